@@ -1,0 +1,3 @@
+import type { App } from 'vue'
+
+export function installDirectives(_app: App): void {}

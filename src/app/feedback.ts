@@ -1,0 +1,44 @@
+import {
+  allowMultipleToast,
+  closeDialog,
+  showConfirmDialog,
+  showDialog,
+  showFailToast,
+  showLoadingToast,
+  showSuccessToast,
+  showToast,
+} from 'vant'
+import type { Feedback } from '@/api/ports'
+
+// Each toast is closed through its own handle: closing a loading toast must not take a failure
+// toast that arrived meanwhile with it.
+allowMultipleToast()
+
+/** The one adapter over the kit's toasts and dialogs; the transport gets it at start-up. */
+export const feedback: Feedback = {
+  success: (message) => void showSuccessToast(message),
+  fail: (message) => void showFailToast(message),
+  info: (message) => void showToast(message),
+  loading(message, duration) {
+    const toast = showLoadingToast({ message, forbidClick: true, duration: duration ?? 0 })
+    return { close: () => toast.close() }
+  },
+  alert: async ({ title, message, confirmButtonText = '确定' }) => {
+    await showDialog({ title, message, confirmButtonText })
+  },
+  confirm: async ({ title, message, confirmButtonText = '确定', cancelButtonText = '取消' }) => {
+    try {
+      await showConfirmDialog({ title, message, confirmButtonText, cancelButtonText })
+      return true
+    } catch {
+      // the kit rejects on cancel
+      return false
+    }
+  },
+  closeDialog: () => closeDialog(),
+}
+
+/** A failure toast from an answer that never reads "undefined" or stays empty. */
+export function failText(stateMessage: unknown, fallback = '请求失败'): string {
+  return typeof stateMessage === 'string' && stateMessage.trim() !== '' ? stateMessage : fallback
+}

@@ -1,0 +1,13 @@
+/** One root unit is 100 pixels of the 750-pixel design, so every `rem` scales with the window. */
+export function setRootFontSize(): void {
+  const width = window.innerWidth
+  // Some hosts report the inner width before the page is laid out at the screen's width:
+  // measure again on the next frame until it settles.
+  if (width > window.screen.width) window.requestAnimationFrame(setRootFontSize)
+  document.documentElement.style.fontSize = `${(100 * width) / 750}px`
+}
+
+export function startRootFontSizing(): void {
+  setRootFontSize()
+  window.addEventListener('resize', setRootFontSize)
+}

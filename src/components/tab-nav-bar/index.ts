@@ -1,0 +1,3 @@
+import TabNavBar from './TabNavBar.vue'
+
+export default TabNavBar

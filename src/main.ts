@@ -1,0 +1,43 @@
+// Styles of the kit's function APIs: their components are never written as tags, so the
+// build-time resolver cannot add them.
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import './app/global.css'
+
+import { createApp } from 'vue'
+import { startRootFontSizing } from './app/root-font'
+import { feedback } from './app/feedback'
+import { listenOffline, registerHostHandlers, installApi, setPorts } from './api'
+import { pinia } from './store'
+import { router } from './router'
+import { installDirectives } from './app/directives'
+import { registerIcons } from './icons'
+import { registerComponents } from './components/register'
+import { installFilters } from './app/filters'
+import { startCrashReporter } from './app/crash-reporter'
+import { loadAnalytics } from './app/analytics'
+import App from './App.vue'
+
+startRootFontSizing()
+
+// The service layer is up before the store and the router; it reaches them only through these ports.
+setPorts({ feedback, nav: router })
+listenOffline()
+registerHostHandlers()
+
+const app = createApp(App)
+app.use(pinia)
+app.use(router)
+installDirectives(app)
+registerIcons()
+registerComponents(app)
+installApi(app)
+installFilters(app)
+app.mount('#app')
+
+// Neither the crash reporter nor the analytics tag may hold up the first screen.
+void router.isReady().then(() => {
+  startCrashReporter(app).catch((error: unknown) => console.warn('crash reporter not started', error))
+  loadAnalytics()
+})

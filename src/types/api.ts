@@ -1,0 +1,65 @@
+/** One entry of the server-operation catalogue. */
+export interface ApiEntry {
+  /** path under the server base URL; a leading "/" changes nothing */
+  url: string
+  method: 'post'
+  /** fixed payload fields laid under the caller's payload */
+  defaultData?: Readonly<Record<string, string | number>>
+}
+
+/** The `page` member of a paged answer. */
+export interface ApiPage<Row = unknown> {
+  list: Row[]
+  totalPage: number
+  count: number
+}
+
+/** The answer envelope of every server operation. */
+export interface ApiResponse<Data = unknown, Row = unknown> {
+  status: number
+  stateMessage?: string
+  message?: string
+  data?: Data
+  list?: Row[]
+  page?: ApiPage<Row>
+}
+
+/** The request side of every paged list. */
+export interface PageQuery {
+  pageNo: number
+  pageSize: number
+  'searchParameter.keyWord'?: string
+  [filter: string]: unknown
+}
+
+/** Answer codes that screens test. */
+export const ServerStatusCode = {
+  success: 1,
+  loginLost: 4,
+  exists: 6,
+  noCustomer: 20524,
+  accountLimit: 30109,
+  couponValidityRefused: 30305,
+  smsCreditLow: 30703,
+  smsBatchAccepted: 30709,
+  templateLimit: 30800,
+} as const
+
+/** What a host operation answers, once read from its JSON text. */
+export interface NativeReply<Data = unknown> {
+  type: string
+  data?: Data
+}
+
+/** A payload value the form encoder can spell out. */
+export type PayloadValue =
+  | string
+  | number
+  | boolean
+  | null
+  | undefined
+  | Date
+  | PayloadValue[]
+  | { [key: string]: PayloadValue }
+
+export type Payload = Record<string, PayloadValue>
