@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_COUPON_RECEIVE_URL?: string
   readonly VITE_INITIAL_PAY_PASSWORD?: string
   readonly VITE_BUILD_ENV?: string
+  /** "1" in builds made for the browser tests */
+  readonly VITE_E2E?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

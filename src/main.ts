@@ -34,6 +34,10 @@ registerIcons()
 registerComponents(app)
 installApi(app)
 installFilters(app)
+if (import.meta.env.VITE_E2E === '1') {
+  const { installE2eHooks } = await import('./app/e2e-hooks')
+  installE2eHooks(router, pinia)
+}
 app.mount('#app')
 
 // Neither the crash reporter nor the analytics tag may hold up the first screen.

@@ -1,0 +1,124 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { bindHostOperations, hostHandlers, invokeNative, parseReply, NO_HOST_REPLY, NOT_ALLOWED_TEXT } from './bridge'
+import { resetPlatform } from './platform'
+import { setPorts } from './ports'
+import { detectPlatform, getAppVersion, isPlainObject } from './utils'
+
+type W = Record<string, unknown>
+const w = window as unknown as W
+
+afterEach(() => {
+  delete w.WebViewJavascriptBridge
+  delete w.dsBridge
+  delete w.AndroidHost
+  resetPlatform()
+})
+
+function spyPorts() {
+  const fail = vi.fn()
+  const nav = { push: vi.fn(), replace: vi.fn(), back: vi.fn() }
+  setPorts({
+    nav,
+    feedback: {
+      success: vi.fn(), fail, info: vi.fn(), loading: () => ({ close() {} }),
+      alert: async () => {}, confirm: async () => true, closeDialog: vi.fn(),
+    },
+  })
+  return { fail, nav }
+}
+
+describe('the channel rule', () => {
+  it('answers "no result" at once without a host', async () => {
+    await expect(invokeNative('scanLicence')()).resolves.toBe(NO_HOST_REPLY)
+    expect(detectPlatform()).toBe('H5')
+    expect(getAppVersion()).toBe('3.2.3.0')
+  })
+
+  it('prefers the message bridge', async () => {
+    const callHandler = vi.fn((_n: string, _d: unknown, reply: (r: string) => void) => reply('{"type":"1","data":"川A12345"}'))
+    w.WebViewJavascriptBridge = { callHandler, init() {}, registerHandler() {} }
+    w.dsBridge = { call: vi.fn(() => 'iOS'), register() {} }
+    await expect(invokeNative('scanLicence')({ a: 1 })).resolves.toBe('{"type":"1","data":"川A12345"}')
+    expect(callHandler).toHaveBeenCalledWith('scanLicence', { a: 1 }, expect.any(Function))
+  })
+
+  it('uses the iOS bridge when that is the platform', async () => {
+    const call = vi.fn((name: string, _arg?: unknown, cb?: (r: string) => void) => {
+      if (name === 'getPlatform') return 'iOS'
+      if (name === 'getVersion') return '9.9.9'
+      cb?.('{"type":"2"}')
+    })
+    w.dsBridge = { call, register() {} }
+    expect(detectPlatform()).toBe('iOS')
+    expect(getAppVersion()).toBe('9.9.9')
+    await expect(invokeNative('location')({ address: '' })).resolves.toBe('{"type":"2"}')
+  })
+})
+
+describe('the app operations', () => {
+  it('refuse update check and cache clearing in a plain browser; load-finished does nothing', async () => {
+    const { fail } = spyPorts()
+    const ops = bindHostOperations()
+    await ops.CHECK_UPGRADE()
+    await ops.CLEAR_CACHE()
+    await ops.LOAD_FINISHED()
+    expect(fail.mock.calls).toEqual([[NOT_ALLOWED_TEXT], [NOT_ALLOWED_TEXT]])
+  })
+
+  it('call the Android host object directly', async () => {
+    const host = { getVersion: () => '5.0', checkUpgrade: vi.fn(), clearCache: vi.fn(), loadFinished: vi.fn() }
+    w.AndroidHost = host
+    const { fail } = spyPorts()
+    const ops = bindHostOperations()
+    await ops.CHECK_UPGRADE()
+    await ops.CLEAR_CACHE()
+    await ops.LOAD_FINISHED()
+    expect([host.checkUpgrade, host.clearCache, host.loadFinished].map((f) => f.mock.calls.length)).toEqual([1, 1, 1])
+    expect(fail).not.toHaveBeenCalled()
+    expect(detectPlatform()).toBe('android')
+  })
+})
+
+describe('host handlers', () => {
+  it('toOrderInfo opens the order and replies with the id', () => {
+    const { nav } = spyPorts()
+    const reply = vi.fn()
+    hostHandlers.toOrderInfo(123, reply)
+    expect(nav.push).toHaveBeenCalledWith({ path: '/order-info', query: { id: '123' } })
+    expect(reply).toHaveBeenCalledWith(123)
+  })
+
+  it('backToLogin shows the sign-in screen and keeps the pair', () => {
+    const { nav } = spyPorts()
+    localStorage.setItem('token', 'kept')
+    const reply = vi.fn()
+    hostHandlers.backToLogin('x', reply)
+    expect(nav.replace).toHaveBeenCalledWith('/login')
+    expect(reply).toHaveBeenCalledWith('x')
+    expect(localStorage.getItem('token')).toBe('kept')
+  })
+})
+
+describe('utilities', () => {
+  it.each([
+    { value: {}, plain: true },
+    { value: { a: 1 }, plain: true },
+    { value: [], plain: false },
+    { value: null, plain: false },
+    { value: new Date(), plain: false },
+    { value: 'x', plain: false },
+    { value: 1, plain: false },
+  ])('isPlainObject($value) is $plain', ({ value, plain }) => {
+    expect(isPlainObject(value)).toBe(plain)
+  })
+
+  it.each([
+    { reply: '{"type":"1","data":"x"}', parsed: { type: '1', data: 'x' } },
+    { reply: '{"type":-1}', parsed: { type: '-1', data: undefined } },
+    { reply: 'not json', parsed: undefined },
+    { reply: '"text"', parsed: undefined },
+    { reply: undefined, parsed: undefined },
+  ])('parseReply($reply)', ({ reply, parsed }) => {
+    expect(parseReply(reply)).toEqual(parsed)
+  })
+})

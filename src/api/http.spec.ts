@@ -1,0 +1,247 @@
+import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { encodeForm, resetDuplicateWindow, sendRequest, DUPLICATE_TEXT, LOGIN_LOST_TEXT } from './http'
+import { ports, setPorts, type Feedback } from './ports'
+import type { Payload } from '@/types/api'
+
+describe('encodeForm', () => {
+  it.each<{ payload: Payload; body: string }>([
+    {
+      payload: { 'member.id': 5, items: [{ id: 1, count: 2 }] },
+      body: 'member.id=5&items%5B0%5D.id=1&items%5B0%5D.count=2',
+    },
+    { payload: { searchParameter: { keyWord: '川A 1' } }, body: 'searchParameter.keyWord=%E5%B7%9DA%201' },
+    { payload: { a: null, b: undefined, c: '' }, body: 'a=&c=' },
+    { payload: { list: [], rec: {}, n: 0 }, body: 'n=0' },
+    { payload: { yes: true, no: false, x: 1.5 }, body: 'yes=true&no=false&x=1.5' },
+    { payload: { ids: ['7', '8'] }, body: 'ids%5B0%5D=7&ids%5B1%5D=8' },
+    { payload: { at: new Date(Date.UTC(2026, 0, 2, 3, 4, 5)) }, body: 'at=2026-01-02T03%3A04%3A05.000Z' },
+    { payload: { 'a-b_c.~': 'x~y' }, body: 'a-b_c.~=x~y' },
+  ])('encodes $body', ({ payload, body }) => {
+    expect(encodeForm(payload)).toBe(body)
+  })
+
+  it('keeps the payload member order', () => {
+    expect(encodeForm({ z: 1, a: 2, m: 3 })).toBe('z=1&a=2&m=3')
+  })
+})
+
+interface Sent {
+  url?: string
+  baseURL?: string
+  data?: unknown
+  headers: Record<string, unknown>
+  timeout?: number
+  withCredentials?: boolean
+}
+
+function fakeServer(answer: (config: InternalAxiosRequestConfig) => Promise<{ status: number; data: string }>) {
+  const sent: Sent[] = []
+  const adapter: AxiosAdapter = async (config) => {
+    sent.push({
+      url: config.url,
+      baseURL: config.baseURL,
+      data: config.data,
+      // header names compared without case, as HTTP does
+      headers: Object.fromEntries(Object.entries({ ...config.headers }).map(([k, v]) => [k.toLowerCase(), v])),
+      timeout: config.timeout,
+      withCredentials: config.withCredentials,
+    })
+    const { status, data } = await answer(config)
+    const response = { status, statusText: '', data, headers: {}, config, request: {} }
+    if (config.validateStatus && !config.validateStatus(status)) {
+      throw new AxiosError('bad status', AxiosError.ERR_BAD_RESPONSE, config, {}, response)
+    }
+    return { ...response, data: config.transformResponse ? (config.transformResponse as ((d: unknown) => unknown)[])[0](data) : data }
+  }
+  const create = axios.create.bind(axios)
+  vi.spyOn(axios, 'create').mockImplementation((options) => create({ ...options, adapter }))
+  return sent
+}
+
+const ok = (body: unknown) => async () => ({ status: 200, data: JSON.stringify(body) })
+
+function spyFeedback() {
+  const feedback = {
+    success: vi.fn(),
+    fail: vi.fn(),
+    info: vi.fn(),
+    loading: vi.fn(() => ({ close: vi.fn() })),
+    alert: vi.fn(async () => {}),
+    confirm: vi.fn(async () => true),
+    closeDialog: vi.fn(),
+  } satisfies Feedback
+  const nav = { push: vi.fn(), replace: vi.fn(), back: vi.fn() }
+  setPorts({ feedback, nav })
+  return { feedback, nav }
+}
+
+const entry = (data?: Payload, url = 'bus/oi/order/info') => ({ url, method: 'post' as const, data })
+
+describe('sendRequest', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    resetDuplicateWindow()
+    localStorage.clear()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('posts the form body with the fixed headers, the time-out and no credentials', async () => {
+    const sent = fakeServer(ok({ status: 1, data: 3 }))
+    spyFeedback()
+    const res = await sendRequest(entry({ id: '1001', 'member.id': 5 }))
+    expect(res).toEqual({ status: 1, data: 3 })
+    expect(sent[0]).toMatchObject({
+      url: 'bus/oi/order/info',
+      baseURL: '/store/rest/',
+      data: 'id=1001&member.id=5',
+      timeout: 10000,
+      withCredentials: false,
+    })
+    expect(sent[0].headers['cache-control']).toBe('no-cache')
+    expect(sent[0].headers['content-type']).toBe('application/x-www-form-urlencoded')
+    expect(sent[0].headers.token).toBeUndefined()
+    expect(sent[0].headers.storeid).toBeUndefined()
+  })
+
+  it('sends the stored login pair as headers, an empty shop id included', async () => {
+    const sent = fakeServer(ok({ status: 1 }))
+    spyFeedback()
+    localStorage.setItem('token', 't-1')
+    await sendRequest(entry())
+    expect(sent[0].headers).toMatchObject({ token: 't-1', storeid: '' })
+  })
+
+  it('drops a leading slash of the path', async () => {
+    const sent = fakeServer(ok({ status: 1 }))
+    spyFeedback()
+    await sendRequest(entry({}, '/sts/si/x'))
+    expect(sent[0].url).toBe('sts/si/x')
+  })
+
+  describe('duplicate window', () => {
+    it.each([
+      { gaps: [100], sentCount: 1, label: 'a repeat 100 ms later is cancelled' },
+      { gaps: [600], sentCount: 2, label: 'a repeat 600 ms later is sent' },
+      { gaps: [400, 400, 400, 400, 400, 400, 400, 400], sentCount: 1, label: 'repeats 400 ms apart for seconds are all cancelled' },
+      { gaps: [499], sentCount: 1, label: 'a repeat 499 ms later is cancelled' },
+      { gaps: [500], sentCount: 2, label: 'a repeat 500 ms later is sent' },
+    ])('$label', async ({ gaps, sentCount }) => {
+      const sent = fakeServer(ok({ status: 1 }))
+      const { feedback } = spyFeedback()
+      const results = [sendRequest(entry({ id: '1' }))]
+      for (const gap of gaps) {
+        vi.advanceTimersByTime(gap)
+        results.push(sendRequest(entry({ id: '1' })))
+      }
+      const settled = await Promise.allSettled(results)
+      expect(sent).toHaveLength(sentCount)
+      const cancelled = settled.filter((r) => r.status === 'rejected')
+      expect(cancelled).toHaveLength(results.length - sentCount)
+      for (const r of cancelled) expect((r as PromiseRejectedResult).reason.message).toBe(DUPLICATE_TEXT)
+      expect(axios.isCancel((cancelled[0] as PromiseRejectedResult | undefined)?.reason ?? new axios.CanceledError())).toBe(true)
+      expect(feedback.fail).not.toHaveBeenCalled()
+      expect(feedback.info).not.toHaveBeenCalled()
+    })
+
+    it('measures the window between calls of any operation', async () => {
+      const sent = fakeServer(ok({ status: 1 }))
+      spyFeedback()
+      const first = sendRequest(entry({ id: '1' }))
+      vi.advanceTimersByTime(300)
+      const other = sendRequest(entry({ id: '2' }, 'other/op'))
+      vi.advanceTimersByTime(300)
+      const again = sendRequest(entry({ id: '1' }))
+      const settled = await Promise.allSettled([first, other, again])
+      expect(settled.map((r) => r.status)).toEqual(['fulfilled', 'fulfilled', 'rejected'])
+      expect(sent).toHaveLength(2)
+    })
+
+    it.each<{ a: Payload; b: Payload }>([
+      { a: { id: '1' }, b: { id: '2' } },
+      { a: { a: 1, b: 2 }, b: { b: 2, a: 1 } },
+      { a: { a: null }, b: { a: '' } },
+    ])('sends the same operation with another payload within the window ($b)', async ({ a, b }) => {
+      const sent = fakeServer(ok({ status: 1 }))
+      spyFeedback()
+      await Promise.all([sendRequest(entry(a)), sendRequest(entry(b))])
+      expect(sent).toHaveLength(2)
+    })
+  })
+
+  describe('outcomes', () => {
+    it('status 4 on HTTP 200: one dialog however many, route login, pair cleared, callers get the body', async () => {
+      fakeServer(ok({ status: 4, stateMessage: 'x' }))
+      const { feedback, nav } = spyFeedback()
+      localStorage.setItem('token', 't')
+      localStorage.setItem('storeid', 's')
+      const bodies = await Promise.all([1, 2, 3].map((n) => sendRequest(entry({ n }))))
+      expect(bodies).toEqual([1, 2, 3].map(() => ({ status: 4, stateMessage: 'x' })))
+      expect(nav.replace).toHaveBeenCalledWith({ name: 'login' })
+      expect(feedback.alert).toHaveBeenCalledWith({ title: '提示', message: LOGIN_LOST_TEXT, confirmButtonText: '我知道了' })
+      // every new dialog closes the previous one first
+      expect(feedback.closeDialog).toHaveBeenCalledTimes(3)
+      expect(localStorage.getItem('token')).toBeNull()
+      expect(localStorage.getItem('storeid')).toBeNull()
+    })
+
+    it.each([
+      { label: 'HTTP 502 with an HTML body', status: 502, data: '<html>Bad Gateway</html>' },
+      { label: 'HTTP 500 with an empty body', status: 500, data: '' },
+      { label: 'HTTP 401 with status 4', status: 401, data: '{"status":4}' },
+    ])('$label: to login without a dialog, pair cleared, rejects', async ({ status, data }) => {
+      fakeServer(async () => ({ status, data }))
+      const { feedback, nav } = spyFeedback()
+      localStorage.setItem('token', 't')
+      await expect(sendRequest(entry())).rejects.toBeInstanceOf(AxiosError)
+      expect(nav.replace).toHaveBeenCalledWith({ name: 'login' })
+      expect(feedback.alert).not.toHaveBeenCalled()
+      expect(feedback.fail).not.toHaveBeenCalled()
+      expect(localStorage.getItem('token')).toBeNull()
+    })
+
+    it.each([
+      { body: { status: 500, stateMessage: '服务器错误' }, toast: '服务器错误' },
+      { body: { status: 500 }, toast: '请求失败' },
+      { body: { status: 500, stateMessage: '  ' }, toast: '请求失败' },
+    ])('another HTTP status with a JSON body toasts "$toast" and rejects', async ({ body, toast }) => {
+      fakeServer(async () => ({ status: 500, data: JSON.stringify(body) }))
+      const { feedback, nav } = spyFeedback()
+      localStorage.setItem('token', 't')
+      await expect(sendRequest(entry())).rejects.toBeInstanceOf(AxiosError)
+      expect(feedback.fail).toHaveBeenCalledWith(toast)
+      expect(nav.replace).not.toHaveBeenCalled()
+      expect(localStorage.getItem('token')).toBe('t')
+    })
+
+    it.each([
+      { label: 'an empty body', data: '' },
+      { label: 'a text body', data: 'OK' },
+      { label: 'a JSON array', data: '[1]' },
+    ])('HTTP 200 with $label counts as status 4', async ({ data }) => {
+      fakeServer(async () => ({ status: 200, data }))
+      const { nav } = spyFeedback()
+      await expect(sendRequest(entry())).resolves.toEqual({ status: 4 })
+      expect(nav.replace).toHaveBeenCalledWith({ name: 'login' })
+    })
+
+    it.each([
+      { label: 'a time-out', code: AxiosError.ETIMEDOUT, toast: '请求超时，请检查网络是否连接正常' },
+      { label: 'a lost connection', code: AxiosError.ERR_NETWORK, toast: '请求失败，请检查网络是否已连接' },
+      { label: 'an aborted request', code: AxiosError.ECONNABORTED, toast: '请求失败，请检查网络是否已连接' },
+    ])('$label shows "$toast" and rejects', async ({ code, toast }) => {
+      fakeServer(async (config) => {
+        throw new AxiosError('failed', code, config)
+      })
+      const { feedback } = spyFeedback()
+      await expect(sendRequest(entry())).rejects.toMatchObject({ code })
+      expect(feedback.info).toHaveBeenCalledWith(toast)
+    })
+  })
+})
+
+afterEach(() => {
+  ports.nav = { push() {}, replace() {}, back() {} }
+})
