@@ -10,7 +10,9 @@ import { startRootFontSizing } from './app/root-font'
 import { feedback } from './app/feedback'
 import { listenOffline, registerHostHandlers, installApi, setPorts } from './api'
 import { pinia } from './store'
-import { router } from './router'
+import { router, setRoleMenuSource } from './router'
+import { useAuthStore } from './store/auth/auth'
+import { trackEntries } from './app/use-refresh'
 import { installDirectives } from './app/directives'
 import { registerIcons } from './icons'
 import { registerComponents } from './components/register'
@@ -26,6 +28,15 @@ setPorts({ feedback, nav: router })
 listenOffline()
 registerHostHandlers()
 
+// Menu rights come from the signed-in state; the guard only asks for them at navigation time.
+setRoleMenuSource(() => useAuthStore(pinia).roleMenu)
+trackEntries(router)
+if (import.meta.env.VITE_E2E === '1') {
+  // before the router's first navigation, so a cold start on a test page finds its route
+  const { installE2eHooks } = await import('./app/e2e-hooks')
+  installE2eHooks(router, pinia)
+}
+
 const app = createApp(App)
 app.use(pinia)
 app.use(router)
@@ -34,10 +45,6 @@ registerIcons()
 registerComponents(app)
 installApi(app)
 installFilters(app)
-if (import.meta.env.VITE_E2E === '1') {
-  const { installE2eHooks } = await import('./app/e2e-hooks')
-  installE2eHooks(router, pinia)
-}
 app.mount('#app')
 
 // Neither the crash reporter nor the analytics tag may hold up the first screen.

@@ -11,6 +11,12 @@ declare module 'vue-router' {
     /** the bottom tab bar is shown */
     tabBarShow?: boolean
     title?: string
+    /**
+     * The component name the screen bears when it is not the route name. The screen cache keeps a
+     * screen only when its component name equals its route name, so such a screen is built afresh
+     * on every visit even though its route is marked `keepAlive`.
+     */
+    screen?: string
   }
 }
 export {}

@@ -1,3 +1,27 @@
 import type { ApiEntry } from '@/types/api'
 
-export default {} as const satisfies Record<string, ApiEntry>
+// Finance records, subjects, shift handover and the cashier accounts.
+export default {
+  /** The finance subjects with their sub-subjects, all or those of one direction (income or expense) */
+  SUBJECT_LIST: { url: 'fm/fs/finance/subject/list/parent', method: 'post' },
+  /** Books a manual income or expense record */
+  FINANCE_SAVE: { url: 'fm/fa/finance/make/save', method: 'post' },
+  /** The paged journal of finance records with its filters, and the income and expense totals */
+  FINANCE_RECORD_LIST: { url: 'fm/fa/finance/record/list', method: 'post' },
+  /** One finance record */
+  FINANCE_RECORD_DETAIL: { url: 'fm/fa/finance/record/info', method: 'post' },
+  /** The cash-up of the open shift, for handover */
+  EXCHANGE_FORM: { url: 'fm/de/duty/exchange/form', method: 'post' },
+  /** Hands the shift over */
+  EXCHANGE_SAVE: { url: 'fm/de/duty/exchange/save', method: 'post' },
+  /** One past shift handover */
+  EXCHANGE_DETAIL: { url: 'fm/de/duty/exchange/info', method: 'post' },
+  /** Paged past shift handovers */
+  EXCHANGE_LIST: { url: 'fm/de/duty/exchange/list', method: 'post' },
+  /** The accounts money can go into: a customer's stored-value account (when a customer is given) and the shop's money accounts */
+  ACCOUNT_CUS_STORE: { url: 'fm/cr/cashier/list/accounts/and/card', method: 'post' },
+  /** Finance totals grouped by account or by subject */
+  FINANCE_RECORD_SUM: { url: 'fm/fa/finance/record/group/sum', method: 'post' },
+  /** The enabled money accounts */
+  FINANCE_ACCOUNT_DATA: { url: 'fm/fa/finance/account/list/enable', method: 'post' },
+} as const satisfies Record<string, ApiEntry>

@@ -1,3 +1,23 @@
 import type { ApiEntry } from '@/types/api'
 
-export default {} as const satisfies Record<string, ApiEntry>
+// Sales orders after they are saved.
+export default {
+  /** Paged sales orders with the order list's filters */
+  ORDER_LIST: { url: 'bus/oi/order/list', method: 'post' },
+  /** Closes one or more orders (ids joined with ",") */
+  ORDER_CLOSE: { url: 'bus/oi/order/close/batch', method: 'post' },
+  /** One sales order with its lines, settlements, customer and vehicle */
+  ORDER_INFO: { url: 'bus/oi/order/info', method: 'post' },
+  /** Changes one base field of an order (the mileage or the paper order number) */
+  ORDER_UPDATE_INFO: { url: 'bus/oi/order/update/info', method: 'post' },
+  /** Deletes an order */
+  ORDER_LIST_DEL: { url: 'bus/oi/order/del', method: 'post' },
+  /** Reopens a closed order */
+  ORDER_LIST_OPEN: { url: 'bus/oi/order/open', method: 'post' },
+  /** Saves the remark or the picture list of an order or of one of its settlements (not only a remark) */
+  ORDER_UPDATA_REMARK: { url: 'sys/table/operate/save', method: 'post' },
+  /** Settles a card order by charging its member card */
+  ORDER_INFO_CARD_PAY: { url: 'bus/oi/order/charge/member/card', method: 'post' },
+  /** Attaches a customer and a vehicle to an order saved without them */
+  ORDER_INFO_NEWMEMBER_ADD: { url: 'bus/oi/order/bind/member/motor', method: 'post' },
+} as const satisfies Record<string, ApiEntry>

@@ -1,3 +1,15 @@
 import type { ApiEntry } from '@/types/api'
 
-export default {} as const satisfies Record<string, ApiEntry>
+// SMS credits and the shop company's purchases.
+export default {
+  /** The SMS credit packages on sale */
+  SMS_RECHARGE_LIST: { url: 'official/sys/product/list/sms', method: 'post' },
+  /** The SMS credits left */
+  SMS_USABLE_NUM: { url: 'sts/ci/company/sms/num/usable', method: 'post' },
+  /** Places an order for an SMS credit package; its order number then goes to the host's payment */
+  SYS_ORDER_SMS: { url: 'official/sales/order/save/sms', method: 'post' },
+  /** Paged purchase records of the shop's company */
+  COMPANY_ORDER_LIST: { url: 'sal/so/salesOrder/list', method: 'post' },
+  /** One purchase record */
+  COMPANY_ORDER_INFO: { url: 'sal/so/salesOrder/info', method: 'post' },
+} as const satisfies Record<string, ApiEntry>

@@ -1,3 +1,13 @@
 import type { ApiEntry } from '@/types/api'
 
-export default {} as const satisfies Record<string, ApiEntry>
+// Today's figures and system messages.
+export default {
+  /** Today's figures for the workbench, a TodayData */
+  TODAY_DATA: { url: 'sys/worktable/data/today', method: 'post' },
+  /** The number of unread system messages and a notice to show */
+  NEW_MSG: { url: 'msg/st/sys/message/pull', method: 'post' },
+  /** Paged system messages */
+  MSG_LIST: { url: 'msg/st/sys/message/list', method: 'post' },
+  /** Marks a system message read */
+  READ_MSG: { url: 'msg/st/sys/message/read', method: 'post' },
+} as const satisfies Record<string, ApiEntry>

@@ -1,0 +1,78 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { placeholder } from '../placeholder'
+
+export const auth: RouteRecordRaw[] = [
+  // The root shares the name `index` with the workbench; vue-router lets a later record of a name
+  // replace an earlier one, so the root keeps only its redirect and opening `index` reaches "/index".
+  {
+    path: '/',
+    redirect: '/index',
+    meta: { deepth: 0.5 },
+  },
+  {
+    path: '/index',
+    name: 'index',
+    meta: { auth: true, keepAlive: true, tabBarShow: true, deepth: 1, title: '工作台' },
+    component: placeholder('index'),
+  },
+  {
+    path: '/order-index',
+    name: 'order-index',
+    meta: { auth: true, keepAlive: true, tabBarShow: true, deepth: 1, title: '销售订单' },
+    component: placeholder('order-index'),
+  },
+  {
+    path: '/custom-index',
+    name: 'custom-index',
+    meta: { auth: true, keepAlive: true, tabBarShow: true, deepth: 1, title: '客户/车辆' },
+    component: placeholder('custom-index'),
+  },
+  {
+    path: '/user-index',
+    name: 'user-index',
+    meta: { auth: true, keepAlive: true, tabBarShow: true, deepth: 1, title: '我的' },
+    component: placeholder('user-index'),
+  },
+  {
+    path: '/login',
+    name: 'login',
+    meta: { deepth: 0.1 },
+    component: placeholder('login'),
+  },
+  {
+    path: '/guide',
+    name: 'guide',
+    meta: { keepAlive: true, deepth: 0.2 },
+    component: placeholder('guide'),
+  },
+  {
+    path: '/all',
+    name: 'all',
+    meta: { deepth: 0.2, title: '全部功能' },
+    component: placeholder('all'),
+  },
+  {
+    path: '/message',
+    name: 'message',
+    meta: { deepth: 0.2, title: '消息中心' },
+    component: placeholder('message'),
+  },
+  {
+    path: '/MessageDetail',
+    name: 'MessageDetail',
+    meta: { deepth: 0.3, title: '消息' },
+    component: placeholder('MessageDetail'),
+  },
+  {
+    path: '/forgetpassword',
+    name: 'forgetpassword',
+    meta: { deepth: 0.2, title: '忘记密码' },
+    component: placeholder('forgetpassword'),
+  },
+  {
+    path: '/disabled',
+    name: 'disabled',
+    meta: { title: '权限受限' },
+    component: placeholder('disabled'),
+  },
+]

@@ -1,0 +1,95 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { placeholder } from '../placeholder'
+
+export const custom: RouteRecordRaw[] = [
+  {
+    path: '/custom-add',
+    name: 'custom-add',
+    meta: { auth: true, keepAlive: true, deepth: 2, title: '新增客户/车辆' },
+    component: placeholder('custom-add'),
+  },
+  {
+    path: '/custom-car-info',
+    name: 'custom-car-info',
+    meta: { auth: true, title: '客户/车辆详情' },
+    component: placeholder('custom-car-info'),
+  },
+  {
+    path: '/sustom-statement-list',
+    name: 'sustom-statement-list',
+    meta: { auth: true, title: '充值/消费明细' },
+    component: placeholder('sustom-statement-list'),
+  },
+  {
+    path: '/add-custom',
+    name: 'add-custom',
+    meta: { auth: true, keepAlive: true, title: '客户信息' },
+    component: placeholder('add-custom'),
+  },
+  {
+    path: '/custom-edit',
+    name: 'custom-edit',
+    meta: { auth: true, keepAlive: true, title: '添加车辆' },
+    component: placeholder('custom-edit'),
+  },
+  {
+    path: '/custom-tag',
+    name: 'custom-tag',
+    meta: { auth: true, title: '选择标签' },
+    component: placeholder('custom-tag'),
+  },
+  {
+    path: '/custom-coupon-list',
+    name: 'custom-coupon-list',
+    meta: { auth: true, title: '客户优惠券' },
+    component: placeholder('custom-coupon-list'),
+  },
+  {
+    path: '/custom-order-list',
+    name: 'custom-order-list',
+    meta: { auth: true, title: '历史订单' },
+    component: placeholder('custom-order-list'),
+  },
+  {
+    path: '/motor-brand',
+    name: 'motor-brand',
+    meta: { auth: true, keepAlive: true, title: '请选择车型' },
+    component: placeholder('motor-brand'),
+  },
+  {
+    path: '/motor-type',
+    name: 'motor-type',
+    meta: { auth: true, title: '请选择车型' },
+    component: placeholder('motor-type'),
+  },
+  {
+    path: '/stored-custom',
+    name: 'stored-custom',
+    meta: { auth: true, title: '储值客户' },
+    component: placeholder('stored-custom'),
+  },
+  {
+    path: '/discount-card-custom',
+    name: 'discount-card-custom',
+    meta: { auth: true, keepAlive: true, title: '折扣卡客户' },
+    component: placeholder('discount-card-custom'),
+  },
+  {
+    path: '/card-details',
+    name: 'card-details',
+    meta: { auth: true, title: '卡明细' },
+    component: placeholder('card-details'),
+  },
+  {
+    path: '/sub-card-custom',
+    name: 'sub-card-custom',
+    meta: { auth: true, keepAlive: true, title: '次卡客户' },
+    component: placeholder('sub-card-custom'),
+  },
+  {
+    path: '/custome-consumption-details',
+    name: 'custome-consumption-details',
+    meta: { auth: true, title: '详情' },
+    component: placeholder('custome-consumption-details'),
+  },
+]

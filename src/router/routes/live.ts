@@ -1,0 +1,95 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { placeholder } from '../placeholder'
+
+export const live: RouteRecordRaw[] = [
+  {
+    path: '/fast-order',
+    name: 'fast-order',
+    meta: { auth: true, title: '快单' },
+    component: placeholder('fast-order'),
+  },
+  {
+    path: '/recharge',
+    name: 'ChargeActiveList',
+    meta: { auth: true, keepAlive: true, title: '充值' },
+    component: placeholder('ChargeActiveList'),
+  },
+  {
+    path: '/recharge-customer-add',
+    name: 'recharge-customer-add',
+    meta: { auth: true, title: '客户信息' },
+    component: placeholder('recharge-customer-add'),
+  },
+  {
+    path: '/recharge-customer-list',
+    name: 'recharge-customer-list',
+    meta: { auth: true, title: '选择客户' },
+    component: placeholder('recharge-customer-list'),
+  },
+  {
+    path: '/recharge-result',
+    name: 'recharge-result',
+    meta: { auth: true },
+    component: placeholder('recharge-result'),
+  },
+  {
+    path: '/apply-card',
+    name: 'CardList',
+    meta: { auth: true, keepAlive: true, title: '办卡', screen: 'apply-card' },
+    component: placeholder('apply-card'),
+  },
+  {
+    path: '/card-info',
+    name: 'card-info',
+    meta: { auth: true, title: '客户卡' },
+    component: placeholder('card-info'),
+  },
+  {
+    path: '/custom-list',
+    name: 'custom-list',
+    meta: { auth: true },
+    component: placeholder('custom-list'),
+  },
+  {
+    path: '/custom-add-simple',
+    name: 'custom-add-simple',
+    meta: { auth: true, keepAlive: true, title: '完善客户/车辆' },
+    component: placeholder('custom-add-simple'),
+  },
+  {
+    path: '/order-main',
+    name: 'order-main',
+    meta: { auth: true, keepAlive: true, title: '确定客户/车辆' },
+    component: placeholder('order-main'),
+  },
+  {
+    path: '/order-result',
+    name: 'order-result',
+    meta: { auth: true, title: '订单结算' },
+    component: placeholder('order-result'),
+  },
+  {
+    path: '/custom-new-password',
+    name: 'custom-new-password',
+    meta: { auth: true, title: '更改支付密码' },
+    component: placeholder('custom-new-password'),
+  },
+  {
+    path: '/default-order',
+    name: 'default-order',
+    meta: { auth: true, keepAlive: true, title: '开单' },
+    component: placeholder('default-order'),
+  },
+  {
+    path: '/scope-card',
+    name: 'scope-card',
+    meta: { auth: true },
+    component: placeholder('scope-card'),
+  },
+  {
+    path: '/order-pay',
+    name: 'order-pay',
+    meta: { auth: true, title: '结算' },
+    component: placeholder('order-pay'),
+  },
+]

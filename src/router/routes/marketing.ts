@@ -1,0 +1,139 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { placeholder } from '../placeholder'
+
+export const marketing: RouteRecordRaw[] = [
+  {
+    path: '/auto-push',
+    name: 'jzts',
+    meta: { auth: true, title: '自动推送' },
+    component: placeholder('jzts'),
+  },
+  {
+    path: '/auto-push-record-list',
+    name: 'auto-push-record-list',
+    meta: { auth: true, keepAlive: true, title: '发送记录' },
+    component: placeholder('auto-push-record-list'),
+  },
+  {
+    path: '/coupon-list',
+    name: 'Coupon',
+    meta: { auth: true, keepAlive: true, title: '优惠券' },
+    component: placeholder('Coupon'),
+  },
+  {
+    path: '/coupon-info',
+    name: 'coupon-info',
+    meta: { auth: true, title: '详情' },
+    component: placeholder('coupon-info'),
+  },
+  {
+    path: '/coupon-add',
+    name: 'coupon-add',
+    meta: { auth: true, title: '新增优惠券' },
+    component: placeholder('coupon-add'),
+  },
+  {
+    path: '/coupon-send',
+    name: 'coupon-send',
+    meta: { auth: true, title: '选择客户' },
+    component: placeholder('coupon-send'),
+  },
+  {
+    path: '/wxmp',
+    name: 'Wxmp',
+    meta: { auth: true, title: '微信小程序' },
+    component: placeholder('Wxmp'),
+  },
+  {
+    path: '/wx-coupon',
+    name: 'wx-coupon',
+    meta: { auth: true, keepAlive: true, title: '优惠券' },
+    component: placeholder('wx-coupon'),
+  },
+  {
+    path: '/wx-recharge-activities',
+    name: 'wx-recharge-activities',
+    meta: { auth: true, title: '充值活动' },
+    component: placeholder('wx-recharge-activities'),
+  },
+  {
+    path: '/wx-card-activities',
+    name: 'wx-card-activities',
+    meta: { auth: true, title: '卡活动' },
+    component: placeholder('wx-card-activities'),
+  },
+  {
+    path: '/wx-code',
+    name: 'wx-code',
+    meta: { auth: true, title: '小程序码' },
+    component: placeholder('wx-code'),
+  },
+  {
+    path: '/membership',
+    name: 'membership',
+    meta: { auth: true, title: '会员套餐' },
+    component: placeholder('membership'),
+  },
+  {
+    path: '/membership-add',
+    name: 'membership-add',
+    meta: { auth: true, title: '新增套餐' },
+    component: placeholder('membership-add'),
+  },
+  {
+    path: '/membership-pic-template',
+    name: 'membership-pic-template',
+    meta: { auth: true, title: '图片模板' },
+    component: placeholder('membership-pic-template'),
+  },
+  {
+    path: '/newcustomergift',
+    name: 'newcustomergift',
+    meta: { auth: true, keepAlive: true, title: '新客有礼' },
+    component: placeholder('newcustomergift'),
+  },
+  {
+    path: '/new-customer-add',
+    name: 'new-customer-add',
+    meta: { auth: true, title: '创建新客礼包' },
+    component: placeholder('new-customer-add'),
+  },
+  {
+    path: '/gift-chose',
+    name: 'gift-chose',
+    meta: { auth: true, keepAlive: true, title: '选择礼物' },
+    component: placeholder('gift-chose'),
+  },
+  {
+    path: '/gift-add',
+    name: 'gift-add',
+    meta: { auth: true, title: '新增礼物' },
+    component: placeholder('gift-add'),
+  },
+  {
+    path: '/new-customer-info',
+    name: 'new-customer-info',
+    meta: { auth: true, keepAlive: true, title: '新客礼包详情' },
+    component: placeholder('new-customer-info'),
+  },
+  {
+    path: '/consumptionfull',
+    name: 'consumptionfull',
+    meta: { auth: true, keepAlive: true, title: '消费满赠' },
+    component: placeholder('consumptionfull'),
+  },
+  {
+    path: '/consumption-full-add',
+    name: 'consumption-full-add',
+    // The screen's name matches no route, so the cache never keeps it; unnamed, Vue would infer
+    // the name from its file, which would match this route.
+    meta: { auth: true, keepAlive: true, title: '创建消费满赠', screen: 'consumption-full-create' },
+    component: placeholder('consumption-full-create'),
+  },
+  {
+    path: '/consumption-full-info',
+    name: 'consumption-full-info',
+    meta: { auth: true, keepAlive: true, title: '消费满赠详情' },
+    component: placeholder('consumption-full-info'),
+  },
+]

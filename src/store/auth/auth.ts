@@ -1,0 +1,213 @@
+import { defineStore } from 'pinia'
+import { api, clearToken, getToken, ports, saveToken } from '@/api'
+import type { ApiResponse } from '@/types/api'
+import type { DeniedMenu, LoginCredentials, MenuEntry } from '@/types/auth'
+import type { EmptyRecord } from '@/types/common'
+import type { CurrentUser, StoreInfo } from '@/types/setting'
+import { logged, pending, Refusal, textOf } from '../support'
+import { rememberLogin } from './credentials'
+import { builtInMenu, markDenied } from './menu'
+import { useSysStore } from './sys'
+
+export const loginCheckTexts = {
+  phoneMissing: '请输入手机号。',
+  phoneShort: '请输入正确的手机号。',
+  passwordMissing: '请输入密码。',
+  passwordShort: '请输入正确密码。',
+} as const
+
+export const ROLE_MENU_FAILED = '获取权限菜单失败'
+
+/** The profile answer, marked when the profile step opened the first-run setup. */
+export type ProfileResult = ApiResponse<StoreInfo> & { hasRedirect?: true }
+/** The `ROLE_MENU` answer, marked unless the login opened the first-run setup. */
+export type LoginResult = ApiResponse<DeniedMenu[]> & { hasRedirect?: true }
+
+/** The photos a shop may show in the mini-program. */
+const MAX_STORE_PICS = 4
+
+interface AuthState {
+  /** the signed-in employee */
+  userInfo: CurrentUser | EmptyRecord
+  /** the signed-in shop's profile */
+  storeInfo: StoreInfo | EmptyRecord
+  /** the shop's display photos, relative paths */
+  storePic: string[]
+  /** a login has succeeded in this run */
+  hasLogin: boolean
+  /** the built-in workbench menu table */
+  roleAdmin: MenuEntry[]
+  /** the menu table as the last login's rights step marked it; empty until then */
+  roleMenu: MenuEntry[]
+}
+
+function checkCredentials({ username, password }: { username: string; password: string }): string | undefined {
+  if (username === '') return loginCheckTexts.phoneMissing
+  // Only the minimum length is tested: a longer number goes to the server, which decides.
+  if (username.length < 11) return loginCheckTexts.phoneShort
+  if (password === '') return loginCheckTexts.passwordMissing
+  if (password.length < 6) return loginCheckTexts.passwordShort
+  return undefined
+}
+
+/** The first-run setup asks for exactly these; without any of them the shop cannot be found on the map. */
+export function isProfileComplete(info: Partial<StoreInfo>): boolean {
+  return [info.name, info.tel, info.areaDetail, info.longitude, info.latitude].every((value) => textOf(value) !== '')
+}
+
+function tellHostLoaded(): void {
+  api.LOAD_FINISHED().catch(logged('load finished'))
+}
+
+function toSignIn(): void {
+  ports.nav.replace({ name: 'login' })
+}
+
+export const useAuthStore = defineStore('auth', {
+  state: (): AuthState => ({
+    userInfo: {},
+    storeInfo: {},
+    storePic: [],
+    hasLogin: false,
+    roleAdmin: builtInMenu(),
+    roleMenu: [],
+  }),
+  actions: {
+    setHasLogin(value: boolean) {
+      this.hasLogin = value
+    },
+    setUserInfo(info: CurrentUser | EmptyRecord) {
+      this.userInfo = info
+    },
+    setStoreInfo(info: StoreInfo | EmptyRecord) {
+      this.storeInfo = info
+    },
+    setStorePic(paths: string[]) {
+      this.storePic = paths
+    },
+    nativePicUploadOkWx(path: string) {
+      if (this.storePic.length < MAX_STORE_PICS) this.storePic.push(path)
+    },
+    delWxPicList(path: string) {
+      const at = this.storePic.indexOf(path)
+      if (at !== -1) this.storePic.splice(at, 1)
+    },
+    setMenu({ roleMenu }: { roleMenu: MenuEntry[] }) {
+      this.roleMenu = roleMenu
+    },
+
+    /**
+     * Signs in and loads the signed-in state. Completes only after a full success; a failed check,
+     * a refused login or refused rights show why (or nothing) and never complete. A request that
+     * fails in the transport rejects: the transport has shown its toast.
+     */
+    async login(credentials?: LoginCredentials): Promise<LoginResult> {
+      const sys = useSysStore()
+      sys.setInclude([])
+      if (!credentials) return pending()
+      const form = {
+        code: textOf(credentials.code),
+        username: textOf(credentials.username),
+        password: textOf(credentials.password),
+      }
+      const problem = checkCredentials(form)
+      if (problem) {
+        ports.feedback.fail(problem)
+        toSignIn()
+        return pending()
+      }
+
+      const res = await api.LOGIN(form)
+      if (res.status !== 1) {
+        ports.feedback.fail(textOf(res.stateMessage))
+        tellHostLoaded()
+        toSignIn()
+        return pending()
+      }
+
+      rememberLogin(form).catch(logged('remember login'))
+      const storeid = textOf(res.data)
+      // Another shop's profile, photos and figures must not show under this one while its own load.
+      if (getToken().storeid !== storeid) this.forgetShop()
+      saveToken({ token: textOf(res.message), storeid })
+      this.setHasLogin(true)
+
+      const [profile] = await this.getStoreAndUserInfo()
+      const rights = this.getroleMenuNav()
+      sys.getTodayData()
+      let menu: ApiResponse<DeniedMenu[]>
+      try {
+        menu = await rights
+      } catch (error) {
+        if (!(error instanceof Refusal)) throw error
+        tellHostLoaded()
+        toSignIn()
+        return pending()
+      }
+      tellHostLoaded()
+      return profile?.hasRedirect ? menu : { ...menu, hasRedirect: true }
+    },
+
+    /** Ends the login on this device and shows the sign-in screen, whatever the server answers. */
+    async logout(): Promise<void> {
+      useSysStore().setInclude([])
+      try {
+        const res = await api.LOGOUT()
+        if (res.status !== 1) console.warn('退出失败', res.status)
+      } catch (error) {
+        console.warn('退出失败', error)
+      }
+      // A refused or unanswered logout must not leave the device signed in for the next person.
+      clearToken()
+      this.setHasLogin(false)
+      toSignIn()
+    },
+
+    /** The profile and the employee at once; never completes when the employee is refused. */
+    getStoreAndUserInfo(): Promise<[ProfileResult | undefined, CurrentUser | EmptyRecord]> {
+      const employee = api.CURRENT_USER().then((res) => {
+        if (res.status !== 1) {
+          console.warn(`${res.status}获取当前登陆者失败`)
+          return pending<CurrentUser | EmptyRecord>()
+        }
+        const user = res.data ?? {}
+        this.setUserInfo(user)
+        return user
+      })
+      return Promise.all([this.getStoreInfo(), employee])
+    },
+
+    /** Marks the menu table by the server's deny-list. */
+    async getroleMenuNav(): Promise<ApiResponse<DeniedMenu[]>> {
+      const res = await api.ROLE_MENU()
+      if (res.status !== 1) throw new Refusal(ROLE_MENU_FAILED)
+      const denied = Array.isArray(res.data) ? res.data : []
+      this.setMenu({ roleMenu: markDenied(this.roleAdmin, denied) })
+      return res
+    },
+
+    /** Reloads the shop profile; opens the first-run setup for an incomplete one. */
+    async getStoreInfo(): Promise<ProfileResult | undefined> {
+      const res = await api.STORE_INFO()
+      if (res.status !== 1) {
+        console.warn('刷新或获取店铺信息', res.status)
+        return undefined
+      }
+      const info: Partial<StoreInfo> = res.data ?? {}
+      const photos = textOf(info.displayPhotos)
+      if (photos !== '') this.setStorePic(photos.split(',').filter((path) => path !== ''))
+      this.setStoreInfo(res.data ?? {})
+      if (isProfileComplete(info)) return res
+      ports.nav.replace('/guide')
+      return { ...res, hasRedirect: true }
+    },
+
+    /** Drops what belongs to the previously signed-in shop. */
+    forgetShop() {
+      this.setStoreInfo({})
+      this.setStorePic([])
+      this.setUserInfo({})
+      useSysStore().setTodayData({})
+    },
+  },
+})

@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { credentialKey, readRememberedLogin, rememberLogin, writePassword } from './credentials'
+
+const key = credentialKey('8001', '13800138000')
+
+function installHost(replies: Record<string, string>) {
+  const callHandler = vi.fn((name: string, _data: unknown, reply: (text: string) => void) => reply(replies[name] ?? ''))
+  Object.assign(window, { WebViewJavascriptBridge: { callHandler, init() {}, registerHandler() {} } })
+  return callHandler
+}
+
+/** A password manager that keeps what it is given, or one that takes it and never hands it back. */
+function installBrowserStore({ handsBack }: { handsBack: boolean }) {
+  let kept: { id: string; password: string; type: string } | null = null
+  class PasswordCredential {
+    readonly type = 'password'
+    constructor(readonly init: { id: string; password: string }) {}
+  }
+  const credentials = {
+    store: vi.fn(async (credential: PasswordCredential) => {
+      kept = { ...credential.init, type: 'password' }
+    }),
+    get: vi.fn(async () => (handsBack ? kept : null)),
+  }
+  Object.assign(window, { PasswordCredential })
+  Object.defineProperty(navigator, 'credentials', { value: credentials, configurable: true })
+  return credentials
+}
+
+afterEach(() => {
+  localStorage.clear()
+  for (const name of ['WebViewJavascriptBridge', 'PasswordCredential']) delete (window as unknown as Record<string, unknown>)[name]
+  Object.defineProperty(navigator, 'credentials', { value: undefined, configurable: true })
+})
+
+describe('the protected credential store', () => {
+  it('keeps the password with the host and reads it back from there', async () => {
+    const host = installHost({ credentialSet: '{"type":"1"}', credentialGet: '{"type":"1","data":"secret-1"}' })
+    await rememberLogin({ code: '8001', username: '13800138000', password: 'secret-1' })
+    expect(host).toHaveBeenCalledWith('credentialSet', { key, password: 'secret-1' }, expect.any(Function))
+    expect(await readRememberedLogin()).toEqual({ code: '8001', username: '13800138000', password: 'secret-1' })
+    expect(host).toHaveBeenLastCalledWith('credentialGet', { key }, expect.any(Function))
+  })
+
+  it.each([
+    { handsBack: true, kind: 'browser' },
+    { handsBack: false, kind: 'none' },
+  ])('uses the browser’s store only when it hands back what it took (handsBack $handsBack)', async ({ handsBack, kind }) => {
+    installBrowserStore({ handsBack })
+    expect(await writePassword(key, 'secret-1')).toBe(kind)
+  })
+
+  it('remembers no password where neither store is there', async () => {
+    expect(await writePassword(key, 'secret-1')).toBe('none')
+    await rememberLogin({ code: '', username: '13800138000', password: 'secret-1' })
+    expect(await readRememberedLogin()).toEqual({ code: '', username: '13800138000', password: '' })
+  })
+
+  it.each([null, 'not json', '"a text"'])('reads an absent or unreadable entry %j as no remembered login', async (entry) => {
+    if (entry !== null) localStorage.setItem('userInfo', entry)
+    expect(await readRememberedLogin()).toEqual({ code: '', username: '', password: '' })
+  })
+
+  it('moves a password found in local storage out of it', async () => {
+    const host = installHost({ credentialSet: '{"type":"1"}', credentialGet: '{"type":"1","data":"old-secret"}' })
+    localStorage.setItem('userInfo', JSON.stringify({ code: '8001', username: '13800138000', password: 'old-secret' }))
+    expect((await readRememberedLogin()).password).toBe('old-secret')
+    expect(localStorage.getItem('userInfo')).not.toContain('old-secret')
+    expect(host).toHaveBeenCalledWith('credentialSet', { key, password: 'old-secret' }, expect.any(Function))
+  })
+})

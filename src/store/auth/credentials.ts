@@ -1,0 +1,152 @@
+import { invokeNative, parseReply } from '@/api/bridge'
+import { hostWindow, platform } from '@/api/platform'
+import type { LoginCredentials } from '@/types/auth'
+
+/**
+ * Where the remembered password lives. Never local storage, session storage or a cookie: those
+ * are readable by any script of the page and survive on disk in the clear.
+ */
+export interface CredentialStore {
+  readonly kind: 'host' | 'browser' | 'none'
+  /** whether this store can be used in the current environment */
+  available(): boolean
+  /** the password kept under `key`, or undefined */
+  read(key: string): Promise<string | undefined>
+  /** true when the password is now kept */
+  write(key: string, password: string): Promise<boolean>
+}
+
+// The host's keychain or keystore, behind two message-bridge handlers.
+export const hostStore: CredentialStore = {
+  kind: 'host',
+  available() {
+    const w = hostWindow()
+    return w.WebViewJavascriptBridge !== undefined || (platform() === 'iOS' && w.dsBridge !== undefined)
+  },
+  async read(key) {
+    const reply = parseReply<unknown>(await invokeNative('credentialGet')({ key }))
+    return reply?.type === '1' && typeof reply.data === 'string' && reply.data !== '' ? reply.data : undefined
+  },
+  async write(key, password) {
+    const reply = parseReply(await invokeNative('credentialSet')({ key, password }))
+    // A host that answers at all has taken it; one that answers "-1" has no such handler.
+    return reply !== undefined && reply.type !== '-1'
+  },
+}
+
+interface PasswordCredentialLike extends Credential {
+  readonly password?: string
+}
+type PasswordCredentialConstructor = new (init: { id: string; password: string; name?: string }) => Credential
+
+function passwordCredential(): PasswordCredentialConstructor | undefined {
+  const ctor = (window as unknown as { PasswordCredential?: PasswordCredentialConstructor }).PasswordCredential
+  return typeof ctor === 'function' && typeof navigator !== 'undefined' && navigator.credentials ? ctor : undefined
+}
+
+// The browser's password manager. Browsers may accept a credential and still refuse to hand it
+// back silently, so a write only counts when reading it back gives the same password.
+export const browserStore: CredentialStore = {
+  kind: 'browser',
+  available() {
+    return passwordCredential() !== undefined
+  },
+  async read(key) {
+    const found = (await navigator.credentials.get({ password: true, mediation: 'silent' } as CredentialRequestOptions)) as
+      | PasswordCredentialLike
+      | null
+    return found && found.type === 'password' && found.id === key && found.password ? found.password : undefined
+  },
+  async write(key, password) {
+    const Ctor = passwordCredential()
+    if (!Ctor) return false
+    await navigator.credentials.store(new Ctor({ id: key, password, name: key }))
+    return (await browserStore.read(key)) === password
+  },
+}
+
+export const noStore: CredentialStore = {
+  kind: 'none',
+  available: () => true,
+  read: async () => undefined,
+  write: async () => false,
+}
+
+/** Tried in this order; the first available one is used for reading, and for writing while it keeps what it is given. */
+export const credentialStores: readonly CredentialStore[] = [hostStore, browserStore, noStore]
+
+export async function readPassword(key: string): Promise<string | undefined> {
+  for (const store of credentialStores) {
+    if (!store.available()) continue
+    try {
+      return await store.read(key)
+    } catch (error) {
+      // The error never carries the password: only the key went in.
+      console.warn(`credential read failed (${store.kind})`, (error as Error)?.name ?? 'error')
+    }
+  }
+  return undefined
+}
+
+/** The kind of store that now keeps the password ("none": not remembered). */
+export async function writePassword(key: string, password: string): Promise<CredentialStore['kind']> {
+  for (const store of credentialStores) {
+    if (!store.available()) continue
+    try {
+      if (await store.write(key, password)) return store.kind
+    } catch (error) {
+      console.warn(`credential write failed (${store.kind})`, (error as Error)?.name ?? 'error')
+    }
+  }
+  return 'none'
+}
+
+/** The local-storage key of the remembered shop code and phone. */
+export const REMEMBERED_LOGIN_KEY = 'userInfo'
+
+/** The password's entry is tied to the shop code and phone it was used with. */
+export function credentialKey(code: string, username: string): string {
+  return `login:${code}:${username}`
+}
+
+interface StoredLogin {
+  code?: unknown
+  username?: unknown
+  password?: unknown
+}
+
+function readStoredLogin(): StoredLogin | undefined {
+  try {
+    const parsed: unknown = JSON.parse(localStorage.getItem(REMEMBERED_LOGIN_KEY) ?? '')
+    return parsed !== null && typeof parsed === 'object' ? (parsed as StoredLogin) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+const asText = (value: unknown) => (typeof value === 'string' ? value : '')
+
+/** Remembers the login of a successful sign-in or password reset. */
+export async function rememberLogin(credentials: LoginCredentials): Promise<void> {
+  const code = asText(credentials.code)
+  const username = asText(credentials.username)
+  localStorage.setItem(REMEMBERED_LOGIN_KEY, JSON.stringify({ code, username }))
+  await writePassword(credentialKey(code, username), asText(credentials.password))
+}
+
+/** The remembered login; every field is empty when there is none or it cannot be read. */
+export async function readRememberedLogin(): Promise<LoginCredentials> {
+  const stored = readStoredLogin()
+  if (!stored) return { code: '', username: '', password: '' }
+  const code = asText(stored.code)
+  const username = asText(stored.username)
+  const key = credentialKey(code, username)
+  const legacy = asText(stored.password)
+  if (legacy !== '') {
+    // An entry written by an older version with the password in the clear: move it out.
+    localStorage.setItem(REMEMBERED_LOGIN_KEY, JSON.stringify({ code, username }))
+    await writePassword(key, legacy)
+  }
+  const password = (await readPassword(key)) ?? legacy
+  return { code, username, password }
+}

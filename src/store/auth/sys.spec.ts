@@ -1,0 +1,27 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { api } from '@/api'
+import type { ApiResponse } from '@/types/api'
+import type { TodayData } from '@/types/auth'
+import { ok, refused, settle, timeout } from '../spec-helpers'
+import { useSysStore } from './sys'
+
+const kept: TodayData = { orderNumToday: 1 }
+
+beforeEach(() => setActivePinia(createPinia()))
+
+describe("today's figures", () => {
+  it.each([
+    { case: 'answered', answer: () => Promise.resolve(ok<TodayData>({ smsNum: 30 })), after: { smsNum: 30 } },
+    { case: 'answered empty', answer: () => Promise.resolve(ok<TodayData>()), after: {} },
+    { case: 'refused', answer: () => Promise.resolve(refused() as ApiResponse<TodayData>), after: kept },
+    { case: 'unanswered', answer: () => Promise.reject(timeout()), after: kept },
+  ])('$case: the figures become $after', async ({ answer, after }) => {
+    vi.spyOn(api, 'TODAY_DATA').mockImplementation(answer)
+    const sys = useSysStore()
+    sys.setTodayData(kept)
+    expect(sys.getTodayData()).toBeUndefined()
+    await settle()
+    expect(sys.todayData).toEqual(after)
+  })
+})

@@ -1,0 +1,82 @@
+import { defineStore } from 'pinia'
+import type { CartLine } from '@/types/order'
+
+interface OrderState {
+  /** the chosen SKUs, in the order they were added; a line at count 0 stays but is not shown */
+  shopcart: CartLine[]
+}
+
+/** Unlimited uses of a times-card item. */
+export const UNLIMITED = -1
+
+function find(cart: CartLine[], id: string): CartLine | undefined {
+  return cart.find((line) => line.id === id)
+}
+
+// Template and order answers may carry counts as texts; "2" + "3" must not become "23".
+function countOf(value: unknown): number {
+  const count = Number(value)
+  return Number.isFinite(count) ? count : 0
+}
+
+export const useOrderStore = defineStore('order', {
+  state: (): OrderState => ({ shopcart: [] }),
+  getters: {
+    /** the lines still in the cart: every count but 0 (unlimited lines included) */
+    okCart: (state): CartLine[] => state.shopcart.filter((line) => line.count !== 0),
+  },
+  actions: {
+    setShopcart(line: CartLine) {
+      const at = this.shopcart.findIndex((item) => item.id === line.id)
+      if (at === -1) this.shopcart.push(line)
+      else this.shopcart.splice(at, 1, line)
+    },
+    addShopcart(line: CartLine) {
+      const found = find(this.shopcart, line.id)
+      if (!found) this.shopcart.push({ ...line, count: 1 })
+      // An unlimited line that is added to becomes a single use, never "-1 + 1 = 0".
+      else found.count = countOf(found.count) === UNLIMITED ? 1 : countOf(found.count) + 1
+    },
+    addTempShopcart(line: CartLine) {
+      const found = find(this.shopcart, line.id)
+      if (!found) this.shopcart.push({ ...line, count: countOf(line.count) })
+      else found.count = countOf(found.count) === UNLIMITED ? 1 : countOf(found.count) + countOf(line.count)
+    },
+    reduceShopcart(line: CartLine) {
+      const found = find(this.shopcart, line.id)
+      // Never below 0, so a decrease cannot turn a line into an unlimited one.
+      if (found) found.count = Math.max(countOf(found.count) - 1, 0)
+    },
+    reduceTempShopcart(line: CartLine) {
+      const found = find(this.shopcart, line.id)
+      if (found) {
+        const count = countOf(found.count) - countOf(line.count)
+        found.count = count < 1 ? 0 : count
+      }
+    },
+    setTimesShopcart(line: CartLine) {
+      const found = find(this.shopcart, line.id)
+      if (found) found.count = UNLIMITED
+      else this.shopcart.push({ ...line, count: UNLIMITED })
+    },
+    setDiscountShopcart(line: CartLine) {
+      const at = this.shopcart.findIndex((item) => item.id === line.id)
+      if (at === -1) this.shopcart.push({ ...line, checked: true })
+      else this.shopcart.splice(at, 1)
+    },
+    delShopCart(line: CartLine) {
+      const found = find(this.shopcart, line.id)
+      if (found) found.count = 0
+    },
+    priceChange({ id, price }: { id: string; price: CartLine['price'] }) {
+      const found = find(this.shopcart, id)
+      if (found) found.price = price
+    },
+    clearShopCart() {
+      this.shopcart = []
+    },
+    editPushShopcart(lines: CartLine[]) {
+      this.shopcart = lines
+    },
+  },
+})

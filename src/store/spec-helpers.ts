@@ -1,0 +1,61 @@
+import { AxiosError } from 'axios'
+import { vi } from 'vitest'
+import { setPorts, type Feedback, type Navigation } from '@/api'
+import type { ApiResponse } from '@/types/api'
+
+/** Spies in place of the kit adapter and the router. */
+export function spyPorts() {
+  const feedback = {
+    success: vi.fn(),
+    fail: vi.fn(),
+    info: vi.fn(),
+    loading: vi.fn(() => ({ close: vi.fn() })),
+    alert: vi.fn(async () => {}),
+    confirm: vi.fn(async () => true),
+    closeDialog: vi.fn(),
+  } satisfies Feedback
+  const nav = { push: vi.fn(), replace: vi.fn(), back: vi.fn() } satisfies Navigation
+  setPorts({ feedback, nav })
+  return { feedback, nav }
+}
+
+/** Every message the store showed, of any kind. */
+export function shown(feedback: ReturnType<typeof spyPorts>['feedback']): unknown[] {
+  return [...feedback.success.mock.calls, ...feedback.fail.mock.calls, ...feedback.info.mock.calls, ...feedback.alert.mock.calls]
+}
+
+export function ok<T>(data?: T, more: Partial<ApiResponse<T>> = {}): ApiResponse<T> {
+  return { status: 1, data, ...more }
+}
+
+export function refused(stateMessage = '操作失败', status = 500): ApiResponse<never> {
+  return { status, stateMessage }
+}
+
+/** What the transport rejects with when the server does not answer in time. */
+export function timeout(): AxiosError {
+  return new AxiosError('timeout of 10000ms exceeded', AxiosError.ETIMEDOUT)
+}
+
+/** An answer the test hands over when it chooses. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void
+  const promise = new Promise<T>((done) => {
+    resolve = done
+  })
+  return { promise, resolve }
+}
+
+/** Lets every answer already given be read. */
+export const settle = () => new Promise((done) => setTimeout(done, 0))
+
+/** Whether a promise has settled after the pending answers were read. */
+export async function isSettled(promise: Promise<unknown>): Promise<boolean> {
+  let settled = false
+  promise.then(
+    () => (settled = true),
+    () => (settled = true),
+  )
+  await settle()
+  return settled
+}

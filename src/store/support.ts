@@ -1,0 +1,62 @@
+import { toRaw } from 'vue'
+
+/**
+ * An action's own failure, carrying the system's text. A transport failure passes through as the
+ * transport's error instead, so a caller can tell "the server said no" from "no answer".
+ */
+export class Refusal extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'Refusal'
+  }
+}
+
+/** What an action returns where it is meant to end without completing (it has shown why itself). */
+export function pending<T = never>(): Promise<T> {
+  return new Promise<T>(() => {})
+}
+
+/** The `.catch` of a step nobody awaits: the transport has already shown its toast. */
+export function logged(label: string): (error: unknown) => void {
+  return (error: unknown) => console.warn(label, error)
+}
+
+/**
+ * Which request of each kind is the newest. An answer is applied only while its request is still
+ * the newest of its kind; an answer to an identical request counts as the newest one's, because
+ * the transport cancels the identical repeat and only the first of the two ever answers.
+ */
+export class Latest {
+  private readonly keys = new Map<string, string>()
+  private generation = 0
+
+  begin(kind: string, key: unknown): () => boolean {
+    const text = JSON.stringify(key ?? null)
+    this.keys.set(kind, text)
+    return () => this.keys.get(kind) === text
+  }
+
+  /** Nothing of these kinds that is still in flight may land any more. */
+  drop(...kinds: string[]): void {
+    this.generation += 1
+    for (const kind of kinds) this.keys.set(kind, `dropped ${this.generation}`)
+  }
+}
+
+const trackers = new WeakMap<object, Latest>()
+
+/** The tracker of one store instance (each test's fresh Pinia gets fresh trackers). */
+export function latestOf(store: object): Latest {
+  const owner = toRaw(store)
+  let tracker = trackers.get(owner)
+  if (!tracker) {
+    tracker = new Latest()
+    trackers.set(owner, tracker)
+  }
+  return tracker
+}
+
+/** A text member of an answer: absent or null becomes "". */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
