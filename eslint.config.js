@@ -18,6 +18,8 @@ export default tseslint.config(
       'vue/block-order': ['error', { order: ['script', 'template', 'style'] }],
       'vue/define-macros-order': ['error', { order: ['defineOptions', 'defineProps', 'defineEmits', 'defineSlots'] }],
       'vue/multi-word-component-names': 'off',
+      // registered names are kebab case by design ("v-card-commom", "tab-nav-bar")
+      'vue/component-definition-name-casing': 'off',
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
@@ -25,6 +27,10 @@ export default tseslint.config(
       'vue/v-on-event-hyphenation': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['**/*.spec.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
   },
   {
     files: ['mock-server/**', 'scripts/**', '*.config.*', 'e2e/**', '.ci/**'],

@@ -1,0 +1,3 @@
+import VAmountInput from './VAmountInput.vue'
+
+export default VAmountInput

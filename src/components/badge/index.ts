@@ -1,0 +1,3 @@
+import VBadge from './VBadge.vue'
+
+export default VBadge

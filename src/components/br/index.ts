@@ -1,0 +1,3 @@
+import VBr from './VBr.vue'
+
+export default VBr

@@ -1,0 +1,3 @@
+import CarBrand from './CarBrand.vue'
+
+export default CarBrand

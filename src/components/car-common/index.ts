@@ -1,0 +1,3 @@
+import CarCommon from './CarCommon.vue'
+
+export default CarCommon

@@ -1,0 +1,3 @@
+import CardCommom from './CardCommom.vue'
+
+export default CardCommom

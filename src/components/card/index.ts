@@ -1,0 +1,3 @@
+import VCard from './VCard.vue'
+
+export default VCard

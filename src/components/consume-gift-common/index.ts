@@ -1,0 +1,3 @@
+import ConsumeGiftCommon from './ConsumeGiftCommon.vue'
+
+export default ConsumeGiftCommon

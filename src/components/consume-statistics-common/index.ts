@@ -1,0 +1,3 @@
+import ConsumeStatisticsCommon from './ConsumeStatisticsCommon.vue'
+
+export default ConsumeStatisticsCommon

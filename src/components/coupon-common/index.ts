@@ -1,0 +1,3 @@
+import CouponCommon from './CouponCommon.vue'
+
+export default CouponCommon

@@ -1,0 +1,3 @@
+import VFadButton from './VFadButton.vue'
+
+export default VFadButton

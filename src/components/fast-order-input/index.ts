@@ -1,0 +1,3 @@
+import VFastOrderInput from './VFastOrderInput.vue'
+
+export default VFastOrderInput

@@ -1,0 +1,3 @@
+import VFilterBar from './VFilterBar.vue'
+
+export default VFilterBar

@@ -1,0 +1,3 @@
+import GiftCommon from './GiftCommon.vue'
+
+export default GiftCommon

@@ -1,0 +1,3 @@
+import VGroupButton from './VGroupButton.vue'
+
+export default VGroupButton

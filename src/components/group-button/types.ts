@@ -1,0 +1,4 @@
+export interface GroupButtonItem {
+  id: number | string
+  text: string
+}

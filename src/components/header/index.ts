@@ -1,0 +1,3 @@
+import VHeader from './VHeader.vue'
+
+export default VHeader

@@ -1,0 +1,3 @@
+import VIcon from './VIcon.vue'
+
+export default VIcon

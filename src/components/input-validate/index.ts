@@ -1,0 +1,3 @@
+import InputValidate from './InputValidate.vue'
+
+export default InputValidate

@@ -1,0 +1,3 @@
+import VLicenceKeyboard from './VLicenceKeyboard.vue'
+
+export default VLicenceKeyboard

@@ -1,0 +1,3 @@
+import VMore from './VMore.vue'
+
+export default VMore

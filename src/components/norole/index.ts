@@ -1,0 +1,3 @@
+import VNorole from './VNorole.vue'
+
+export default VNorole

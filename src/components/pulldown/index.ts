@@ -1,0 +1,3 @@
+import VPulldown from './VPulldown.vue'
+
+export default VPulldown

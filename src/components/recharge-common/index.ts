@@ -1,0 +1,3 @@
+import RechargeCommon from './RechargeCommon.vue'
+
+export default RechargeCommon

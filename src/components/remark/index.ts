@@ -1,0 +1,3 @@
+import VRemark from './VRemark.vue'
+
+export default VRemark

@@ -1,0 +1,45 @@
+import { ref } from 'vue'
+import { api } from '@/api'
+import { feedback } from '@/app/feedback'
+import type { QuickRemark } from './types'
+
+function isQuickRemark(row: unknown): row is QuickRemark {
+  return typeof row === 'object' && row !== null && 'id' in row && typeof (row as QuickRemark).content === 'string'
+}
+
+/** The shop's quick remarks: loaded, deleted one by one or all at once. */
+export function useQuickRemarks() {
+  const choices = ref<QuickRemark[]>([])
+  let latest = 0
+
+  async function load(): Promise<void> {
+    const token = ++latest
+    try {
+      const answer = await api.KJ_REMARK_LIST({ type: 1, numLimit: 5 })
+      // a refused load keeps the previous choices; an older load never overwrites a newer one
+      if (token === latest && answer.status === 1) {
+        choices.value = (Array.isArray(answer.list) ? answer.list : []).filter(isQuickRemark)
+      }
+    } catch (error) {
+      console.warn('quick remarks not loaded', error)
+    }
+  }
+
+  async function afterDelete(request: Promise<{ status: number }>): Promise<void> {
+    try {
+      const answer = await request
+      if (answer.status !== 1) return
+      feedback.success('删除成功')
+      await load()
+    } catch (error) {
+      console.warn('quick remark not deleted', error)
+    }
+  }
+
+  return {
+    choices,
+    load,
+    remove: (remark: QuickRemark) => afterDelete(api.KJ_REMARK_DELETE({ ids: remark.id })),
+    removeAll: () => afterDelete(api.DEL_ALL_REMARKS()),
+  }
+}

@@ -1,0 +1,3 @@
+import SalePeople from './SalePeople.vue'
+
+export default SalePeople

@@ -1,0 +1,3 @@
+import VScrollPage from './VScrollPage.vue'
+
+export default VScrollPage

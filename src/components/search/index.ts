@@ -1,0 +1,3 @@
+import VSearch from './VSearch.vue'
+
+export default VSearch

@@ -1,0 +1,3 @@
+import VMoonLoader from './VMoonLoader.vue'
+
+export default VMoonLoader

@@ -1,0 +1,3 @@
+import VUpload from './VUpload.vue'
+
+export default VUpload
