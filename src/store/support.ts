@@ -28,12 +28,29 @@ export function logged(label: string): (error: unknown) => void {
  */
 export class Latest {
   private readonly keys = new Map<string, string>()
+  private readonly marks = new Map<string, number>()
   private generation = 0
 
   begin(kind: string, key: unknown): () => boolean {
     const text = JSON.stringify(key ?? null)
     this.keys.set(kind, text)
     return () => this.keys.get(kind) === text
+  }
+
+  /** Whether the newest request of this kind, in flight or answered, is this one. */
+  holds(kind: string, key: unknown): boolean {
+    return this.keys.get(kind) === JSON.stringify(key ?? null)
+  }
+
+  /** Notes that something of this kind happened (a choice that is not a request). */
+  mark(kind: string): void {
+    this.marks.set(kind, (this.marks.get(kind) ?? 0) + 1)
+  }
+
+  /** Whether something of this kind was marked after this call. */
+  since(kind: string): () => boolean {
+    const at = this.marks.get(kind) ?? 0
+    return () => (this.marks.get(kind) ?? 0) !== at
   }
 
   /** Nothing of these kinds that is still in flight may land any more. */

@@ -30,7 +30,7 @@ export type ChannelAccount = FinanceAccount & ChannelFields
 /** One payment channel the cashier offers: the customer's stored value, or one of the shop's accounts. */
 export type CashierChannel = ChannelFields | ChannelAccount
 
-/** `data` and `list` of `ACCOUNT_CUS_STORE`. */
+/** `data` of `ACCOUNT_CUS_STORE`: the customer's stored-value account (the shop's accounts come in `list`). */
 export type CustomerAccountAnswer = StoredValueAccount
 
 /** One warning line about the current customer and vehicle. */

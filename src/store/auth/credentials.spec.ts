@@ -50,6 +50,13 @@ describe('the protected credential store', () => {
     expect(await writePassword(key, 'secret-1')).toBe(kind)
   })
 
+  it('finds the password in the browser’s store when the host has no credential handlers', async () => {
+    installHost({})
+    installBrowserStore({ handsBack: true })
+    await rememberLogin({ code: '8001', username: '13800138000', password: 'secret-1' })
+    expect((await readRememberedLogin()).password).toBe('secret-1')
+  })
+
   it('remembers no password where neither store is there', async () => {
     expect(await writePassword(key, 'secret-1')).toBe('none')
     await rememberLogin({ code: '', username: '13800138000', password: 'secret-1' })

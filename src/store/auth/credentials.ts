@@ -72,14 +72,17 @@ export const noStore: CredentialStore = {
   write: async () => false,
 }
 
-/** Tried in this order; the first available one is used for reading, and for writing while it keeps what it is given. */
+/** Tried in this order: for writing, the first that keeps what it is given; for reading, the first that has the entry. */
 export const credentialStores: readonly CredentialStore[] = [hostStore, browserStore, noStore]
 
 export async function readPassword(key: string): Promise<string | undefined> {
+  // A store that keeps nothing under the key is passed over: a host whose bridge lacks the
+  // credential handlers hands writes on to the browser's store, so that is where to look next.
   for (const store of credentialStores) {
     if (!store.available()) continue
     try {
-      return await store.read(key)
+      const password = await store.read(key)
+      if (password !== undefined) return password
     } catch (error) {
       // The error never carries the password: only the key went in.
       console.warn(`credential read failed (${store.kind})`, (error as Error)?.name ?? 'error')

@@ -258,6 +258,21 @@ describe('answers that arrive late', () => {
     expect(live.couponList.map((coupon) => coupon.id)).toEqual(['q1'])
   })
 
+  it.each([
+    { case: 'the same customer', chosen: zhang, after: { member: zhang, motor: car }, loaded: ['m1'] },
+    { case: 'another customer', chosen: li, after: { member: li, motor: {} }, loaded: [] },
+  ])('takes a lookup answered after $case was set directly only when it is about that customer', async ({ chosen, after, loaded }) => {
+    // the customer editor's road: look the saved customer up, and set it at once
+    const late = deferred<ApiResponse<unknown>>()
+    loads.CUSTOM_BY_LICENCE.mockReturnValue(late.promise as never)
+    const lookup = live.getCustomDetail({ licence: '', memberId: '', motorId: 'v1' })
+    live.setCustomObject({ member: chosen, motor: {} })
+    late.resolve(ok({ member: zhang, motor: car }))
+    await lookup
+    expect(live.customObject).toEqual(after)
+    expect(loads.CUSTOM_CARD_LIST.mock.calls.map(([payload]) => payload?.['member.id'])).toEqual(loaded)
+  })
+
   it('lets nothing of a lookup land after the order entry was cleared', async () => {
     const late = deferred<ApiResponse<unknown>>()
     loads.CUSTOM_BY_LICENCE.mockReturnValue(late.promise as never)

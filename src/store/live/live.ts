@@ -79,6 +79,15 @@ function hasId<T extends { id?: unknown }>(record: T | EmptyRecord | null | unde
   return !!record && textOf((record as { id?: unknown }).id) !== ''
 }
 
+/** Whether a lookup's answer names the current customer (or, without a customer, the current vehicle). */
+function isAbout(answer: { member?: unknown; motor?: unknown } | null | undefined, current: CustomObject): boolean {
+  const idOf = (side: unknown) => textOf((side as { id?: unknown } | null | undefined)?.id)
+  const member = idOf(answer?.member)
+  if (member !== '') return member === idOf(current.member)
+  const motor = idOf(answer?.motor)
+  return motor !== '' && motor === idOf(current.motor)
+}
+
 // Loads that belong to one customer; answers for another customer must never land.
 const CUSTOMER_LOADS = ['coupon', 'card', 'account'] as const
 
@@ -182,7 +191,7 @@ export const useLiveStore = defineStore('live', {
      */
     setCustomObject({ member, motor }: { member?: Member | EmptyRecord | null; motor?: Motor | EmptyRecord | null }) {
       const latest = latestOf(this)
-      latest.drop('customer')
+      latest.mark('choice')
       const before = { member: textOf(this.customObject.member.id), warning: warningSubject(this.customObject) }
       this.customObject = { member: hasId<Member>(member) ? member : {}, motor: hasId<Motor>(motor) ? motor : {} }
       if (textOf(this.customObject.member.id) !== before.member) emptyCustomerLoads(this, latest)
@@ -266,12 +275,18 @@ export const useLiveStore = defineStore('live', {
     /**
      * Finds the customer and vehicle by plate, customer id or vehicle id and makes them current;
      * completes without waiting for their coupons, cards, accounts and warnings. A refused lookup
-     * fails with its text and changes nothing; an answer overtaken by a newer lookup is dropped.
+     * fails with its text and changes nothing. An answer overtaken by a newer lookup, or by a
+     * customer set or cleared meanwhile that it is not about, is dropped.
      */
     async getCustomDetail(payload: CustomLookup): Promise<void> {
-      const isLatest = latestOf(this).begin('customer', payload)
+      const latest = latestOf(this)
+      const isLatest = latest.begin('customer', payload)
+      const chosenMeanwhile = latest.since('choice')
       const res = await api.CUSTOM_BY_LICENCE(payload)
       if (!isLatest()) return
+      // A customer set or cleared while the lookup was out wins over it, unless the answer is about
+      // that very customer: the customer editor sets the saved customer and looks up its vehicle at once.
+      if (chosenMeanwhile() && !(res.status === 1 && isAbout(res.data, this.customObject))) return
       if (res.status !== 1) throw new Refusal(CUSTOM_DETAIL_FAILED)
       await this.patchCustomObject({
         ...(res.data ?? {}),

@@ -29,10 +29,13 @@ describe('the cart', () => {
     { start: 0, after: 0 },
     { start: -1, after: 0 },
     { start: 3, after: 2 },
+    // an edited order may bring a part quantity: what falls below 1 is removed
+    { start: 1.5, after: 0 },
   ])('reduces a line at $start to $after', ({ start, after }) => {
     cart.setShopcart({ ...wash, count: start })
     cart.reduceShopcart(wash)
     expect(cart.shopcart[0].count).toBe(after)
+    expect(cart.okCart).toHaveLength(after === 0 ? 0 : 1)
   })
 
   it('marks a times-card line unlimited, keeps it in okCart, and brings it to 1 when added to', () => {

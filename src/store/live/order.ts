@@ -19,6 +19,15 @@ function countOf(value: unknown): number {
   return Number.isFinite(count) ? count : 0
 }
 
+/**
+ * A count taken down by `by`: what falls below 1 is removed (0), so a decrease can neither leave
+ * a part quantity (an edited order's 1.5 less 1) nor turn a line into an unlimited one.
+ */
+function lessened(count: unknown, by: number): number {
+  const left = countOf(count) - by
+  return left < 1 ? 0 : left
+}
+
 export const useOrderStore = defineStore('order', {
   state: (): OrderState => ({ shopcart: [] }),
   getters: {
@@ -44,15 +53,11 @@ export const useOrderStore = defineStore('order', {
     },
     reduceShopcart(line: CartLine) {
       const found = find(this.shopcart, line.id)
-      // Never below 0, so a decrease cannot turn a line into an unlimited one.
-      if (found) found.count = Math.max(countOf(found.count) - 1, 0)
+      if (found) found.count = lessened(found.count, 1)
     },
     reduceTempShopcart(line: CartLine) {
       const found = find(this.shopcart, line.id)
-      if (found) {
-        const count = countOf(found.count) - countOf(line.count)
-        found.count = count < 1 ? 0 : count
-      }
+      if (found) found.count = lessened(found.count, countOf(line.count))
     },
     setTimesShopcart(line: CartLine) {
       const found = find(this.shopcart, line.id)

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { CanceledError } from 'axios'
 import { createPinia, setActivePinia } from 'pinia'
 import { api } from '@/api'
 import type { ApiResponse } from '@/types/api'
@@ -118,6 +119,14 @@ describe('loading an item into the editor', () => {
     await goods.getData({ id: 'g2' })
     expect(goods.sku).toEqual([])
     expect([goods.goods.name, goods.brand, goods.categoryDefaultIndex]).toEqual(['', {}, [0, 0]])
+  })
+
+  it('keeps the item shown when loading it again is cancelled as a duplicate', async () => {
+    goods.setGoodsType(1)
+    vi.spyOn(api, 'GOODS_DETAIL').mockResolvedValueOnce(ok(oil)).mockRejectedValueOnce(new CanceledError('请求重复'))
+    await goods.getData({ id: 'g1' })
+    await expect(goods.getData({ id: 'g1' })).rejects.toThrow('请求重复')
+    expect([goods.goods.name, goods.sku.map((row) => row.id), goods.brand]).toEqual(['全合成机油', ['sku-1'], oil.goodsBrand])
   })
 
   it('drops an item that arrives after the editor moved on to a new one', async () => {

@@ -169,8 +169,13 @@ export const useAddgoodsStore = defineStore('addgoods', {
      */
     async getData({ id, clearSkuId = false }: { id: string; clearSkuId?: boolean }): Promise<void> {
       const isGoods = this.goodsType === 1
-      const isLatest = latestOf(this).begin('item', { isGoods, id, clearSkuId })
-      if (!clearSkuId) {
+      const item = { isGoods, id, clearSkuId }
+      const latest = latestOf(this)
+      // Loading the item already shown (or on its way) again keeps it: when the transport cancels
+      // the repeat as a duplicate, no answer would come to fill the emptied editor.
+      const again = latest.holds('item', item)
+      const isLatest = latest.begin('item', item)
+      if (!clearSkuId && !again) {
         this.setGoods(emptyGoods())
         this.setSku([])
         this.setBrand({})
@@ -184,10 +189,10 @@ export const useAddgoodsStore = defineStore('addgoods', {
         console.warn('获取详情失败', res.status)
         return
       }
-      const item: Partial<CatalogueItem> = res.data ?? {}
-      const unit = textOf(item.unit) || (isGoods ? '' : '次')
-      this.setGoods({ name: textOf(item.name), code: textOf(item.code), unit, remarks: textOf(item.remarks) })
-      const rows = (isGoods ? item.goodsSkus : item.serverSkus) ?? []
+      const data: Partial<CatalogueItem> = res.data ?? {}
+      const unit = textOf(data.unit) || (isGoods ? '' : '次')
+      this.setGoods({ name: textOf(data.name), code: textOf(data.code), unit, remarks: textOf(data.remarks) })
+      const rows = (isGoods ? data.goodsSkus : data.serverSkus) ?? []
       this.setSku(
         rows.map((row) => {
           const base = { id: clearSkuId ? '' : textOf(row.id), name: row.name, price: row.price }
@@ -196,11 +201,11 @@ export const useAddgoodsStore = defineStore('addgoods', {
             : { ...base, remarks: row.remarks, delFlag: row.delFlag, isDel: 0 }
         }),
       )
-      if (isGoods) this.setBrand(item.goodsBrand ?? {})
+      if (isGoods) this.setBrand(data.goodsBrand ?? {})
       this.setUnit({ text: unit, value: unit })
-      const categoryId = textOf((isGoods ? item.goodsCategory : item.serverCategory)?.id)
+      const categoryId = textOf((isGoods ? data.goodsCategory : data.serverCategory)?.id)
       this.setCategoryDefaultIndex(categoryPosition(isGoods ? this.goodsCategory : this.serviceCategory, categoryId))
-      this.setOpen(item.status === '1')
+      this.setOpen(data.status === '1')
     },
 
     /** Both category trees, or neither: a refusal of either changes nothing. */
