@@ -11,6 +11,8 @@ export default mergeConfig(
       server: { deps: { inline: ['vant'] } },
       env: { TZ: 'Asia/Shanghai' },
       restoreMocks: true,
+      // screens are transformed on first import; under a full parallel run that can take seconds
+      testTimeout: 20000,
     },
   }),
 )
