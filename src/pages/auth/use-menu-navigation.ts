@@ -1,0 +1,67 @@
+import { useRouter } from 'vue-router'
+import { api, parseReply } from '@/api'
+import { feedback } from '@/app/feedback'
+import { pushWithParams } from '@/router/route-params'
+import { useLiveStore } from '@/store/live/live'
+import type { StoreInfo } from '@/types/setting'
+import type { MenuItem } from './menu/menu-sections'
+
+const FINDER = 'order-main'
+
+const logged = (label: string) => (error: unknown) => console.warn(label, error)
+
+/**
+ * How a tap on a menu entry opens its function; the workbench grid and the full function menu
+ * share it. The screen hands in the signed-in shop, whose id the poster needs.
+ */
+export function useMenuNavigation(storeInfo: () => Partial<StoreInfo> | undefined) {
+  const router = useRouter()
+  const live = useLiveStore()
+
+  function onScanReply(reply: string): void {
+    const parsed = parseReply<unknown>(reply)
+    if (parsed?.type === '1') {
+      live.setLicence(String(parsed.data ?? '').split(''))
+      return
+    }
+    if (parsed?.type === '2' || parsed?.type === '-1') return
+    // Any other answer, an unreadable one included, closes the finder the scan was started
+    // with; once the user has left it, a step back would close some other screen instead.
+    if (router.currentRoute.value.name === FINDER) router.back()
+  }
+
+  function openFinderWithScan(query: Record<string, string> | undefined): void {
+    const scan = live.clearAll().then(() => api.SCAN_LICENCE())
+    const opened = router.push(query ? { name: FINDER, query } : { name: FINDER })
+    // The reply is read once the finder is shown: a quick reply must not find the menu still there.
+    Promise.all([scan, opened])
+      .then(([reply]) => onScanReply(reply))
+      .catch(logged('plate scan'))
+  }
+
+  function openPoster(): void {
+    const id = storeInfo()?.id
+    if (!id) {
+      feedback.fail('获取店铺信息失败，请重新登录')
+      return
+    }
+    api.OPEN_POST({ id }).catch(logged('open the poster'))
+  }
+
+  function toPath(entry: MenuItem): void {
+    if (entry.disabled) {
+      router.push({ path: '/disabled', query: { item: JSON.stringify(entry) } }).catch(logged('open /disabled'))
+      return
+    }
+    if (entry.native) {
+      if (entry.nativeOptions === 'OPEN_POST') openPoster()
+      return
+    }
+    live.clearAll().catch(logged('clear the order entry'))
+    if (entry.type === 'kaidan') return openFinderWithScan({ src: 'kaidan' })
+    if (entry.type === 'kuaidan') return openFinderWithScan(undefined)
+    pushWithParams({ name: entry.name, query: entry.query }, { params: entry.params }).catch(logged(`open ${entry.name}`))
+  }
+
+  return { toPath }
+}
