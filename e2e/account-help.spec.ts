@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test'
+import { expect, saveScreenshot, signIn, test } from './fixtures'
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
+const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
+
+test.beforeEach(async ({ page }) => {
+  await signIn(page)
+})
+
+test.describe('help', () => {
+  test('the help menu leads to the help centre, whose sections open to their articles', async ({ page, mock }) => {
+    await page.goto('/#/help-list')
+    await page.getByText('使用帮助', { exact: true }).tap()
+    await expect(page).toHaveURL(/#\/help-info$/)
+    expect((await mock.lastRequest('STORE_HELPCENTERTITLE')).body).toEqual({ platformType: '2' })
+    await button(page, '开单收银').tap()
+    await button(page, '会员与卡项').tap()
+    await expect(page.getByText('如何快速开单', { exact: true })).toBeVisible()
+    await expect(page.getByText('如何给客户办卡', { exact: true })).toBeVisible()
+    await saveScreenshot(page, 'help-info')
+    await page.getByText('如何快速开单', { exact: true }).tap()
+    await expect(page).toHaveURL(/#\/helpCenterInfo\?id=hp1$/)
+    await expect(page.locator('.help-article__content b')).toHaveText('确定')
+    await expect(page.getByText('2024-03-01', { exact: true })).toBeVisible()
+  })
+
+  test('an article\'s markup never runs', async ({ page, mock, expectFailedRequests }) => {
+    // the picture of the markup points nowhere, so that its error handler would fire
+    expectFailedRequests()
+    await mock.script('STORE_HELPCENTERDETAIL', {
+      body: {
+        status: 1,
+        data: { title: '注意', createDate: '2024-01-01', content: '<p><i>安全</i></p><img src="x" onerror="window.__ran = 1"><script>window.__ran = 2</script>' },
+      },
+    })
+    await page.goto('/#/helpCenterInfo?id=any')
+    await expect(page.locator('.help-article__content i')).toHaveText('安全')
+    expect(await page.locator('.help-article__content').innerHTML()).not.toMatch(/onerror|<script/)
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+  })
+
+  test('customer service shows the contact picture and the WeChat line', async ({ page }) => {
+    await page.goto('/#/help-list')
+    await page.getByText('客服', { exact: true }).tap()
+    await expect(page.getByRole('img', { name: '客服二维码' })).toBeVisible()
+    await expect(page.getByText('扫一扫，骚扰客服妹子，', { exact: true })).toBeVisible()
+    await expect(page.getByText(/^微信号：.*（Torvane妹）$/)).toBeVisible()
+  })
+
+  test('the about screen names the brand and the product', async ({ page }) => {
+    await page.goto('/#/user-index')
+    await page.getByText('关于我们', { exact: true }).tap()
+    await expect(page).toHaveURL(/#\/about-us$/)
+    await expect(page.locator('.about__text p')).toHaveCount(4)
+    await expect(page.getByText(/Quivessa 是 Torvane/)).toBeVisible()
+  })
+})
+
+test.describe('feedback', () => {
+  test('sends a product problem, thanks and goes back to the user centre', async ({ page, mock }) => {
+    await page.goto('/#/user-index')
+    await page.getByText('帮助', { exact: true }).tap()
+    await expect(page).toHaveURL(/#\/make-complaints$/)
+    await expect(button(page, '提交')).toBeDisabled()
+    await page.getByRole('radio', { name: '产品问题' }).tap()
+    await page.getByPlaceholder('请输入', { exact: true }).fill('结算页面偶尔卡顿')
+    await saveScreenshot(page, 'make-complaints')
+    await button(page, '提交').tap()
+    await expect(toast(page, '多谢反馈')).toBeVisible()
+    await expect(page).toHaveURL(/#\/user-index$/)
+    expect((await mock.lastRequest('FEEDBACK')).body).toEqual({ type: '2', content: '结算页面偶尔卡顿' })
+  })
+
+  test('a refused feedback shows the server\'s text and keeps it', async ({ page, mock }) => {
+    await mock.script('FEEDBACK', { body: { status: 0, stateMessage: '提交过于频繁' } })
+    await page.goto('/#/make-complaints')
+    await page.getByPlaceholder('请输入', { exact: true }).fill('意见')
+    await button(page, '提交').tap()
+    await expect(toast(page, '提交过于频繁')).toBeVisible()
+    await expect(page.getByPlaceholder('请输入', { exact: true })).toHaveValue('意见')
+  })
+
+  test('"电话" dials the service through the host; "取消" dials nothing; "客服" shows the WeChat contact', async ({ page, host }) => {
+    await host.install({ bridge: 'load' })
+    await page.goto('/#/make-complaints')
+    await button(page, '电话').tap()
+    await button(page, '取消').tap()
+    await page.waitForTimeout(300)
+    expect(await host.calls('phone')).toEqual([])
+    await button(page, '电话').tap()
+    await page.getByText('呼叫', { exact: true }).tap()
+    await expect.poll(async () => (await host.calls('phone')).length).toBe(1)
+    expect(Object.keys((await host.calls('phone'))[0].arg as object)).toEqual(['phone'])
+
+    await button(page, '客服').tap()
+    await expect(page.getByText('微信客服：Torvane妹', { exact: true })).toBeVisible()
+    await page.locator('.van-overlay:visible').tap({ position: { x: 20, y: 20 } })
+    await expect(page.getByText('微信客服：Torvane妹', { exact: true })).toBeHidden()
+  })
+})

@@ -1,0 +1,85 @@
+import { computed, reactive, ref } from 'vue'
+import { useRoute, useRouter, type LocationQueryValue } from 'vue-router'
+import { api } from '@/api'
+import { failText, feedback } from '@/app/feedback'
+import { rememberLogin } from '@/store/auth/credentials'
+
+export const recoveryTexts = {
+  badPhone: '请输入正确的手机号',
+  noCode: '请输入验证码',
+  shortPassword: '请输入6位以上的密码',
+  done: '设置成功',
+} as const
+
+declare module '@/api/operations' {
+  interface Payloads {
+    PASSWORD_FORGET: { code: string; username: string; captcha: string; password: string }
+  }
+}
+
+const logged = (label: string) => (error: unknown) => console.warn(label, error)
+
+function queryText(value: LocationQueryValue | LocationQueryValue[] | undefined): string | undefined {
+  const first = Array.isArray(value) ? value[0] : value
+  return typeof first === 'string' ? first : undefined
+}
+
+/** The recovery form: what the opener handed over, the checks, the reset and the remembered login. */
+export function useForgetPassword() {
+  const route = useRoute()
+  const router = useRouter()
+  /** "login" when opened from the sign-in screen */
+  const src = ref('')
+  /** a shop code the opener fixed; the field is then read-only */
+  const codeNumber = ref('')
+  const form = reactive({ storeNum: '', tel: '', code: '', newPassword: '' })
+  const showPassword = ref(false)
+  const saving = ref(false)
+
+  // Each query value is taken on its own: from the sign-in screen the phone, from the password
+  // change the remembered shop code.
+  const { src: from, tel, codeNumber: fixedCode } = route.query
+  if (queryText(from) !== undefined) src.value = queryText(from)!
+  if (queryText(tel) !== undefined) form.tel = queryText(tel)!
+  if (queryText(fixedCode) !== undefined) {
+    codeNumber.value = queryText(fixedCode)!
+    form.storeNum = codeNumber.value
+  }
+
+  const showStoreNum = computed(() => src.value === 'login' || form.storeNum !== '')
+
+  function problem(): string | undefined {
+    if (form.tel.length !== 11) return recoveryTexts.badPhone
+    if (form.code === '') return recoveryTexts.noCode
+    if (form.newPassword.length < 6) return recoveryTexts.shortPassword
+    return undefined
+  }
+
+  async function submit(): Promise<void> {
+    const refused = problem()
+    if (refused) {
+      feedback.fail(refused)
+      return
+    }
+    if (saving.value) return
+    saving.value = true
+    const login = { code: form.storeNum, username: form.tel, password: form.newPassword }
+    try {
+      const res = await api.PASSWORD_FORGET({ ...login, captcha: form.code })
+      if (res.status !== 1) {
+        feedback.fail(failText(res.stateMessage))
+        return
+      }
+      feedback.success(recoveryTexts.done)
+      // Written before the sign-in screen opens, so that it reads the new login.
+      await rememberLogin(login).catch(logged('remember login'))
+      await router.replace({ name: 'login' })
+    } catch (error) {
+      logged('password reset')(error)
+    } finally {
+      saving.value = false
+    }
+  }
+
+  return { src, codeNumber, form, showPassword, showStoreNum, saving, submit }
+}

@@ -1,0 +1,50 @@
+import { reactive } from 'vue'
+import { api } from '@/api'
+import { usePagedList } from '@/components/scroll-page/use-paged-list'
+import { pushWithParams } from '@/router/route-params'
+import type { ApiResponse } from '@/types/api'
+import type { DateText } from '@/types/common'
+
+/** One system message as the message list answers it. */
+export interface SystemMessage {
+  id: string | number
+  /** "0" not yet read, "1" read; some answers carry numbers */
+  isRead: string | number
+  createDate?: DateText
+  createBy?: string
+  sysMessage?: { title?: string; content?: string }
+}
+
+declare module '@/api/operations' {
+  interface Payloads {
+    READ_MSG: { id: string | number }
+  }
+}
+
+export type MessageQuery = { 'storeMessage.isRead': '0'; pageNo: number; pageSize: number }
+
+/** Rows with another read mark are none of the centre's. */
+export function readState(message: SystemMessage): 'read' | 'unread' | undefined {
+  const mark = String(message.isRead)
+  return mark === '1' ? 'read' : mark === '0' ? 'unread' : undefined
+}
+
+const logged = (label: string) => (error: unknown) => console.warn(label, error)
+
+/** The message centre's pages; a row opens the message and marks it read. */
+export function useMessages() {
+  const query = reactive<MessageQuery>({ 'storeMessage.isRead': '0', pageNo: 1, pageSize: 10 })
+  const list = usePagedList<MessageQuery, SystemMessage>({
+    query,
+    load: (sent) => api.MSG_LIST(sent) as Promise<ApiResponse<unknown, SystemMessage>>,
+    immediate: true,
+  })
+
+  function open(message: SystemMessage): void {
+    pushWithParams({ name: 'MessageDetail' }, { data: message }).catch(logged('open message'))
+    // nobody waits for it: an unanswered mark leaves the message unread at the next load
+    api.READ_MSG({ id: message.id }).catch(logged('mark message read'))
+  }
+
+  return { list, open }
+}

@@ -1,0 +1,57 @@
+import { ref } from 'vue'
+import { api, getAppVersion } from '@/api'
+import { feedback } from '@/app/feedback'
+import { useAuthStore } from '@/store/auth/auth'
+import type { EmptyRecord } from '@/types/common'
+import type { CurrentUser } from '@/types/setting'
+
+export const SWITCH_SHOP_NOTICE = '亲爱的，该功能暂未对您开放，感谢您的支持与理解'
+
+// The host app's version is fixed for the run: read once, when this code is first loaded.
+const appVersion = getAppVersion()
+
+const logged = (label: string) => (error: unknown) => console.warn(label, error)
+
+/** How the user block draws the user's picture. */
+export type Avatar = { kind: 'picture'; src: string } | { kind: 'admin' } | { kind: 'initial'; text: string } | { kind: 'none' }
+
+export function avatarOf(user: Partial<CurrentUser>): Avatar {
+  if (user.wxAvatar) return { kind: 'picture', src: user.wxAvatar }
+  if (user.type === '1') return { kind: 'admin' }
+  const initial = Array.from(user.name ?? '')[0]
+  return initial ? { kind: 'initial', text: initial } : { kind: 'none' }
+}
+
+/** The phone an account shows: its own mobile, else the login phone. */
+export function phoneOf(user: Partial<CurrentUser>): string {
+  return user.mobile || user.username || ''
+}
+
+/**
+ * The user centre's own copy of the signed-in user, reloaded at every showing; a fresh copy also
+ * goes to the store, so the workbench and the account screen show it too.
+ */
+export function useUserCentre() {
+  const auth = useAuthStore()
+  const user = ref<Partial<CurrentUser> | EmptyRecord>({})
+
+  function loadUser(): void {
+    api
+      .CURRENT_USER()
+      .then((res) => {
+        if (res.status !== 1) {
+          console.warn('current user', res.status)
+          return
+        }
+        user.value = res.data ?? {}
+        auth.setUserInfo(res.data ?? {})
+      })
+      .catch(logged('current user'))
+  }
+
+  const checkUpgrade = () => void api.CHECK_UPGRADE().catch(logged('check upgrade'))
+  const clearCache = () => void api.CLEAR_CACHE().catch(logged('clear cache'))
+  const switchShop = () => void feedback.alert({ message: SWITCH_SHOP_NOTICE }).catch(logged('switch shop'))
+
+  return { user, appVersion, loadUser, checkUpgrade, clearCache, switchShop }
+}

@@ -1,0 +1,24 @@
+import { ref } from 'vue'
+import { api } from '@/api'
+import { filters } from '@/app/filters'
+import type { PurchaseRecord } from './use-consume-record'
+
+/** No discount is shown as "-"; a discount as a deducted amount. */
+export function discountText(amount: PurchaseRecord['moneyCoupon']): string {
+  if (amount === undefined || amount === null || amount === '' || Number(amount) === 0) return '-'
+  return filters.currency(amount, '-￥')
+}
+
+/** One purchase record; without an id, or when refused, the indicator stays. */
+export function useConsumeInfo(id: string) {
+  const record = ref<PurchaseRecord>()
+  if (id !== '') {
+    api
+      .COMPANY_ORDER_INFO({ id })
+      .then((res) => {
+        if (res.status === 1) record.value = res.data ?? ({} as PurchaseRecord)
+      })
+      .catch((error: unknown) => console.warn('purchase record', error))
+  }
+  return { record }
+}

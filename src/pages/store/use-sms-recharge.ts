@@ -1,0 +1,98 @@
+import { computed, ref } from 'vue'
+import { api, parseReply } from '@/api'
+import { failText, feedback } from '@/app/feedback'
+import { pushWithParams } from '@/router/route-params'
+import type { MoneyAmount } from '@/types/common'
+
+/** A package of SMS credit on sale. */
+export interface SmsPackage {
+  id: string
+  title?: string
+  /** list price, shown as the former price */
+  priceDisplay?: MoneyAmount
+  /** price to pay; handed to the host as the amount */
+  price: MoneyAmount
+}
+
+/** What the host reports after taking the payment of a purchase. */
+export interface PaymentResult {
+  orderNo?: string
+  /** "2": an SMS package */
+  type?: string
+  /** "success" when paid */
+  status?: string
+}
+
+declare module '@/api/operations' {
+  interface Payloads {
+    SYS_ORDER_SMS: { productId: string }
+    NATIVE_PAY: { orderNo: string; amount: MoneyAmount; type: '2' }
+  }
+  interface Answers {
+    /** the SMS credits left */
+    SMS_USABLE_NUM: number
+    /** the new purchase order; its `code` is the order number the host's payment takes */
+    SYS_ORDER_SMS: { code?: string }
+  }
+}
+
+const logged = (label: string) => (error: unknown) => console.warn(label, error)
+
+/** The SMS top-up: the credit left, the packages on sale, and buying the chosen one. */
+export function useSmsRecharge() {
+  /** messages left; empty until known */
+  const credit = ref<number | string>('')
+  const packages = ref<SmsPackage[]>([])
+  const chosenId = ref<string>()
+  const loading = ref(true)
+  const paying = ref(false)
+  const chosen = computed(() => packages.value.find((item) => item.id === chosenId.value))
+
+  api
+    .SMS_USABLE_NUM()
+    .then((res) => {
+      if (res.status === 1) credit.value = res.data ?? ''
+    })
+    .catch(logged('sms credit'))
+  api
+    .SMS_RECHARGE_LIST()
+    .then((res) => {
+      // a failed list keeps the indicator: the back arrow is the way out
+      if (res.status !== 1) return
+      packages.value = Array.isArray(res.list) ? (res.list as SmsPackage[]) : []
+      chosenId.value = packages.value[0]?.id
+      loading.value = false
+    })
+    .catch(logged('sms packages'))
+
+  function choose(item: SmsPackage): void {
+    chosenId.value = item.id
+  }
+
+  /** Orders the chosen package, has the host take the payment and shows its result. */
+  async function pay(): Promise<void> {
+    const item = chosen.value
+    // one purchase at a time: a second tap must not place a second order
+    if (!item || paying.value) return
+    paying.value = true
+    try {
+      const res = await api.SYS_ORDER_SMS({ productId: item.id })
+      if (res.status !== 1) {
+        feedback.fail(failText(res.stateMessage, '下单失败'))
+        return
+      }
+      const reply = parseReply<PaymentResult>(
+        await api.NATIVE_PAY({ orderNo: String(res.data?.code ?? ''), amount: item.price, type: '2' }),
+      )
+      // an unreadable reply is the host's to explain; the screen stays
+      if (!reply) return
+      await pushWithParams({ name: 'sms-result' }, { params: reply.data })
+    } catch (error) {
+      logged('sms purchase')(error)
+    } finally {
+      paying.value = false
+    }
+  }
+
+  return { credit, packages, chosenId, loading, paying, choose, pay }
+}

@@ -1,0 +1,70 @@
+import { ref } from 'vue'
+import { useRouter } from 'vue-router'
+import { api } from '@/api'
+import { failText, feedback } from '@/app/feedback'
+import { config } from '@/app/config'
+
+export const feedbackTexts = {
+  empty: '请填写内容',
+  sending: '提交中...',
+  thanks: '多谢反馈',
+} as const
+
+/** "1" 意见反馈, "2" 产品问题 */
+export type FeedbackType = '1' | '2'
+
+declare module '@/api/operations' {
+  interface Payloads {
+    FEEDBACK: { type: FeedbackType; content: string }
+    PHONE: { phone: string }
+  }
+}
+
+/** The loading toast never outlasts this, whether or not the server answers. */
+const SENDING_TOAST_MS = 10_000
+
+const logged = (label: string) => (error: unknown) => console.warn(label, error)
+
+/** The feedback form and the two ways to reach the service: its WeChat and its telephone. */
+export function useFeedbackForm() {
+  const router = useRouter()
+  const type = ref<FeedbackType>('1')
+  const content = ref('')
+  const sending = ref(false)
+  const showWechat = ref(false)
+  const showPhone = ref(false)
+
+  async function submit(): Promise<void> {
+    // blanks alone are no feedback either
+    if (content.value.trim() === '') {
+      feedback.fail(feedbackTexts.empty)
+      return
+    }
+    if (sending.value) return
+    sending.value = true
+    const toast = feedback.loading(feedbackTexts.sending, SENDING_TOAST_MS)
+    try {
+      const res = await api.FEEDBACK({ type: type.value, content: content.value })
+      toast.close()
+      if (res.status === 1) {
+        feedback.success(feedbackTexts.thanks)
+        content.value = ''
+        router.back()
+      } else {
+        feedback.fail(failText(res.stateMessage, '提交失败'))
+      }
+    } catch (error) {
+      toast.close()
+      logged('feedback')(error)
+    } finally {
+      sending.value = false
+    }
+  }
+
+  function call(): void {
+    showPhone.value = false
+    api.PHONE({ phone: config.serviceTel }).catch(logged('phone'))
+  }
+
+  return { type, content, sending, showWechat, showPhone, submit, call, serviceTel: config.serviceTel }
+}

@@ -1,0 +1,63 @@
+import { ref } from 'vue'
+import { api } from '@/api'
+import type { DateText } from '@/types/common'
+
+/** One section of the help centre with its article titles. */
+export interface HelpSection {
+  id: string
+  dict?: { label?: string }
+  helpPages?: { id: string; title?: string }[]
+}
+
+/** One help article; `content` is markup from the server's editor. */
+export interface HelpArticle {
+  title?: string
+  createDate?: DateText
+  createBy?: string
+  content?: string
+}
+
+declare module '@/api/operations' {
+  interface Payloads {
+    STORE_HELPCENTERTITLE: { platformType: '2' }
+    STORE_HELPCENTERDETAIL: { id: string }
+  }
+  interface Answers {
+    STORE_HELPCENTERDETAIL: HelpArticle
+  }
+}
+
+const logged = (label: string) => (error: unknown) => console.warn(label, error)
+
+/** The help centre's sections, each closed when loaded; they open and close independently. */
+export function useHelpSections() {
+  const sections = ref<(HelpSection & { isSubShow: boolean })[]>([])
+
+  api
+    .STORE_HELPCENTERTITLE({ platformType: '2' })
+    .then((res) => {
+      if (res.status !== 1) return
+      const list = Array.isArray(res.list) ? (res.list as HelpSection[]) : []
+      sections.value = list.map((section) => ({ ...section, isSubShow: false }))
+    })
+    .catch(logged('help sections'))
+
+  function toggle(index: number): void {
+    const section = sections.value[index]
+    if (section) section.isSubShow = !section.isSubShow
+  }
+
+  return { sections, toggle }
+}
+
+/** One article; a failed load leaves the page empty. */
+export function useHelpArticle(id: string) {
+  const article = ref<HelpArticle>()
+  api
+    .STORE_HELPCENTERDETAIL({ id })
+    .then((res) => {
+      if (res.status === 1) article.value = res.data ?? {}
+    })
+    .catch(logged('help article'))
+  return { article }
+}
