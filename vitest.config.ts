@@ -6,6 +6,7 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: 'happy-dom',
+      setupFiles: ['src/test-setup.ts'],
       include: ['src/**/*.spec.ts', 'mock-server/**/*.spec.mjs'],
       // The kit ships CSS imports inside its modules; inlining lets Vitest load them.
       server: { deps: { inline: ['vant'] } },

@@ -4,7 +4,6 @@
  */
 // A test helper: the stand-in screens and the shell are small components of their own.
 /* eslint-disable vue/one-component-per-file */
-import './happy-dom-fixes'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, KeepAlive, type Component } from 'vue'

@@ -1,6 +1,5 @@
-import './happy-dom-fixes'
 import { describe, expect, it } from 'vitest'
-import { safeHtml } from './safe-html'
+import { safeHtml } from '@/app/safe-html'
 
 describe('server markup made safe', () => {
   it.each([

@@ -2,8 +2,8 @@
  * The unit-test DOM (happy-dom) answers "" from the base `Node.prototype.nodeName` getter and
  * keeps the real one on each node class. DOMPurify reads the base getter on purpose (a guard
  * against clobbered properties), so under happy-dom it would see no tag names and sanitise
- * nothing. This makes the base getter answer like a browser's. It must run before DOMPurify is
- * first imported: the screen test kit imports it first.
+ * nothing. This makes the base getter answer like a browser's. Vitest runs this file before
+ * every test file, so it is in place before DOMPurify is first imported.
  */
 const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
 const baseGet = base?.get
