@@ -33,7 +33,8 @@ export default defineConfig({
     },
   },
   build: {
-    target: 'es2020',
+    // top-level await (the test-build hook) needs es2022; the hosts' web views are newer than that
+    target: 'es2022',
     chunkSizeWarningLimit: 800,
   },
 })

@@ -5,10 +5,11 @@
  * nothing. This makes the base getter answer like a browser's. Vitest runs this file before
  * every test file, so it is in place before DOMPurify is first imported.
  */
-const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
+// The mock server's own specs run in plain Node, where there is no DOM to mend.
+const base = typeof Node === 'undefined' ? undefined : Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
 const baseGet = base?.get
 
-if (baseGet && baseGet.call(document.createElement('b')) === '') {
+if (base && baseGet && baseGet.call(document.createElement('b')) === '') {
   Object.defineProperty(Node.prototype, 'nodeName', {
     configurable: true,
     enumerable: base.enumerable,
@@ -22,4 +23,15 @@ if (baseGet && baseGet.call(document.createElement('b')) === '') {
   })
 }
 
+
+
+// Some kit parts measure themselves 100 ms after they mount (a bare timer, not cleared on unmount).
+// A test file that ends sooner would have the timer fire after its DOM is gone; let it run first.
+if (typeof window !== 'undefined') {
+  const { afterAll, vi } = await import('vitest')
+  afterAll(async () => {
+    vi.useRealTimers()
+    await new Promise((resolve) => setTimeout(resolve, 150))
+  })
+}
 export {}

@@ -1,0 +1,61 @@
+import { expect, signIn, test } from './fixtures'
+
+test.describe('cold start', () => {
+  test('without a stored token lands on the sign-in screen', async ({ page }) => {
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/login$/)
+  })
+
+  test('with a stored token the first navigation reaches the workbench', async ({ page }) => {
+    // Only the start is checked here: what the workbench does next (its automatic sign-in from
+    // the remembered login) is the workbench's own behaviour.
+    const routes: string[] = []
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) routes.push(new URL(frame.url()).hash)
+    })
+    await signIn(page)
+    await page.goto('/')
+    await expect.poll(() => routes).toContain('#/index')
+    expect(routes.slice(0, routes.indexOf('#/index'))).not.toContain('#/login')
+  })
+})
+
+test.describe('voice switch restored at start', () => {
+  for (const [stored, on] of [
+    ['false', false],
+    [undefined, true],
+    ['true', true],
+  ] as const) {
+    test(`voiceOnoff ${stored ?? 'absent'} → ${on ? 'on' : 'off'}`, async ({ page }) => {
+      if (stored !== undefined) await page.addInitScript((value) => localStorage.setItem('voiceOnoff', value), stored)
+      await page.goto('/')
+      await expect(page).toHaveURL(/#\/login$/)
+      const voice = await page.evaluate(
+        () => (window as unknown as E2eWindow).__e2e.pinia.state.value.live.voiceOnOff,
+      )
+      expect(voice).toBe(on)
+    })
+  }
+})
+
+test('the root font size is 100 × innerWidth / 750 px and follows a resize', async ({ page }) => {
+  const rootFontSize = () => page.evaluate(() => getComputedStyle(document.documentElement).fontSize)
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/login$/)
+  expect(await rootFontSize()).toBe('50px')
+  await page.setViewportSize({ width: 300, height: 667 })
+  await expect.poll(rootFontSize).toBe('40px')
+})
+
+test('the app ships a favicon', async ({ page, request }) => {
+  await page.goto('/')
+  const href = await page.locator('link[rel="icon"]').getAttribute('href')
+  expect(href).toBeTruthy()
+  const icon = await request.get(new URL(href!, page.url()).href)
+  expect(icon.status()).toBe(200)
+  expect(icon.headers()['content-type']).toMatch(/^image\//)
+})
+
+interface E2eWindow {
+  __e2e: { pinia: { state: { value: { live: { voiceOnOff: boolean } } } } }
+}

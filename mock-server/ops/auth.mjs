@@ -1,0 +1,19 @@
+import { DEMO_LOGIN, DEMO_STORE_ID } from '../demo.mjs'
+
+// Sign-in and sign-out of the demo shop. The shop code may be left empty: the phone alone
+// then identifies the employee, as on a one-shop account.
+export default {
+  ops: {
+    login({ body, tokens }) {
+      const codeMatches = (body.code ?? '') === '' || body.code === DEMO_LOGIN.code
+      if (!codeMatches || body.username !== DEMO_LOGIN.username || body.password !== DEMO_LOGIN.password) {
+        return { status: 0, stateMessage: '账号或密码错误' }
+      }
+      return { status: 1, message: tokens.issue(DEMO_STORE_ID), data: DEMO_STORE_ID }
+    },
+    logout({ headers, tokens }) {
+      tokens.revoke(headers.token)
+      return { status: 1, stateMessage: '退出成功' }
+    },
+  },
+}

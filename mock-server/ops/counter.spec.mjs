@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { apiList } from '@/api/catalogue'
+import { DEMO_LOGIN } from '../demo.mjs'
+import { startMockServer, loadOperations } from '../server.mjs'
+
+// Every operation the store modules send, so that a newcomer's demo shop answers all of them.
+const STORE_OPERATIONS = [
+  'LOGIN', 'LOGOUT', 'STORE_INFO', 'CURRENT_USER', 'ROLE_MENU', 'TODAY_DATA', 'NEW_MSG',
+  'CUSTOM_BY_LICENCE', 'CUSTOM_OWN_COUPON', 'ACCOUNT_CUS_STORE', 'CUSTOM_CARD_LIST', 'WARNING', 'ORDER_INFO',
+  'STORE_ROLE_LIST', 'STORE_SETTING_INGO', 'ACCOUNT_LIST',
+  'GOODS_DETAIL', 'SERVICE_DETAIL', 'GOODS_CATEGORY_TOP', 'SERVICE_CATEGORY_TOP',
+]
+
+async function withServer(run) {
+  const server = await startMockServer({ port: 0 })
+  const post = async (name, form = {}, token) => {
+    const response = await fetch(`${server.url}/store/rest/${apiList[name].url.replace(/^\/+/, '')}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
+      body: new URLSearchParams(form).toString(),
+    })
+    return response.json()
+  }
+  try {
+    await run(post)
+  } finally {
+    await server.close()
+  }
+}
+
+describe('the demo shop', () => {
+  it('answers every operation of the store modules', async () => {
+    const { handlers } = await loadOperations()
+    const missing = STORE_OPERATIONS.filter((name) => !handlers.has(apiList[name].url.replace(/^\/+/, '')))
+    expect(missing).toEqual([])
+  })
+
+  it('signs in to a complete profile and finds a customer by plate', async () => {
+    await withServer(async (post) => {
+      const login = await post('LOGIN', DEMO_LOGIN)
+      expect(login.status).toBe(1)
+      const profile = await post('STORE_INFO', {}, login.message)
+      // the workbench opens at once only for a profile with all five facts of the first-run setup
+      for (const field of ['name', 'tel', 'areaDetail', 'longitude', 'latitude']) expect(profile.data[field]).not.toBe('')
+      const found = await post('CUSTOM_BY_LICENCE', { licence: '川A12345', memberId: '', motorId: '' }, login.message)
+      expect(found.data.member.username).toMatch(/^1\d{10}$/)
+      const unknown = await post('CUSTOM_BY_LICENCE', { licence: '川Z00000', memberId: '', motorId: '' }, login.message)
+      expect(unknown.data).toEqual({ member: {}, motor: {} })
+    })
+  })
+})

@@ -1,0 +1,210 @@
+// The signed-in shop: its profile, the employee, menu rights, today's figures, the messages badge,
+// the shop configuration, roles, money accounts and the catalogue the editor loads.
+// The helpers below keep their data on the shop record (`ctx.shop`), so other operation modules
+// that change the same things (profile saves, configuration writes, account and catalogue
+// editors) read and write one copy; a reset of the mock server builds the shops afresh.
+
+/** The menu codes of the workbench table with the labels the role editor shows. */
+const APP_MENUS = [
+  ['Wxmp', '小程序'],
+  ['Coupon', '优惠券'],
+  ['jzts', '自动推送'],
+  ['Post', '宣传海报'],
+  ['Record', '记一笔'],
+  ['Handover', '交班'],
+  ['BalancePaymentCount', '收支账本'],
+  ['ServiceAdd', '服务/商品'],
+  ['card-list', '卡活动'],
+  ['recharge-list', '充值活动'],
+  ['TempList', '开单模板'],
+  ['Warning', '预警设置'],
+  ['voice', '声音提醒'],
+  ['avoidpassword', '免密设置'],
+  ['AccountManagement', '账户管理'],
+  ['company', '店铺设置'],
+  ['RoleManagement', '角色管理'],
+  ['yggl', '员工管理'],
+  ['BuySms', '短信充值'],
+  ['companyorderlist', '消费记录'],
+]
+
+const ok = (data, more = {}) => ({ status: 1, stateMessage: '操作成功', data, ...more })
+
+/** The profile as `STORE_INFO` answers it, from the shop record the demo and the profile saves keep. */
+export function storeProfile(shop) {
+  return {
+    id: shop.id,
+    name: shop.name ?? '',
+    tel: shop.telephone ?? '',
+    areaDetail: shop.address ?? '',
+    longitude: shop.lng ?? '',
+    latitude: shop.lat ?? '',
+    areaInfo: shop.areaInfo ?? '示范路88号',
+    categorys: shop.categorys ?? '1,2',
+    businessTimeStart: shop.businessTimeStart ?? '08 : 30 - 20 : 00',
+    wxServiceAccount: shop.wxServiceAccount ?? '',
+    summary: shop.summary ?? '专业洗车、美容、保养，十年老店。',
+    // No demo photos: the picture store is not part of the mock, and a missing picture is a page error.
+    displayPhotos: shop.displayPhotos ?? '',
+    storeOrderNum: 1286,
+    storeFavourateNum: 342,
+  }
+}
+
+/** The shop configuration, read whole and written one key at a time. */
+export function shopConfig(shop) {
+  shop.config ??= {
+    orderTosettleFlag: '1',
+    accountWarnMoney: '100',
+    discountWarnMoney: '50',
+    packageWarnTimes: '2',
+    discountWarnDays: '7',
+    packageWarnDays: '7',
+    insuranceWarnDays: '30',
+    checkWarnDays: '30',
+    payPasswordCloseFlag: '0',
+    merchantStatus: '4',
+    merchantId: 'M202300018',
+    merchantNo: '898310048160001',
+  }
+  return shop.config
+}
+
+/** The shop's money accounts, the online collection account included. */
+export function shopAccounts(shop) {
+  shop.accounts ??= [
+    { id: '3101', accountType: '0', accountName: '现金', accountBalance: 2000, recordBalance: 6380.5, isEnable: '1', isReceiptDefault: '1', isPayDefault: '1' },
+    { id: '3102', accountType: '3', accountName: '店铺微信', accountBalance: 0, recordBalance: 12890, isEnable: '1', isReceiptDefault: '0', isPayDefault: '0' },
+    { id: '3103', accountType: '2', accountName: '店铺支付宝', accountBalance: 0, recordBalance: 5460, isEnable: '1', isReceiptDefault: '0', isPayDefault: '0' },
+    { id: '3104', accountType: '1', accountName: '招商银行', accountBalance: 10000, recordBalance: 3200, isEnable: '1', isReceiptDefault: '0', isPayDefault: '0' },
+    { id: '3105', accountType: '1', accountName: '工商银行', accountBalance: 0, recordBalance: 0, isEnable: '0', isReceiptDefault: '0', isPayDefault: '0' },
+    { id: '3106', accountType: '4', accountName: '线上收款', accountBalance: 0, recordBalance: 860, isEnable: '1', isReceiptDefault: '0', isPayDefault: '0' },
+  ]
+  return shop.accounts
+}
+
+/** The shop's roles. */
+export function shopRoles(shop) {
+  shop.roles ??= [
+    { id: '4101', name: '店长', remarks: '全部功能', stAppMenus: APP_MENUS.map(([code, name], i) => ({ id: `m${i + 1}`, name, code })) },
+    { id: '4102', name: '技师', remarks: '开单与施工', stAppMenus: [] },
+    { id: '4103', name: '收银员', remarks: '收银与记账', stAppMenus: [] },
+  ]
+  return shop.roles
+}
+
+/** Service and goods categories, and the items the editor loads by id. */
+export function shopCatalogue(shop) {
+  shop.catalogue ??= {
+    serviceCategories: [
+      { id: '5101', name: '洗车', subCategorys: [{ id: '5111', name: '普通洗车' }, { id: '5112', name: '精致洗车' }] },
+      { id: '5102', name: '美容', subCategorys: [{ id: '5121', name: '打蜡' }, { id: '5122', name: '镀晶' }] },
+      { id: '5103', name: '保养' },
+    ],
+    goodsCategories: [
+      { id: '5201', name: '油品', subCategorys: [{ id: '5211', name: '机油' }, { id: '5212', name: '玻璃水' }] },
+      { id: '5202', name: '轮胎', subCategorys: [] },
+    ],
+    services: [
+      {
+        id: '6101',
+        name: '精致洗车',
+        code: 'XC01',
+        unit: '次',
+        remarks: '',
+        status: '1',
+        serverCategory: { id: '5112' },
+        serverSkus: [
+          { id: '6111', name: '五座轿车', price: 35, remarks: '', delFlag: '0', gasType: '2' },
+          { id: '6112', name: 'SUV/MPV', price: 45, remarks: '', delFlag: '0', gasType: '2' },
+        ],
+      },
+      {
+        id: '6102',
+        name: '全车打蜡',
+        code: 'MR01',
+        unit: '次',
+        remarks: '含内饰简单清洁',
+        status: '1',
+        serverCategory: { id: '5121' },
+        serverSkus: [{ id: '6121', name: '默认规格', price: 180, remarks: '', delFlag: '0', gasType: '2' }],
+      },
+    ],
+    goods: [
+      {
+        id: '7101',
+        name: '全合成机油',
+        code: 'JY01',
+        unit: '瓶',
+        remarks: '',
+        status: '1',
+        goodsCategory: { id: '5211' },
+        goodsBrand: { id: '7901', name: '壳牌' },
+        goodsSkus: [{ id: '7111', name: '5W-30 4L', price: 299, code: '6901234567892', partCode: 'SH-5W30-4', remarks: '', delFlag: '0', gasType: '1' }],
+      },
+    ],
+  }
+  return shop.catalogue
+}
+
+function employeeOf(shop) {
+  const admin = shop.admin ?? {}
+  return {
+    id: admin.id ?? '',
+    name: admin.name ?? '',
+    username: admin.username ?? '',
+    mobile: admin.mobile ?? admin.username ?? '',
+    workNo: admin.workNo ?? '001',
+    type: admin.type ?? '1',
+    sex: '1',
+    activeFlag: '1',
+    wxAvatar: '',
+    stRoles: [{ id: '4101', name: '店长' }],
+    company: { id: '9001', name: `${shop.name ?? ''}有限公司` },
+  }
+}
+
+const noShop = { status: 0, stateMessage: '店铺不存在' }
+
+export default {
+  ops: {
+    'sts/si/store/info': ({ shop }) => (shop ? ok(storeProfile(shop)) : noShop),
+    'sts/si/employee/current': ({ shop }) => (shop ? ok(employeeOf(shop)) : noShop),
+    // The administrator may use every menu: nothing denied.
+    'login/st/app/menus': () => ok([], { list: APP_MENUS.map(([code, name], i) => ({ id: `m${i + 1}`, name, code })) }),
+    'sys/worktable/data/today': ({ shop }) => {
+      if (!shop) return noShop
+      const config = shopConfig(shop)
+      return ok({
+        orderNumToday: 12,
+        orderNumUnsettleToday: 3,
+        orderMoneyUnsettleToday: 1268.5,
+        accountMoneyToday: 3000,
+        dispacMoneyToday: 1580,
+        accountNumMoneyWarn: 4,
+        discountNumDaysWarn: 2,
+        packageNumDaysWarn: 0,
+        smsNum: 286,
+        storeConfig: {
+          accountWarnMoney: config.accountWarnMoney,
+          discountWarnDays: config.discountWarnDays,
+          packageWarnDays: config.packageWarnDays,
+        },
+      })
+    },
+    'msg/st/sys/message/pull': () => ok(null, { message: '2' }),
+    'sts/si/store/config/info': ({ shop }) => (shop ? ok({ ...shopConfig(shop) }) : noShop),
+    'sts/si/st/role/list/all': ({ shop }) => (shop ? ok(null, { list: shopRoles(shop) }) : noShop),
+    'fm/fa/finance/account/list/all': ({ shop }) => (shop ? ok(null, { list: shopAccounts(shop) }) : noShop),
+    'gas/si/server/category/list/top': ({ shop }) => (shop ? ok(null, { list: shopCatalogue(shop).serviceCategories }) : noShop),
+    'gas/gi/goods/category/list/top': ({ shop }) => (shop ? ok(null, { list: shopCatalogue(shop).goodsCategories }) : noShop),
+    'gas/si/server/info': ({ shop, body }) => {
+      const item = shop && shopCatalogue(shop).services.find((service) => service.id === body.id)
+      return item ? ok(item) : { status: 0, stateMessage: '服务不存在' }
+    },
+    'gas/gi/goods/info': ({ shop, body }) => {
+      const item = shop && shopCatalogue(shop).goods.find((goods) => goods.id === body.id)
+      return item ? ok(item) : { status: 0, stateMessage: '商品不存在' }
+    },
+  },
+}
