@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test'
-import { expect, signIn, test } from './fixtures'
+import { DEMO_LOGIN, expect, signIn, test } from './fixtures'
+
+// the key under which the sign-in keeps a remembered password in the host's credential store
+const credentialKey = (code: string, username: string) => `login:${code}:${username}`
 
 interface E2eWindow {
   __e2e: { router: { push(to: unknown): Promise<unknown> } }
@@ -23,9 +26,14 @@ test.describe('cold start', () => {
     await expect(page).toHaveURL(/#\/login$/)
   })
 
-  test('with a token opens the workbench', async ({ page }) => {
+  test('with a token and a remembered login opens the workbench and stays there', async ({ page, host, mock }) => {
+    // the workbench signs in again from the remembered login; without one it would go to "/login"
+    await host.install({ bridge: 'load', credentials: { [credentialKey(DEMO_LOGIN.code, DEMO_LOGIN.username)]: DEMO_LOGIN.password } })
+    await page.addInitScript((login) => localStorage.setItem('userInfo', JSON.stringify(login)), { code: DEMO_LOGIN.code, username: DEMO_LOGIN.username })
     await signIn(page)
     await page.goto('/')
+    await expect.poll(async () => (await mock.requests('LOGIN')).length).toBe(1)
+    await expect(page.getByText('示范汽车服务店')).toBeVisible()
     await expect(page).toHaveURL(/#\/index$/)
   })
 })
@@ -41,20 +49,20 @@ test.describe('opening screens', () => {
     await expect(page.getByText('权限受限').first()).toBeVisible()
   })
 
-  // Runs while the SMS top-up screen is still on the placeholder.
+  // Runs while the handover history is still on the placeholder (finance screens come last).
   test('a placeholder route by path and by route name', async ({ page }) => {
     await signIn(page)
-    await page.goto('/#/sms-recharge')
+    await page.goto('/#/hand-over-list')
     const placeholder = page.locator('.placeholder')
-    await expect(page).toHaveURL(/#\/sms-recharge$/)
-    await expect(page.getByText('短信充值').first()).toBeVisible()
-    test.skip((await placeholder.count()) === 0, 'the SMS top-up screen is built')
-    await expect(placeholder).toContainText('短信充值')
-    await expect(placeholder).toContainText('/sms-recharge')
+    await expect(page).toHaveURL(/#\/hand-over-list$/)
+    await expect(page.getByText('交班记录').first()).toBeVisible()
+    test.skip((await placeholder.count()) === 0, 'the handover history is built')
+    await expect(placeholder).toContainText('交班记录')
+    await expect(placeholder).toContainText('/hand-over-list')
     await push(page, '/disabled')
-    await push(page, { name: 'BuySms' })
-    await expect(page).toHaveURL(/#\/sms-recharge$/)
-    await expect(placeholder).toContainText('短信充值')
+    await push(page, { name: 'hand-over-list' })
+    await expect(page).toHaveURL(/#\/hand-over-list$/)
+    await expect(placeholder).toContainText('交班记录')
   })
 
   test('a path that matches no route leaves the screen area empty', async ({ page }) => {
