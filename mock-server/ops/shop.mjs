@@ -166,10 +166,21 @@ function employeeOf(shop) {
 
 const noShop = { status: 0, stateMessage: '店铺不存在' }
 
+/** The shop's staff as the salesperson chooser lists them: the administrator first. */
+function staffOf(shop) {
+  const admin = employeeOf(shop)
+  return [
+    { id: admin.id, name: admin.name, mobile: admin.mobile, workNo: admin.workNo },
+    { id: '2002', name: '李师傅', mobile: '13900139002', workNo: '002' },
+    { id: '2003', name: '赵小美', mobile: '13700137003', workNo: '003' },
+  ]
+}
+
 export default {
   ops: {
     'sts/si/store/info': ({ shop }) => (shop ? ok(storeProfile(shop)) : noShop),
     'sts/si/employee/current': ({ shop }) => (shop ? ok(employeeOf(shop)) : noShop),
+    'sts/si/employee/list/store': ({ shop }) => (shop ? ok(null, { list: staffOf(shop) }) : noShop),
     // The administrator may use every menu: nothing denied.
     'login/st/app/menus': () => ok([], { list: APP_MENUS.map(([code, name], i) => ({ id: `m${i + 1}`, name, code })) }),
     'sys/worktable/data/today': ({ shop }) => {
