@@ -25,13 +25,13 @@ if (base && baseGet && baseGet.call(document.createElement('b')) === '') {
 
 
 
-// Some kit parts measure themselves 100 ms after they mount (a bare timer, not cleared on unmount).
+// Some kit parts measure themselves up to 300 ms after they mount (a bare timer, not cleared on unmount).
 // A test file that ends sooner would have the timer fire after its DOM is gone; let it run first.
 if (typeof window !== 'undefined') {
   const { afterAll, vi } = await import('vitest')
   afterAll(async () => {
     vi.useRealTimers()
-    await new Promise((resolve) => setTimeout(resolve, 150))
+    await new Promise((resolve) => setTimeout(resolve, 350))
   })
 }
 export {}

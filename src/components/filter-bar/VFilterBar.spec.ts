@@ -111,6 +111,26 @@ describe('v-filter-bar', () => {
     expect(reported.at(-1)).toMatchObject({ createDateType: 'x' })
   })
 
+  it('a panel handler finds its choice already in the screen\'s groups and keeps what it changes there', async () => {
+    const seen: Array<string | undefined> = []
+    const screen = mountScreen(
+      {},
+      groups(
+        vi.fn((_item: unknown, index: number) => {
+          seen.push(screen.data.value[index].defaultValue)
+          // a dialog that cannot open gives the choice up again
+          screen.data.value = screen.data.value.map((group, i) => (i === index ? { ...group, defaultValue: '' } : group))
+        }),
+      ),
+    )
+    await openPanel(screen.wrapper)
+    bodyButton('自定义').click()
+    await nextTick()
+    expect(seen).toEqual(['x'])
+    expect(screen.data.value[1].defaultValue).toBe('')
+    expect(screen.reported.at(-1)).toMatchObject({ createDateType: '' })
+  })
+
   it('"重置" clears every group to no value, emits handle-reset and closes the panel', async () => {
     const { wrapper, reported, resets } = mountScreen()
     await wrapper.findAll('.v-filter-bar__quick button')[0].trigger('click')

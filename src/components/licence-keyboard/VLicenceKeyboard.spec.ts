@@ -221,6 +221,33 @@ describe('creation and activation', () => {
     expect(wrapper.emitted('change')).toEqual([[[]]])
   })
 
+  it('bound to the order-entry plate itself, settles after each key and each change of the store', async () => {
+    localStorage.setItem(PREFIX_KEY, '["京","A"]')
+    reloadPrefix()
+    const live = useLiveStore(pinia)
+    const Finder = defineComponent({
+      setup: () => () => h(VLicenceKeyboard, { value: live.licence, onInput: (next: string[]) => live.setLicence(next) }),
+    })
+    const wrapper = mount(Finder, { global: { plugins: [pinia] }, attachTo: document.body })
+    const keyboard = wrapper.findComponent(VLicenceKeyboard)
+    const settled = async () => {
+      await flushPromises()
+      const inputs = keyboard.emitted('input')!.length
+      await flushPromises()
+      expect(keyboard.emitted('input')!.length).toBe(inputs)
+    }
+    await settled()
+    expect(live.licence).toEqual(['京', 'A'])
+    await open(wrapper)
+    await type(wrapper, '12')
+    await settled()
+    expect(live.licence.join('')).toBe('京A12')
+    live.setLicence(Array.from('粤B54321'))
+    await settled()
+    expect(live.licence.join('')).toBe('粤B54321')
+    expect(wrapper.find('.v-licence-keyboard__plate').text()).toBe('粤B 54321')
+  })
+
   it('a form with a plate of its own takes the order-entry plate when it changes', async () => {
     const { plate } = mountBound()
     useLiveStore(pinia).$patch({ licence: Array.from('粤B54321') } as never)

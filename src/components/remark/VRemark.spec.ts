@@ -134,19 +134,27 @@ describe('quick remarks', () => {
     expect(wrapper.find('.v-remark__quick').exists()).toBe(false)
   })
 
-  it('reloads the quick remarks each time its screen is shown again', async () => {
+  it.each([
+    { mounted: 'with its screen', late: false },
+    { mounted: 'into its screen already on show', late: true },
+  ])('mounted $mounted, reloads the quick remarks each time its screen is shown again', async ({ late }) => {
     const load = vi.spyOn(api, 'KJ_REMARK_LIST').mockResolvedValue(remarks('加急'))
     const shown = ref(true)
-    const Screen = defineComponent({ setup: () => () => h(VRemark, { quick: true }) })
+    const remarkShown = ref(!late)
+    const Screen = defineComponent({ setup: () => () => (remarkShown.value ? h(VRemark, { quick: true }) : h('div')) })
     const Other = defineComponent({ setup: () => () => h('div') })
     mount(defineComponent({ setup: () => () => h(KeepAlive, null, [shown.value ? h(Screen) : h(Other)]) }))
     await flushPromises()
-    expect(load).toHaveBeenCalledTimes(1)
-    shown.value = false
-    await nextTick()
-    shown.value = true
+    remarkShown.value = true
     await flushPromises()
-    expect(load).toHaveBeenCalledTimes(2)
+    expect(load).toHaveBeenCalledTimes(1)
+    for (const times of [2, 3]) {
+      shown.value = false
+      await nextTick()
+      shown.value = true
+      await flushPromises()
+      expect(load).toHaveBeenCalledTimes(times)
+    }
   })
 
   it.each([

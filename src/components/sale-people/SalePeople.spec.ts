@@ -17,9 +17,11 @@ function field(value: string | null = '') {
 const shown = (wrapper: { find: (selector: string) => { element: Element } }) => (wrapper.find('input').element as HTMLInputElement).value
 
 /** The field on a cached screen that can be left and shown again. */
-function onCachedScreen(value: string) {
+function onCachedScreen(value: string, { late = false } = {}) {
   const onScreen = ref(true)
-  const Screen = defineComponent({ name: 'order-base', render: () => h(SalePeople, { value }) })
+  // a form that shows the field only once its own data is there
+  const fieldShown = ref(!late)
+  const Screen = defineComponent({ name: 'order-base', render: () => (fieldShown.value ? h(SalePeople, { value }) : h('p')) })
   const Other = defineComponent({ name: 'other', render: () => h('p') })
   const wrapper = mount(() => h(KeepAlive, null, [h(onScreen.value ? Screen : Other)]))
   async function leaveAndReturn() {
@@ -28,7 +30,11 @@ function onCachedScreen(value: string) {
     onScreen.value = true
     await flushPromises()
   }
-  return { wrapper, leaveAndReturn }
+  async function showField() {
+    fieldShown.value = true
+    await flushPromises()
+  }
+  return { wrapper, leaveAndReturn, showField }
 }
 
 afterEach(() => {
@@ -89,13 +95,19 @@ describe('salesperson field', () => {
     expect(load).toHaveBeenCalledTimes(3)
   })
 
-  it('loads once at the first showing of a cached screen and again at each later showing', async () => {
+  it.each([
+    { mounted: 'with its cached screen', late: false },
+    { mounted: 'into its cached screen already on show', late: true },
+  ])('mounted $mounted, loads once at once and again at each later showing', async ({ late }) => {
     const load = vi.spyOn(api, 'EMPLOYEE_LIST').mockResolvedValue(answer(staff))
-    const { leaveAndReturn } = onCachedScreen('')
+    const { leaveAndReturn, showField } = onCachedScreen('', { late })
     await flushPromises()
+    if (late) await showField()
     expect(load).toHaveBeenCalledTimes(1)
     await leaveAndReturn()
     expect(load).toHaveBeenCalledTimes(2)
+    await leaveAndReturn()
+    expect(load).toHaveBeenCalledTimes(3)
     expect(load).toHaveBeenLastCalledWith()
   })
 

@@ -1,6 +1,7 @@
-import { onActivated, onMounted, ref } from 'vue'
+import { ref } from 'vue'
 import { api } from '@/api'
 import type { Employee } from '@/types/setting'
+import { onMountAndEachShowing } from '../use-showings'
 
 /**
  * The shop's staff for a salesperson field: loaded when the field is created and again each time
@@ -22,17 +23,7 @@ export function useEmployees() {
     }
   }
 
-  // Inside the screen cache the first showing activates the field right after it is mounted; one
-  // load serves both, or the second identical request would be refused as a duplicate.
-  let justMounted = false
-  onMounted(() => {
-    justMounted = true
-    void load()
-  })
-  onActivated(() => {
-    if (justMounted) justMounted = false
-    else void load()
-  })
+  onMountAndEachShowing(() => void load())
 
   return { employees, load }
 }

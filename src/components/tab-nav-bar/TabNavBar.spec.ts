@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router'
@@ -44,7 +44,15 @@ const tapTab = async (wrapper: Awaited<ReturnType<typeof shellAt>>, label: strin
   await flushPromises()
 }
 
-beforeEach(() => localStorage.clear())
+beforeEach(() => {
+  localStorage.clear()
+  // The kit's bar measures its safe-area placeholder on bare timers up to 300 ms after it mounts;
+  // held here, they never fire into a page that the test file has already torn down.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('tab bar', () => {
   it.each([

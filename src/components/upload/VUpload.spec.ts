@@ -29,6 +29,16 @@ describe('v-upload', () => {
     expect(wrapper.text().includes('单据/照片')).toBe(props.add)
   })
 
+  it.each([
+    { props: {}, caption: '单据/照片' },
+    { props: { wxShow: true }, caption: '店铺宣传图将在小程序端展示' },
+    { props: { noTitle: true }, caption: '' },
+  ])('the add tile with $props shows the camera glyph and "$caption"', ({ props, caption }) => {
+    const add = mount(VUpload, { props }).find('.v-upload__add')
+    expect(add.find('[data-icon="icon-iconfont56"]').exists()).toBe(true)
+    expect(add.text()).toBe(caption)
+  })
+
   it('asks the host camera with the count, the limit and the type, and hands over the reply data', async () => {
     vi.spyOn(api, 'GET_CAMERA').mockResolvedValue('{"type":"1","data":["x.jpg","y.jpg"]}')
     const wrapper = mount(VUpload, { props: { data: ['a.jpg'], maxlength: 3, type: 'wx', wxShow: true } })
