@@ -25,6 +25,15 @@ test.describe('help', () => {
     await expect(page.getByText('2024-03-01', { exact: true })).toBeVisible()
   })
 
+  test('an article with wide markup never widens the screen', async ({ page, mock }) => {
+    await mock.script('STORE_HELPCENTERDETAIL', {
+      body: { status: 1, data: { title: '宽', createDate: '2024-01-01', content: '<table style="width:900px"><tr><td>宽表格</td></tr></table><img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" width="1200" height="600">' } },
+    })
+    await page.goto('/#/helpCenterInfo?id=any')
+    await expect(page.locator('.help-article__content td')).toHaveText('宽表格')
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375)
+  })
+
   test('an article\'s markup never runs', async ({ page, mock, expectFailedRequests }) => {
     // the picture of the markup points nowhere, so that its error handler would fire
     expectFailedRequests()

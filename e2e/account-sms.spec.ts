@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test'
 import { expect, saveScreenshot, signIn, test } from './fixtures'
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 
 test.beforeEach(async ({ page }) => {
   await signIn(page)
@@ -51,12 +50,16 @@ test.describe('SMS credit top-up', () => {
     await expect(page).toHaveURL(/#\/sms-recharge$/)
   })
 
-  test('a refused order shows the server\'s text and stays', async ({ page, mock, host }) => {
+  test('a refused order shows nothing, asks the host nothing and stays', async ({ page, mock, host }) => {
     await host.install({ bridge: 'load' })
     await mock.script('SYS_ORDER_SMS', { body: { status: 0, stateMessage: '产品已下架' } })
     await page.goto('/#/sms-recharge')
     await button(page, '去支付').tap()
-    await expect(toast(page, '产品已下架')).toBeVisible()
+    await expect.poll(async () => (await mock.requests('SYS_ORDER_SMS')).length).toBe(1)
+    await expect(page.locator('.van-button--loading')).toHaveCount(0)
+    // a toast would be up by now; counted once, since a retrying check would wait for it to go
+    await page.waitForTimeout(300)
+    expect(await page.locator('.van-toast').getByText('产品已下架').count()).toBe(0)
     await expect(page).toHaveURL(/#\/sms-recharge$/)
     expect(await host.calls('pay')).toEqual([])
   })

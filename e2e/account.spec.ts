@@ -20,6 +20,17 @@ test.describe('password recovery', () => {
     await expect(button(page, '29s')).toBeVisible()
     expect((await mock.lastRequest('CAPTCHA_SYSTEM')).body).toEqual({ smsType: 'forgetPw', mobile: DEMO_LOGIN.username })
 
+    // the row's label lines up with the code it names, though the send button makes the row taller
+    const middleOfText = (selector: string) =>
+      page.locator('.van-field').filter({ hasText: '验证码' }).locator(selector).evaluate((element) => {
+        // the text itself, not its box, which the row may stretch
+        const range = document.createRange()
+        range.selectNodeContents(element)
+        const box = element instanceof HTMLInputElement ? element.getBoundingClientRect() : range.getBoundingClientRect()
+        return box.top + box.height / 2
+      })
+    expect(Math.abs((await middleOfText('.van-field__label')) - (await middleOfText('input')))).toBeLessThan(3)
+
     await field(page, '员工需输入商家编码').fill(DEMO_LOGIN.code)
     await field(page, '短信验证码').fill('1234')
     await field(page, '请输入新密码').fill('fresh-pass')
@@ -150,6 +161,19 @@ test.describe('system messages', () => {
     await page.waitForTimeout(600)
     await page.getByRole('button', { name: '返回' }).tap()
     await expect(page.locator('.messages__row').filter({ hasText: '系统升级通知' })).toHaveClass(/messages__row--read/)
+  })
+
+  test('a message with wide markup scrolls inside its box, never the screen sideways', async ({ page, mock }) => {
+    const wide =
+      '<table style="width:900px"><tr><td>宽表格</td></tr></table><pre>一行很长的预格式文本一行很长的预格式文本一行很长的预格式文本</pre>' +
+      '<p>https://example.com/a/very/long/address/without/any/blank/in/it/at/all/0123456789</p>'
+    await mock.script('MSG_LIST', {
+      body: { status: 1, page: { list: [{ id: 'w1', isRead: '0', createDate: '2024-05-01 08:00:00', sysMessage: { title: '宽内容', content: wide } }], totalPage: 1, count: 1 } },
+    })
+    await page.goto('/#/message')
+    await page.getByText('宽内容', { exact: true }).tap()
+    await expect(page.locator('.message__content td')).toHaveText('宽表格')
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375)
   })
 
   test('message markup never runs', async ({ page, mock, expectFailedRequests }) => {

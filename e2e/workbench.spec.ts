@@ -14,6 +14,18 @@ async function signInAsUser(page: Page): Promise<void> {
 const figure = (page: Page, label: string) => page.locator('.ws-day-data__item').filter({ has: page.getByText(label, { exact: true }) })
 const figureValue = (page: Page, label: string) => figure(page, label).locator('.ws-day-data__value')
 
+/** The figures whose value runs onto a second line or out of its column (a lone "元" under the amount). */
+const wrappedFigures = (page: Page) =>
+  page.locator('.ws-day-data__item').evaluateAll((items) =>
+    items
+      .filter((item) => {
+        const value = item.querySelector('.ws-day-data__value') as HTMLElement
+        const lineHeight = parseFloat(getComputedStyle(value).lineHeight) || parseFloat(getComputedStyle(value).fontSize) * 1.5
+        return value.getBoundingClientRect().height > lineHeight * 1.5 || value.scrollWidth > item.clientWidth
+      })
+      .map((item) => item.textContent),
+  )
+
 async function answerFiguresWith(mock: Mock, data: object) {
   // The login's own load is the one that answers; the workbench's repeat right after it is a
   // duplicate the transport cancels.
@@ -83,13 +95,14 @@ test.describe('workbench', () => {
         orderNumToday: 0,
         orderMoneyUnsettleToday: 100000,
         accountMoneyToday: 99999.99,
+        dispacMoneyToday: 98765432.1,
         accountNumMoneyWarn: 0,
         discountNumDaysWarn: null,
         packageNumDaysWarn: null,
         smsNum: 30,
         storeConfig: warnings,
       },
-      expected: { 销售订单: '0笔', 待结算金额: '￥10.00万 元', 充值金额: '￥99,999.99 元', 储值余额不足: '0人', 折扣卡即将到期: '', 次卡即将到期: '-', 短信余量: '30条' },
+      expected: { 销售订单: '0笔', 待结算金额: '￥10.00万 元', 充值金额: '￥99,999.99 元', 办卡金额: '￥9,876.54万 元', 储值余额不足: '0人', 折扣卡即将到期: '', 次卡即将到期: '-', 短信余量: '30条' },
     },
     {
       name: 'one SMS credit above the warning',
@@ -109,6 +122,7 @@ test.describe('workbench', () => {
       await expect(page.locator('.ws-day-data__label')).toHaveText(
         ['销售订单', '待结算订单', ...shownMoney, '储值余额不足', '折扣卡即将到期', '次卡即将到期', '短信余量'],
       )
+      expect(await wrappedFigures(page)).toEqual([])
     })
   }
 

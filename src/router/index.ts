@@ -12,6 +12,9 @@ export const router = createRouter({
 
 installGuard(router)
 installRouteParams(router)
+// A screen whose code cannot be fetched (no connection) leaves the user where they are; the
+// offline notice has already spoken, so the failure is only logged.
+router.onError((error: unknown) => console.warn('navigation failed', error))
 
 export { pushWithParams, useRouteParams } from './route-params'
 export { setRoleMenuSource, type MenuRight } from './menu-rights'

@@ -81,6 +81,18 @@ describe('user centre', () => {
     await flushPromises()
     expect(router.currentRoute.value.name).toBe(to)
   })
+
+  it('stays, with nothing left unhandled, when the screen to open cannot be fetched', async () => {
+    const { row, router } = await openCentre()
+    // offline, the code of a screen not shown before cannot be loaded
+    router.addRoute({ path: '/about-us', name: 'about-us', component: () => Promise.reject(new Error('Failed to fetch')) })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await row('关于我们').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('user-index')
+    expect(warn).toHaveBeenCalledWith('open /about-us', expect.any(Error))
+  })
 })
 
 describe('account information', () => {

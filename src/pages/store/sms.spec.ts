@@ -94,9 +94,9 @@ describe('SMS top-up', () => {
   })
 
   it.each([
-    { case: 'a refused order', order: { status: 0, stateMessage: '产品已下架' }, reply: '', toast: '产品已下架' },
-    { case: 'an unreadable host reply', order: { status: 1, data: { code: 'SO-9' } }, reply: 'not json', toast: undefined },
-  ])('$case keeps the top-up screen', async ({ order, reply, toast }) => {
+    { case: 'a refused order', order: { status: 0, stateMessage: '产品已下架' }, reply: '' },
+    { case: 'an unreadable host reply', order: { status: 1, data: { code: 'SO-9' } }, reply: 'not json' },
+  ])('$case shows nothing and keeps the top-up screen', async ({ order, reply }) => {
     vi.spyOn(api, 'SYS_ORDER_SMS').mockResolvedValue(order as never)
     const pay = vi.spyOn(api, 'NATIVE_PAY').mockResolvedValue(reply)
     const fail = vi.spyOn(feedback, 'fail').mockImplementation(() => {})
@@ -104,7 +104,7 @@ describe('SMS top-up', () => {
     await buttonOf(wrapper, '去支付').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.name).toBe('BuySms')
-    expect(fail.mock.calls).toEqual(toast ? [[toast]] : [])
+    expect(fail).not.toHaveBeenCalled()
     expect(pay).toHaveBeenCalledTimes(order.status === 1 ? 1 : 0)
   })
 

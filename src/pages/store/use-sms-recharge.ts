@@ -1,6 +1,5 @@
 import { computed, ref } from 'vue'
 import { api, parseReply } from '@/api'
-import { failText, feedback } from '@/app/feedback'
 import { pushWithParams } from '@/router/route-params'
 import type { MoneyAmount } from '@/types/common'
 
@@ -77,10 +76,8 @@ export function useSmsRecharge() {
     paying.value = true
     try {
       const res = await api.SYS_ORDER_SMS({ productId: item.id })
-      if (res.status !== 1) {
-        feedback.fail(failText(res.stateMessage, '下单失败'))
-        return
-      }
+      // a refused order shows nothing: no order was placed and the top-up stays for another try
+      if (res.status !== 1) return
       const reply = parseReply<PaymentResult>(
         await api.NATIVE_PAY({ orderNo: String(res.data?.code ?? ''), amount: item.price, type: '2' }),
       )
