@@ -1,0 +1,6 @@
+/** What the amount fields take. */
+export interface AmountInputProps {
+  value?: string | number
+  /** a blinking caret beside the amount */
+  cursor?: boolean
+}
