@@ -3,6 +3,7 @@ import { useRoute, useRouter, type LocationQueryValue } from 'vue-router'
 import { api } from '@/api'
 import { failText, feedback } from '@/app/feedback'
 import { rememberLogin } from '@/store/auth/credentials'
+import { useFormSubmit } from '../use-form-submit'
 
 export const recoveryTexts = {
   badPhone: '请输入正确的手机号',
@@ -34,7 +35,6 @@ export function useForgetPassword() {
   const codeNumber = ref('')
   const form = reactive({ storeNum: '', tel: '', code: '', newPassword: '' })
   const showPassword = ref(false)
-  const saving = ref(false)
 
   // Each query value is taken on its own: from the sign-in screen the phone, from the password
   // change the remembered shop code.
@@ -55,16 +55,11 @@ export function useForgetPassword() {
     return undefined
   }
 
-  async function submit(): Promise<void> {
-    const refused = problem()
-    if (refused) {
-      feedback.fail(refused)
-      return
-    }
-    if (saving.value) return
-    saving.value = true
-    const login = { code: form.storeNum, username: form.tel, password: form.newPassword }
-    try {
+  const { busy: saving, submit } = useFormSubmit({
+    label: 'password reset',
+    check: problem,
+    async send() {
+      const login = { code: form.storeNum, username: form.tel, password: form.newPassword }
       const res = await api.PASSWORD_FORGET({ ...login, captcha: form.code })
       if (res.status !== 1) {
         feedback.fail(failText(res.stateMessage))
@@ -74,12 +69,8 @@ export function useForgetPassword() {
       // Written before the sign-in screen opens, so that it reads the new login.
       await rememberLogin(login).catch(logged('remember login'))
       await router.replace({ name: 'login' })
-    } catch (error) {
-      logged('password reset')(error)
-    } finally {
-      saving.value = false
-    }
-  }
+    },
+  })
 
   return { src, codeNumber, form, showPassword, showStoreNum, saving, submit }
 }

@@ -3,8 +3,8 @@ import { useRouter, type RouteLocationNormalized } from 'vue-router'
 import { api, parseReply } from '@/api'
 import { feedback } from '@/app/feedback'
 import { useAuthStore } from '@/store/auth/auth'
-import { REMEMBERED_LOGIN_KEY } from '@/store/auth/credentials'
 import type { StoreInfo } from '@/types/setting'
+import { rememberedLoginField } from './remembered-login'
 
 /** What the first-run setup saves of the shop profile. */
 export interface StoreSavePayload {
@@ -40,17 +40,6 @@ let entryFrom: { name: RouteLocationNormalized['name'] } | undefined
 
 export function noteGuideEntry(_to: RouteLocationNormalized, from: RouteLocationNormalized): void {
   entryFrom = { name: from.name }
-}
-
-/** The phone of the remembered login, read at once so that the profile's answer always lands after it. */
-function rememberedPhone(): string {
-  try {
-    const stored: unknown = JSON.parse(localStorage.getItem(REMEMBERED_LOGIN_KEY) ?? '')
-    const username = (stored as { username?: unknown } | null)?.username
-    return typeof username === 'string' ? username : ''
-  } catch {
-    return ''
-  }
 }
 
 function readPlace(reply: string): { lng: string; lat: string; address: string } | undefined {
@@ -94,7 +83,8 @@ export function useGuide() {
   onActivated(() => {
     const from = entryFrom
     entryFrom = undefined
-    if (from && (from.name === 'login' || from.name === undefined || from.name === null)) form.tel = rememberedPhone()
+    // read at once, so that the profile's answer always lands after the remembered phone
+    if (from && (from.name === 'login' || from.name === undefined || from.name === null)) form.tel = rememberedLoginField('username')
     loadProfile()
   })
 

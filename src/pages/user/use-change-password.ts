@@ -1,8 +1,9 @@
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/api'
 import { failText, feedback } from '@/app/feedback'
-import { REMEMBERED_LOGIN_KEY } from '@/store/auth/credentials'
+import { rememberedLoginField } from '../auth/remembered-login'
+import { useFormSubmit } from '../use-form-submit'
 
 export const changeTexts = {
   noOld: '请输入原密码',
@@ -19,17 +20,6 @@ declare module '@/api/operations' {
   }
 }
 
-/** Only the shop code of the remembered login; its password stays in the credential store. */
-export function rememberedShopCode(): string {
-  try {
-    const stored: unknown = JSON.parse(localStorage.getItem(REMEMBERED_LOGIN_KEY) ?? '')
-    const code = (stored as { code?: unknown } | null)?.code
-    return typeof code === 'string' ? code : ''
-  } catch {
-    return ''
-  }
-}
-
 /**
  * The password change of the signed-in user. The remembered login keeps the password it was
  * made with: it is the last login that worked, and the next cold start tries it.
@@ -37,8 +27,7 @@ export function rememberedShopCode(): string {
 export function useChangePassword() {
   const router = useRouter()
   const form = reactive({ oldPassword: '', password: '', rePassword: '' })
-  const codeNumber = rememberedShopCode()
-  const saving = ref(false)
+  const codeNumber = rememberedLoginField('code')
 
   function problem(): string | undefined {
     if (form.oldPassword === '') return changeTexts.noOld
@@ -48,15 +37,10 @@ export function useChangePassword() {
     return undefined
   }
 
-  async function submit(): Promise<void> {
-    const refused = problem()
-    if (refused) {
-      feedback.fail(refused)
-      return
-    }
-    if (saving.value) return
-    saving.value = true
-    try {
+  const { busy: saving, submit } = useFormSubmit({
+    label: 'password change',
+    check: problem,
+    async send() {
       const res = await api.PASSWORD_RESET({ password: form.oldPassword, passwordNew: form.password })
       if (res.status === 1) {
         feedback.success(changeTexts.done)
@@ -64,12 +48,8 @@ export function useChangePassword() {
       } else {
         feedback.info(failText(res.stateMessage))
       }
-    } catch (error) {
-      console.warn('password change', error)
-    } finally {
-      saving.value = false
-    }
-  }
+    },
+  })
 
   function forgotPassword(): void {
     router.push({ name: 'forgetpassword', query: { codeNumber } }).catch((error: unknown) => console.warn('open forgetpassword', error))

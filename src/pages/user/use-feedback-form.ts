@@ -3,6 +3,7 @@ import { useRouter } from 'vue-router'
 import { api } from '@/api'
 import { failText, feedback } from '@/app/feedback'
 import { config } from '@/app/config'
+import { useFormSubmit } from '../use-form-submit'
 
 export const feedbackTexts = {
   empty: '请填写内容',
@@ -30,22 +31,16 @@ export function useFeedbackForm() {
   const router = useRouter()
   const type = ref<FeedbackType>('1')
   const content = ref('')
-  const sending = ref(false)
   const showWechat = ref(false)
   const showPhone = ref(false)
 
-  async function submit(): Promise<void> {
+  const { busy: sending, submit } = useFormSubmit({
+    label: 'feedback',
     // blanks alone are no feedback either
-    if (content.value.trim() === '') {
-      feedback.fail(feedbackTexts.empty)
-      return
-    }
-    if (sending.value) return
-    sending.value = true
-    const toast = feedback.loading(feedbackTexts.sending, SENDING_TOAST_MS)
-    try {
-      const res = await api.FEEDBACK({ type: type.value, content: content.value })
-      toast.close()
+    check: () => (content.value.trim() === '' ? feedbackTexts.empty : undefined),
+    async send() {
+      const toast = feedback.loading(feedbackTexts.sending, SENDING_TOAST_MS)
+      const res = await api.FEEDBACK({ type: type.value, content: content.value }).finally(() => toast.close())
       if (res.status === 1) {
         feedback.success(feedbackTexts.thanks)
         content.value = ''
@@ -53,13 +48,8 @@ export function useFeedbackForm() {
       } else {
         feedback.fail(failText(res.stateMessage, '提交失败'))
       }
-    } catch (error) {
-      toast.close()
-      logged('feedback')(error)
-    } finally {
-      sending.value = false
-    }
-  }
+    },
+  })
 
   function call(): void {
     showPhone.value = false

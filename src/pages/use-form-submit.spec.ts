@@ -1,0 +1,57 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { feedback } from '@/app/feedback'
+import { useFormSubmit } from './use-form-submit'
+
+function deferred() {
+  let settle!: { resolve: () => void; reject: (error: unknown) => void }
+  const promise = new Promise<void>((resolve, reject) => (settle = { resolve, reject }))
+  return { promise, ...settle }
+}
+
+let fail: ReturnType<typeof vi.spyOn>
+
+beforeEach(() => {
+  fail = vi.spyOn(feedback, 'fail').mockImplementation(() => {})
+})
+
+describe('a form send button', () => {
+  it('refuses a form with a problem, even during a send, and sends nothing', async () => {
+    let problem: string | undefined = undefined
+    const pending = deferred()
+    const send = vi.fn(() => pending.promise)
+    const { busy, submit } = useFormSubmit({ label: 'form', check: () => problem, send })
+
+    const first = submit()
+    problem = '请输入验证码'
+    await submit()
+    expect(fail).toHaveBeenCalledExactlyOnceWith('请输入验证码')
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(busy.value).toBe(true)
+    pending.resolve()
+    await first
+  })
+
+  it.each([
+    { ending: 'answered', settle: (d: ReturnType<typeof deferred>) => d.resolve(), logged: false },
+    { ending: 'rejected', settle: (d: ReturnType<typeof deferred>) => d.reject(new Error('请求重复')), logged: true },
+  ])('sends once per tap while busy, and is free again once the send $ending', async ({ settle, logged }) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const pending = deferred()
+    const send = vi.fn(() => pending.promise)
+    const { busy, submit } = useFormSubmit({ label: 'form', check: () => undefined, send })
+
+    const first = submit()
+    await submit()
+    expect(send).toHaveBeenCalledTimes(1)
+    settle(pending)
+    await expect(first).resolves.toBeUndefined()
+    expect(busy.value).toBe(false)
+    expect(warn).toHaveBeenCalledTimes(logged ? 1 : 0)
+    if (logged) expect(warn).toHaveBeenCalledWith('form', expect.any(Error))
+
+    send.mockResolvedValueOnce(undefined)
+    await submit()
+    expect(send).toHaveBeenCalledTimes(2)
+    expect(fail).not.toHaveBeenCalled()
+  })
+})
