@@ -158,6 +158,10 @@ export default {
     'msg/st/sys/message/list'({ body, state }) {
       return ok(undefined, { page: paged(state.messages, body) })
     },
+    // the workbench badge: the unread count goes down as messages are read
+    'msg/st/sys/message/pull'({ state }) {
+      return ok(null, { message: String(state.messages.filter((row) => row.isRead !== '1').length) })
+    },
     'msg/st/sys/message/read'({ body, state }) {
       const message = state.messages.find((row) => row.id === text(body.id))
       if (!message) return refused('消息不存在')

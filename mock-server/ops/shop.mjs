@@ -203,7 +203,6 @@ export default {
         },
       })
     },
-    'msg/st/sys/message/pull': () => ok(null, { message: '2' }),
     'sts/si/store/config/info': ({ shop }) => (shop ? ok({ ...shopConfig(shop) }) : noShop),
     'sts/si/st/role/list/all': ({ shop }) => (shop ? ok(null, { list: shopRoles(shop) }) : noShop),
     'fm/fa/finance/account/list/all': ({ shop }) => (shop ? ok(null, { list: shopAccounts(shop) }) : noShop),
