@@ -17,7 +17,7 @@ import { installDirectives } from './app/directives'
 import { registerIcons } from './icons'
 import { registerComponents } from './components/register'
 import { installFilters } from './app/filters'
-import { startCrashReporter } from './app/crash-reporter'
+import { afterFirstNavigation, startCrashReporter } from './app/crash-reporter'
 import { loadAnalytics } from './app/analytics'
 import App from './App.vue'
 
@@ -48,7 +48,7 @@ installFilters(app)
 app.mount('#app')
 
 // Neither the crash reporter nor the analytics tag may hold up the first screen.
-void router.isReady().then(() => {
+void afterFirstNavigation(router, () => {
   startCrashReporter(app).catch((error: unknown) => console.warn('crash reporter not started', error))
   loadAnalytics()
 })

@@ -14,6 +14,10 @@ afterEach(() => {
   resetPlatform()
 })
 
+function throwing(): never {
+  throw new Error('host call failed')
+}
+
 function spyPorts() {
   const fail = vi.fn()
   const nav = { push: vi.fn(), replace: vi.fn(), back: vi.fn() }
@@ -40,6 +44,17 @@ describe('the channel rule', () => {
     w.dsBridge = { call: vi.fn(() => 'iOS'), register() {} }
     await expect(invokeNative('scanLicence')({ a: 1 })).resolves.toBe('{"type":"1","data":"川A12345"}')
     expect(callHandler).toHaveBeenCalledWith('scanLicence', { a: 1 }, expect.any(Function))
+  })
+
+  it.each([
+    { label: 'the message bridge', install: () => { w.WebViewJavascriptBridge = { init() {}, registerHandler() {}, callHandler: throwing } } },
+    { label: 'the iOS bridge', install: () => { w.dsBridge = { register() {}, call: (name: string) => (name === 'getPlatform' ? 'iOS' : throwing()) } } },
+  ])('answers "no result" when $label fails the call', async ({ install }) => {
+    install()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await expect(invokeNative('camera')({ length: 0 })).resolves.toBe(NO_HOST_REPLY)
+    expect(warn).toHaveBeenCalled()
+    warn.mockRestore()
   })
 
   it('uses the iOS bridge when that is the platform', async () => {
@@ -86,6 +101,21 @@ describe('host handlers', () => {
     hostHandlers.toOrderInfo(123, reply)
     expect(nav.push).toHaveBeenCalledWith({ path: '/order-info', query: { id: '123' } })
     expect(reply).toHaveBeenCalledWith(123)
+  })
+
+  it.each([
+    { handler: 'toOrderInfo' as const, how: 'push' as const },
+    { handler: 'backToLogin' as const, how: 'replace' as const },
+  ])('$handler still replies when the screen cannot be fetched, and logs the failed navigation', async ({ handler, how }) => {
+    const { nav } = spyPorts()
+    const failure = new Error('screen code not fetched')
+    nav[how].mockRejectedValue(failure)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const reply = vi.fn()
+    hostHandlers[handler]('9', reply)
+    expect(reply).toHaveBeenCalledWith('9')
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('navigation failed', failure))
+    warn.mockRestore()
   })
 
   it('backToLogin shows the sign-in screen and keeps the pair', () => {

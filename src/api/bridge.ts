@@ -1,4 +1,4 @@
-import { ports } from './ports'
+import { navigate, ports } from './ports'
 import { hostWindow, platform, type MessageBridge } from './platform'
 
 /** The answer of every host operation outside a host: no result. */
@@ -9,17 +9,23 @@ export type HostCall = (arg?: unknown) => Promise<string>
 
 /**
  * Picks the channel at every call: the message bridge when present, else the iOS bridge,
- * else an immediate "no result". Never rejects; a host that never replies leaves it pending.
+ * else an immediate "no result". Never rejects: a host that fails the call answers "no result",
+ * one that never replies leaves it pending.
  */
 export function invokeNative(name: string): HostCall {
   return (arg?: unknown) =>
     new Promise<string>((resolve) => {
       const w = hostWindow()
-      if (w.WebViewJavascriptBridge) {
-        w.WebViewJavascriptBridge.callHandler(name, arg, (reply) => resolve(reply))
-      } else if (platform() === 'iOS' && w.dsBridge) {
-        w.dsBridge.call(name, arg, (reply) => resolve(reply))
-      } else {
+      try {
+        if (w.WebViewJavascriptBridge) {
+          w.WebViewJavascriptBridge.callHandler(name, arg, (reply) => resolve(reply))
+        } else if (platform() === 'iOS' && w.dsBridge) {
+          w.dsBridge.call(name, arg, (reply) => resolve(reply))
+        } else {
+          resolve(NO_HOST_REPLY)
+        }
+      } catch (error) {
+        console.warn(`host operation ${name} failed`, error)
         resolve(NO_HOST_REPLY)
       }
     })
@@ -92,12 +98,12 @@ export function bindHostOperations(): HostApi {
 /** What the host may ask of the page. */
 export const hostHandlers = {
   toOrderInfo(data: unknown, reply: (value: unknown) => void): void {
-    ports.nav.push({ path: '/order-info', query: { id: String(data) } })
+    navigate('push', { path: '/order-info', query: { id: String(data) } })
     reply(data)
   },
   backToLogin(data: unknown, reply: (value: unknown) => void): void {
     // The login pair stays: the host only asks to show the sign-in screen.
-    ports.nav.replace('/login')
+    navigate('replace', '/login')
     reply(data)
   },
 }

@@ -203,6 +203,23 @@ describe('sendRequest', () => {
     })
 
     it.each([
+      { label: 'HTTP 200 with status 4', answer: ok({ status: 4 }), settles: 'fulfilled' },
+      { label: 'HTTP 502 with an HTML body', answer: async () => ({ status: 502, data: '<html></html>' }), settles: 'rejected' },
+    ])('$label while the sign-in screen cannot be fetched: logged, the pair still cleared', async ({ answer, settles }) => {
+      fakeServer(answer)
+      const { nav } = spyFeedback()
+      const failure = new Error('screen code not fetched')
+      nav.replace.mockRejectedValue(failure)
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+      localStorage.setItem('token', 't')
+      const [outcome] = await Promise.allSettled([sendRequest(entry())])
+      expect(outcome.status).toBe(settles)
+      expect(localStorage.getItem('token')).toBeNull()
+      await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('navigation failed', failure))
+      warn.mockRestore()
+    })
+
+    it.each([
       { body: { status: 500, stateMessage: '服务器错误' }, toast: '服务器错误' },
       { body: { status: 500 }, toast: '请求失败' },
       { body: { status: 500, stateMessage: '  ' }, toast: '请求失败' },

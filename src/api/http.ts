@@ -2,7 +2,7 @@ import axios, { AxiosError, CanceledError, type AxiosResponse } from 'axios'
 import qs from 'qs'
 import { config } from '@/app/config'
 import type { ApiEntry, ApiResponse, Payload } from '@/types/api'
-import { ports } from './ports'
+import { navigate, ports } from './ports'
 import { clearToken, getToken } from './utils'
 
 /** A catalogue entry with its payload already merged. */
@@ -56,7 +56,7 @@ function stateMessageOf(body: ApiResponse): string {
 }
 
 function loginLost(): void {
-  ports.nav.replace({ name: 'login' })
+  navigate('replace', { name: 'login' })
   // The kit keeps one dialog: opening the alert again replaces any login-lost dialog still open,
   // so however many answers report status 4 the user sees exactly one.
   ports.feedback.closeDialog()
@@ -106,7 +106,7 @@ export async function sendRequest<T = unknown>(entry: RequestEntry): Promise<Api
     if (error instanceof AxiosError && error.response) {
       const body = readBody(error.response.data)
       if (body.status === 4) {
-        ports.nav.replace({ name: 'login' })
+        navigate('replace', { name: 'login' })
         clearToken()
       } else {
         ports.feedback.fail(stateMessageOf(body))

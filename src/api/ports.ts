@@ -48,3 +48,12 @@ export const ports: { feedback: Feedback; nav: Navigation } = {
 export function setPorts(next: Partial<typeof ports>): void {
   Object.assign(ports, next)
 }
+
+/**
+ * A navigation that nobody awaits (the transport's lost login, the host's handlers): if the screen's
+ * code cannot be fetched the router fails the navigation, which is logged rather than left as an
+ * unhandled rejection.
+ */
+export function navigate(how: 'push' | 'replace', to: RouteLocationRaw): void {
+  new Promise((resolve) => resolve(ports.nav[how](to))).catch((error: unknown) => console.warn('navigation failed', error))
+}

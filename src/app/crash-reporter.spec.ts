@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { maskSensitive, scrubBreadcrumb, MASK } from './crash-reporter'
+import { describe, expect, it, vi } from 'vitest'
+import { afterFirstNavigation, maskSensitive, scrubBreadcrumb, MASK } from './crash-reporter'
 
 describe('crash reports', () => {
   it('mask passwords, tokens, phones and payment data at any depth', () => {
@@ -17,5 +17,16 @@ describe('crash reports', () => {
     expect(scrubBreadcrumb({ category: 'xhr', data: { url: '/store/rest/login', method: 'POST', status_code: 200, body: 'password=1' } }))
       .toEqual({ category: 'xhr', data: { url: '/store/rest/login', method: 'POST', status_code: 200 } })
     expect(scrubBreadcrumb({ category: 'console', data: { arguments: ['x'] } })).toBeNull()
+  })
+})
+
+describe('the outside services', () => {
+  it.each([
+    { label: 'a first navigation that succeeded', isReady: () => Promise.resolve() },
+    { label: 'a first navigation that failed', isReady: () => Promise.reject(new Error('screen code not fetched')) },
+  ])('start after $label', async ({ isReady }) => {
+    const start = vi.fn()
+    await expect(afterFirstNavigation({ isReady }, start)).resolves.toBeUndefined()
+    expect(start).toHaveBeenCalledOnce()
   })
 })

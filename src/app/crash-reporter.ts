@@ -1,4 +1,5 @@
 import type { App } from 'vue'
+import type { Router } from 'vue-router'
 import { config } from './config'
 
 // Values under keys like these never leave the device in a report.
@@ -52,4 +53,16 @@ export async function startCrashReporter(app: App): Promise<void> {
     },
     beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb),
   })
+}
+
+/**
+ * Runs `start` once the first navigation has settled. A first navigation that failed (a screen whose
+ * code could not be fetched) was logged by the router; the outside services start all the same, the
+ * crash reporter above all.
+ */
+export function afterFirstNavigation(router: Pick<Router, 'isReady'>, start: () => void): Promise<void> {
+  return router
+    .isReady()
+    .catch(() => undefined)
+    .then(start)
 }

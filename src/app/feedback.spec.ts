@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { closeDialog } from 'vant'
+import { failText, feedback } from './feedback'
+
+async function settle(): Promise<void> {
+  await nextTick()
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  await nextTick()
+}
+
+const visible = (selector: string) =>
+  [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.style.display !== 'none')
+
+function button(text: string): HTMLButtonElement {
+  const found = visible('.van-dialog').flatMap((d) => [...d.querySelectorAll('button')]).find((b) => b.textContent?.trim() === text)
+  if (!found) throw new Error(`no dialog button "${text}"`)
+  return found
+}
+
+describe('the kit feedback', () => {
+  afterEach(async () => {
+    closeDialog()
+    vi.useRealTimers()
+    await settle()
+  })
+
+  it.each([
+    { press: '确定', answer: true },
+    { press: '取消', answer: false },
+  ])('a confirm answered with "$press" gives $answer, on the system\'s own button texts', async ({ press, answer }) => {
+    const answered = feedback.confirm({ title: '提示', message: '确定删除吗？' })
+    await settle()
+    button(press).click()
+    await expect(answered).resolves.toBe(answer)
+  })
+
+  it('an alert shows "确定" unless told otherwise and resolves when it is closed', async () => {
+    const closed = feedback.alert({ title: '提示', message: '收款失败！' })
+    await settle()
+    button('确定').click()
+    await expect(closed).resolves.toBeUndefined()
+  })
+
+  it('a loading toast stays until its own handle closes it, which leaves a failure toast beside it', async () => {
+    vi.useFakeTimers()
+    const loading = feedback.loading('加载中...')
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(visible('.van-toast--loading')).toHaveLength(1)
+    feedback.fail('保存失败')
+    loading.close()
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect(visible('.van-toast--loading')).toHaveLength(0)
+    expect(visible('.van-toast--fail').map((el) => el.textContent)).toEqual(['保存失败'])
+  })
+
+  it('a loading toast with a hold time closes itself', async () => {
+    vi.useFakeTimers()
+    feedback.loading('加载中...', 3000)
+    await vi.advanceTimersByTimeAsync(2_900)
+    expect(visible('.van-toast--loading')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect(visible('.van-toast--loading')).toHaveLength(0)
+  })
+
+  it.each([
+    { stateMessage: '会员不存在', text: '会员不存在' },
+    { stateMessage: undefined, text: '请求失败' },
+    { stateMessage: '  ', text: '请求失败' },
+    { stateMessage: 30109, text: '请求失败' },
+  ])('failText($stateMessage) is "$text"', ({ stateMessage, text }) => {
+    expect(failText(stateMessage)).toBe(text)
+  })
+})
