@@ -3,6 +3,33 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import type { Plugin } from 'vite'
+
+/**
+ * Screens load on first use, but the page lets the browser fetch their code ahead when it is idle:
+ * every lazy chunk gets a `<link rel="prefetch">` (Vite itself preloads only the entry's imports).
+ */
+function prefetchLazyChunks(): Plugin {
+  return {
+    name: 'prefetch-lazy-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return []
+        const eager = new Set<string>()
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) for (const name of [chunk.fileName, ...chunk.imports]) eager.add(name)
+        }
+        return Object.values(bundle)
+          .filter((chunk) => chunk.type === 'chunk' && !eager.has(chunk.fileName))
+          // the crash reporter loads only where an endpoint is set; the test hook only in test builds
+          .filter((chunk) => chunk.type === 'chunk' && !chunk.moduleIds.some((id) => /@sentry|e2e-hooks/.test(id)))
+          .map((chunk) => ({ tag: 'link', attrs: { rel: 'prefetch', href: `./${chunk.fileName}` }, injectTo: 'head' as const }))
+      },
+    },
+  }
+}
 
 // The demo back end's address; scripts/start.mjs sets it when it starts the mock server.
 const mockTarget = process.env.MOCK_SERVER_URL ?? 'http://127.0.0.1:3100'
@@ -14,6 +41,7 @@ export default defineConfig({
     vue(),
     // Kit tags are resolved at build time so each screen chunk carries only the kit parts it uses.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    prefetchLazyChunks(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
