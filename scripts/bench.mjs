@@ -68,6 +68,8 @@ try {
       const page = await context.newPage()
       const loaded = []
       page.on('requestfinished', (request) => {
+        // idle prefetches of other screens' code are not what the first screen waits for
+        if (request.resourceType() === 'other') return
         const path = new URL(request.url()).pathname.replace(/^\//, '')
         if (/\.(js|css)$/.test(path)) loaded.push(path)
       })
