@@ -20,6 +20,8 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       // registered names are kebab case by design ("v-card-commom", "tab-nav-bar")
       'vue/component-definition-name-casing': 'off',
+      // optional typed props are `undefined` when absent; TypeScript checks every use
+      'vue/require-default-prop': 'off',
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',

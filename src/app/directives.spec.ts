@@ -1,4 +1,4 @@
-/* eslint-disable vue/one-component-per-file -- small harness components beside the case they serve */
+ 
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { createApp, createTextVNode, defineComponent, h, nextTick, ref, withDirectives, type Directive } from 'vue'

@@ -1,4 +1,4 @@
-/* eslint-disable vue/one-component-per-file -- small harness components beside the case they serve */
+ 
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, type Component } from 'vue'

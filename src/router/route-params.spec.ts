@@ -1,4 +1,4 @@
-/* eslint-disable vue/one-component-per-file -- small screens made for the test */
+ 
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, KeepAlive, nextTick, reactive, type Component } from 'vue'
