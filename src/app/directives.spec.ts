@@ -1,4 +1,3 @@
- 
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { createApp, createTextVNode, defineComponent, h, nextTick, ref, withDirectives, type Directive } from 'vue'

@@ -1,4 +1,3 @@
- 
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, KeepAlive, nextTick, reactive, type Component } from 'vue'
