@@ -54,7 +54,7 @@ test.describe('help', () => {
     await page.getByText('客服', { exact: true }).tap()
     await expect(page.getByRole('img', { name: '客服二维码' })).toBeVisible()
     await expect(page.getByText('扫一扫，骚扰客服妹子，', { exact: true })).toBeVisible()
-    await expect(page.getByText(/^微信号：.*（Torvane妹）$/)).toBeVisible()
+    await expect(page.getByText('微信号：demo-kefu（Torvane妹）', { exact: true })).toBeVisible()
   })
 
   test('the about screen names the brand and the product', async ({ page }) => {
@@ -98,9 +98,10 @@ test.describe('feedback', () => {
     await page.waitForTimeout(300)
     expect(await host.calls('phone')).toEqual([])
     await button(page, '电话').tap()
+    // the service telephone of the build's settings, grouped 3-4-4
+    await expect(page.locator('.van-action-sheet__header')).toHaveText('021 5555 0123')
     await page.getByText('呼叫', { exact: true }).tap()
-    await expect.poll(async () => (await host.calls('phone')).length).toBe(1)
-    expect(Object.keys((await host.calls('phone'))[0].arg as object)).toEqual(['phone'])
+    await expect.poll(async () => (await host.calls('phone')).map((call) => call.arg)).toEqual([{ phone: '02155550123' }])
 
     await button(page, '客服').tap()
     await expect(page.getByText('微信客服：Torvane妹', { exact: true })).toBeVisible()

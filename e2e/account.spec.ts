@@ -79,6 +79,7 @@ test.describe('account', () => {
     await expect(page.getByText('王店长', { exact: true })).toBeVisible()
     await expect(page.getByText('138 0013 8000', { exact: true })).toBeVisible()
     await expect(page.getByText('3.2.3.0', { exact: true })).toBeVisible()
+    await expect(page.locator('.van-cell').filter({ hasText: '电脑端地址' })).toContainText('https://console.example.com')
     await saveScreenshot(page, 'user-index')
     await page.getByText('检查更新', { exact: true }).tap()
     await expect(toast(page, '当前环境不允许！')).toBeVisible()

@@ -184,6 +184,7 @@ test.describe('first-run setup', () => {
     await finish(page)
     await expect(page.getByText('请填写客服电话！')).toBeVisible()
     await page.getByPlaceholder('请输入', { exact: true }).fill('02155550123')
+    // the server's profile has an address but no map position: saved, it would still be incomplete
     await finish(page)
     await expect(page.getByText('请填写店铺所在地！')).toBeVisible()
     expect(await mock.requests('STORE_SAVE')).toEqual([])
@@ -194,6 +195,19 @@ test.describe('first-run setup', () => {
     await page.getByText('店铺地址').tap()
     await expect(page.getByText('失败', { exact: true })).toBeVisible()
     await expect(page.getByText('上海市浦东新区示范路88号')).toBeVisible()
+  })
+
+  test('refuses to save while the shop id is unknown, rather than save it for no shop', async ({ page, mock }) => {
+    await mock.script('STORE_INFO', {
+      body: { status: 1, data: { ...incomplete, id: '', tel: '021-55550123', longitude: '121.5', latitude: '31.2' } },
+    })
+    await signIn(page)
+    await page.goto('/#/guide')
+    await expect(page.getByPlaceholder('请输入', { exact: true })).toHaveValue('021-55550123')
+    await finish(page)
+    await expect(page.getByText('获取店铺信息失败，请重新登录')).toBeVisible()
+    await expect(page).toHaveURL(/#\/guide$/)
+    expect(await mock.requests('STORE_SAVE')).toEqual([])
   })
 
   test('shows a refused save with its status', async ({ page, mock }) => {

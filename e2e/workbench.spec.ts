@@ -47,6 +47,8 @@ test.describe('workbench', () => {
     await expect(figureValue(page, '销售订单')).toHaveText('12笔')
     await expect(figureValue(page, '待结算金额')).toHaveText('￥1,268.50 元')
     await expect(figureValue(page, '短信余量')).toHaveText('286条')
+    // the sign-in's loading toast has gone by itself
+    await expect(page.getByText('登录中...')).toBeHidden()
     await saveScreenshot(page, 'index')
   })
 

@@ -3,12 +3,27 @@ import { mount } from '@vue/test-utils'
 import VIcon from '@/components/icon/VIcon.vue'
 import { iconNames, registerIcons, spriteId } from './index'
 
-// Every screen and component file, to find the pictures they name in a `v-icon` tag.
-const sources = import.meta.glob<string>(['../components/**/*.vue', '../pages/**/*.vue'], {
+// Every source file of the app, to find the pictures and glyphs it names: in a `v-icon` tag, and
+// in the tables that hand a name to one later (menu entries, tabs, tiles, payment ways).
+const sources = import.meta.glob<string>(['../**/*.vue', '../**/*.ts', '!../**/*.spec.ts', '!./**'], {
   query: '?raw',
   import: 'default',
   eager: true,
 })
+
+/** Each name a source hands to an icon, whether written in the tag or bound from a table. */
+function namedIcons(text: string): string[] {
+  const names: string[] = []
+  for (const [, name] of text.matchAll(/<v-icon\b[^>]*?\sname="([^"]+)"/g)) names.push(name)
+  // a bound name: every text in the expression, as in :name="open ? 'sanjiaoup' : 'sanjiaodown'"
+  for (const [, expression] of text.matchAll(/<v-icon\b[^>]*?\s:name="([^"]+)"/g)) {
+    for (const [, name] of expression.matchAll(/'([^']+)'/g)) names.push(name)
+  }
+  for (const [, name] of text.matchAll(/\sright-icon="([^"]+)"/g)) names.push(name)
+  // glyph names in scripts and tables
+  for (const [, name] of text.matchAll(/['"](icon-[\w-]+)/g)) names.push(name)
+  return names.map((name) => name.split(/\s+/)[0])
+}
 
 beforeEach(() => {
   document.body.innerHTML = ''
@@ -30,12 +45,10 @@ describe('registerIcons', () => {
     )
   })
 
-  it('holds every picture a v-icon tag names', () => {
-    const named = new Set<string>()
-    for (const text of Object.values(sources)) {
-      for (const match of text.matchAll(/<v-icon\b[^>]*?\sname="([^"]+)"/g)) named.add(match[1].split(/\s+/)[0])
-    }
-    expect(named.size).toBeGreaterThan(0)
+  it('holds every picture and glyph the app names, in its tags and in its tables', () => {
+    const named = new Set(Object.values(sources).flatMap(namedIcons))
+    // the tab bar's, the menu table's and a bound pair of pictures are among them
+    expect([...named]).toEqual(expect.arrayContaining(['icon-gongzuotai', 'icon-yuangongguanli', 'sanjiaoup', 'whitejia']))
     expect([...named].filter((name) => !iconNames.includes(name))).toEqual([])
   })
 })

@@ -109,8 +109,12 @@ describe('paging', () => {
 })
 
 describe('the search delay', () => {
-  it('sends one request 400 ms after the last of two keyword changes', async () => {
-    const { list, calls } = setUp(async (q) => page(q, 1))
+  it('sends one request for page 1 of the new keyword, 400 ms after the last of two changes', async () => {
+    const { list, calls, scroller } = setUp(async (q) => page(q, 3))
+    await list.getData()
+    list.onPullingUp()
+    await flushPromises()
+    calls.mockClear()
     list.search('粤')
     await vi.advanceTimersByTimeAsync(300)
     list.search('粤B')
@@ -119,6 +123,8 @@ describe('the search delay', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(calls).toHaveBeenCalledTimes(1)
     expect(calls.mock.calls[0][0]).toMatchObject({ pageNo: 1, 'searchParameter.keyWord': '粤B' })
+    expect(scroller.scrollToTop).toHaveBeenCalled()
+    expect(list.rows).toEqual(['粤B-1a', '粤B-1b'])
   })
 
   it('keeps the page it is on when the keyword it already has comes again', async () => {

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { buttonOf, mountScreen } from './screen-test-kit'
 import { api } from '@/api'
-import { config } from '@/app/config'
 import { feedback } from '@/app/feedback'
 import CustomerService from './customer-service.vue'
 import HelpArticle from './help-center-info.vue'
@@ -10,6 +9,13 @@ import HelpCentre from './help-info.vue'
 import HelpList from './help-list.vue'
 import Complaints from './make-complaints.vue'
 import { feedbackTexts } from './use-feedback-form'
+
+// The unit-test build has no service settings; without them a screen that ignored the settings
+// would look the same as one that shows them.
+vi.mock('@/app/config', async (importOriginal) => {
+  const { config: original } = await importOriginal<typeof import('@/app/config')>()
+  return { config: { ...original, serviceTel: '02155550123', serviceWechat: 'demo-kefu' } }
+})
 
 const sections = [
   { id: 's1', dict: { label: '开单收银' }, helpPages: [{ id: 'p1', title: '如何开单' }, { id: 'p2', title: '如何结算' }] },
@@ -109,7 +115,7 @@ describe('customer service', () => {
     if (shown) {
       expect(wrapper.get('.service__code').attributes('src')).toBe('https://pic.example/qr.png')
       expect(wrapper.text()).toContain('扫一扫，骚扰客服妹子，')
-      expect(wrapper.text()).toContain(`微信号：${config.serviceWechat}（Torvane妹）`)
+      expect(wrapper.text()).toContain('微信号：demo-kefu（Torvane妹）')
     }
   })
 })
@@ -176,9 +182,10 @@ describe('feedback', () => {
     expect(phone).not.toHaveBeenCalled()
     await buttonOf(wrapper, '电话').trigger('click')
     await flushPromises()
+    expect(sheet().querySelector('.van-action-sheet__header')?.textContent).toBe('021 5555 0123')
     expect(sheet().textContent).toContain('呼叫')
     await buttonOf(wrapper.findComponent({ name: 'van-action-sheet' }) as never, '呼叫').trigger('click')
-    expect(phone).toHaveBeenCalledWith({ phone: config.serviceTel })
+    expect(phone).toHaveBeenCalledExactlyOnceWith({ phone: '02155550123' })
   })
 
   it('"客服" shows the WeChat contact over a mask that closes it', async () => {
