@@ -75,13 +75,15 @@ test.describe('with the message bridge', () => {
     await expect(page).toHaveURL(/#\/order-info\?id=123$/)
   })
 
-  test('backToLogin shows "/login" and keeps the login pair', async ({ page, host }) => {
+  test('backToLogin shows "/login" and keeps the login pair, so a signed-in screen still opens', async ({ page, host }) => {
     await host.install({ bridge: 'load' })
     await signIn(page)
     await open(page)
     expect(await host.invoke('backToLogin', 'bye')).toBe('bye')
     await expect(page).toHaveURL(/#\/login$/)
     expect(await loginPair(page)).toEqual([DEMO_TOKEN, DEMO_STORE_ID])
+    await page.evaluate(() => (window as unknown as { __e2e: { router: { push(to: string): Promise<unknown> } } }).__e2e.router.push('/about-us'))
+    await expect(page).toHaveURL(/#\/about-us$/)
   })
 
   test('a bridge announced after the load still gets the handlers', async ({ page, host }) => {

@@ -25,6 +25,8 @@ test.describe('voice switch restored at start', () => {
     ['false', false],
     [undefined, true],
     ['true', true],
+    // only the exact text "true" turns it on
+    ['1', false],
   ] as const) {
     test(`voiceOnoff ${stored ?? 'absent'} → ${on ? 'on' : 'off'}`, async ({ page }) => {
       if (stored !== undefined) await page.addInitScript((value) => localStorage.setItem('voiceOnoff', value), stored)
@@ -54,6 +56,30 @@ test('the app ships a favicon', async ({ page, request }) => {
   const icon = await request.get(new URL(href!, page.url()).href)
   expect(icon.status()).toBe(200)
   expect(icon.headers()['content-type']).toMatch(/^image\//)
+})
+
+// The harness itself: a test whose page reports an error fails, whatever the test asserts.
+test.describe('the failure rule', () => {
+  for (const { label, event, script } of [
+    { label: 'an unhandled rejection', event: 'pageerror', script: 'void Promise.reject(new Error("e2e: not handled"))' },
+    { label: 'a page error', event: 'pageerror', script: 'setTimeout(() => { throw new Error("e2e: thrown") })' },
+    { label: 'a console error', event: 'console', script: 'console.error("e2e: logged")' },
+  ] as const) {
+    test(`fails a test on ${label} (listed as an expected failure)`, async ({ page }) => {
+      await page.goto('/#/__test/blank')
+      await expect(page.getByTestId('blank-page')).toBeVisible()
+      const waiting = event === 'console' ? page.waitForEvent('console', { timeout: 5000 }) : page.waitForEvent('pageerror', { timeout: 5000 })
+      const reported = waiting.then(
+        () => true,
+        () => false,
+      )
+      await page.evaluate(script)
+      const seen = await reported
+      // Expected to fail only once the page has reported it: the failure must then come from the rule.
+      test.fail(seen, 'the page reported an error')
+      expect(seen).toBe(true)
+    })
+  }
 })
 
 interface E2eWindow {

@@ -29,11 +29,44 @@ async function withServer(run) {
   }
 }
 
+// What the store modules send, with payloads that name the demo shop's own records.
+const STORE_CALLS = [
+  ['STORE_INFO', {}],
+  ['CURRENT_USER', {}],
+  ['ROLE_MENU', {}],
+  ['TODAY_DATA', {}],
+  ['NEW_MSG', {}],
+  ['CUSTOM_BY_LICENCE', { licence: '', memberId: '8101', motorId: '' }],
+  ['CUSTOM_OWN_COUPON', { memberId: '8101' }],
+  ['ACCOUNT_CUS_STORE', { memberId: '8101', t: new Date().toISOString() }],
+  ['CUSTOM_CARD_LIST', { usableType: '1', 'member.id': '8101' }],
+  ['WARNING', { memberId: '8101', motorId: '' }],
+  ['ORDER_INFO', { id: '8801' }],
+  ['STORE_ROLE_LIST', {}],
+  ['STORE_SETTING_INGO', {}],
+  ['ACCOUNT_LIST', {}],
+  ['GOODS_DETAIL', { id: '7101' }],
+  ['SERVICE_DETAIL', { id: '6101' }],
+  ['GOODS_CATEGORY_TOP', {}],
+  ['SERVICE_CATEGORY_TOP', {}],
+]
+
 describe('the demo shop', () => {
   it('answers every operation of the store modules', async () => {
     const { handlers } = await loadOperations()
     const missing = STORE_OPERATIONS.filter((name) => !handlers.has(apiList[name].url.replace(/^\/+/, '')))
     expect(missing).toEqual([])
+  })
+
+  it('answers each of them with success for a signed-in session, until the logout', async () => {
+    expect(STORE_CALLS.map(([name]) => name).sort()).toEqual(STORE_OPERATIONS.filter((name) => !['LOGIN', 'LOGOUT'].includes(name)).sort())
+    await withServer(async (post) => {
+      const login = await post('LOGIN', DEMO_LOGIN)
+      expect(login.status).toBe(1)
+      for (const [name, form] of STORE_CALLS) expect([name, (await post(name, form, login.message)).status]).toEqual([name, 1])
+      expect((await post('LOGOUT', {}, login.message)).status).toBe(1)
+      expect((await post('STORE_INFO', {}, login.message)).status).toBe(4)
+    })
   })
 
   it('signs in to a complete profile and finds a customer by plate', async () => {

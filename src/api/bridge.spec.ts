@@ -70,6 +70,34 @@ describe('the channel rule', () => {
   })
 })
 
+describe('the host operations of the service', () => {
+  it.each([
+    ['SCAN_LICENCE', 'scanLicence'],
+    ['GET_LOCATION', 'location'],
+    ['PAY_SCAN', 'SweepCodeCollection'],
+    ['PHONE', 'phone'],
+    ['ONLINE_ACCOUNT', 'OpenOnlineCollection'],
+    ['CHECK_WX_MINI_CODE', 'checkWxMiniCode'],
+    ['GET_CAMERA', 'camera'],
+    ['NATIVE_PAY', 'pay'],
+    ['NATIVE_SHARE', 'share'],
+    ['NATIVE_AUDIO', 'audio'],
+    ['OPEN_POST', 'openPost'],
+    ['SET_STATUSBAR_COLOR', 'setStatusBar'],
+    ['LOAD_FINISHED', 'loadFinished'],
+    ['CLEAR_CACHE', 'clearCache'],
+    ['CHECK_UPGRADE', 'checkUpgrade'],
+  ] as const)('%s asks the host for "%s" with its argument and resolves with the reply', async (service, host) => {
+    const callHandler = vi.fn((_n: string, _d: unknown, reply: (r: string) => void) => reply('{"type":"1"}'))
+    w.WebViewJavascriptBridge = { callHandler, init() {}, registerHandler() {} }
+    w.dsBridge = { call: () => 'iOS', register() {} }
+    const ops = bindHostOperations()
+    expect(Object.keys(ops)).toHaveLength(15)
+    await expect(ops[service]({ n: 1 })).resolves.toBe('{"type":"1"}')
+    expect(callHandler.mock.calls.map(([name, data]) => [name, data])).toEqual([[host, { n: 1 }]])
+  })
+})
+
 describe('the app operations', () => {
   it('refuse update check and cache clearing in a plain browser; load-finished does nothing', async () => {
     const { fail } = spyPorts()

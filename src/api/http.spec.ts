@@ -17,6 +17,8 @@ describe('encodeForm', () => {
     { payload: { ids: ['7', '8'] }, body: 'ids%5B0%5D=7&ids%5B1%5D=8' },
     { payload: { at: new Date(Date.UTC(2026, 0, 2, 3, 4, 5)) }, body: 'at=2026-01-02T03%3A04%3A05.000Z' },
     { payload: { 'a-b_c.~': 'x~y' }, body: 'a-b_c.~=x~y' },
+    // nesting at any depth, records inside arrays inside records
+    { payload: { a: { b: { c: 1 } }, order: { items: [{ sku: { id: 'k1' } }] } }, body: 'a.b.c=1&order.items%5B0%5D.sku.id=k1' },
   ])('encodes $body', ({ payload, body }) => {
     expect(encodeForm(payload)).toBe(body)
   })

@@ -3,7 +3,7 @@ import qs from 'qs'
 import { config } from '@/app/config'
 import type { ApiEntry, ApiResponse, Payload } from '@/types/api'
 import { navigate, ports } from './ports'
-import { clearToken, getToken } from './utils'
+import { clearToken, failText, getToken } from './utils'
 
 /** A catalogue entry with its payload already merged. */
 export interface RequestEntry extends ApiEntry {
@@ -49,10 +49,6 @@ function readBody(raw: unknown): ApiResponse {
     }
   }
   return { status: 4 }
-}
-
-function stateMessageOf(body: ApiResponse): string {
-  return typeof body.stateMessage === 'string' && body.stateMessage.trim() !== '' ? body.stateMessage : '请求失败'
 }
 
 function loginLost(): void {
@@ -109,7 +105,7 @@ export async function sendRequest<T = unknown>(entry: RequestEntry): Promise<Api
         navigate('replace', { name: 'login' })
         clearToken()
       } else {
-        ports.feedback.fail(stateMessageOf(body))
+        ports.feedback.fail(failText(body.stateMessage))
       }
     } else if (error instanceof AxiosError && error.code === AxiosError.ETIMEDOUT) {
       ports.feedback.info(TIMEOUT_TEXT)

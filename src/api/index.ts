@@ -1,6 +1,6 @@
 export { api, installApi, buildApi, mergePayload, type Api } from './service'
 export { sendRequest, encodeForm, listenOffline } from './http'
 export { invokeNative, parseReply, registerHostHandlers, NO_HOST_REPLY } from './bridge'
-export { ports, setPorts, type Feedback, type Navigation } from './ports'
+export { navigate, ports, setPorts, type Feedback, type Navigation } from './ports'
 export * from './utils'
 export type { OperationName } from './catalogue'

@@ -46,3 +46,11 @@ export function getEnvironment(): string {
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return Object.prototype.toString.call(value) === '[object Object]'
 }
+
+/**
+ * The text of a failure toast built from an answer's `stateMessage`: never "undefined" and never
+ * an empty toast. A missing or blank message falls back to the caller's own text.
+ */
+export function failText(stateMessage: unknown, fallback = '请求失败'): string {
+  return typeof stateMessage === 'string' && stateMessage.trim() !== '' ? stateMessage : fallback
+}

@@ -8,7 +8,9 @@ export const MASK = '[masked]'
 
 /** A copy of `value` with every sensitive member masked, at any depth. */
 export function maskSensitive(value: unknown, depth = 0): unknown {
-  if (depth > 6 || value === null || typeof value !== 'object') return value
+  if (value === null || typeof value !== 'object') return value
+  // Deeper than this (or a cycle) is not looked through, so it does not leave the device either.
+  if (depth > 6) return MASK
   if (Array.isArray(value)) return value.map((item) => maskSensitive(item, depth + 1))
   const out: Record<string, unknown> = {}
   for (const [key, member] of Object.entries(value as Record<string, unknown>)) {

@@ -64,11 +64,13 @@ describe('the kit feedback', () => {
   })
 
   it.each([
-    { stateMessage: '会员不存在', text: '会员不存在' },
-    { stateMessage: undefined, text: '请求失败' },
-    { stateMessage: '  ', text: '请求失败' },
-    { stateMessage: 30109, text: '请求失败' },
-  ])('failText($stateMessage) is "$text"', ({ stateMessage, text }) => {
-    expect(failText(stateMessage)).toBe(text)
+    { stateMessage: '会员不存在', fallback: undefined, text: '会员不存在' },
+    { stateMessage: undefined, fallback: undefined, text: '请求失败' },
+    { stateMessage: '  ', fallback: undefined, text: '请求失败' },
+    { stateMessage: 30109, fallback: undefined, text: '请求失败' },
+    { stateMessage: null, fallback: '提交失败', text: '提交失败' },
+    { stateMessage: '会员不存在', fallback: '提交失败', text: '会员不存在' },
+  ])('failText($stateMessage, $fallback) is "$text"', ({ stateMessage, fallback, text }) => {
+    expect(failText(stateMessage, fallback)).toBe(text)
   })
 })

@@ -38,7 +38,5 @@ export const feedback: Feedback = {
   closeDialog: () => closeDialog(),
 }
 
-/** A failure toast from an answer that never reads "undefined" or stays empty. */
-export function failText(stateMessage: unknown, fallback = '请求失败'): string {
-  return typeof stateMessage === 'string' && stateMessage.trim() !== '' ? stateMessage : fallback
-}
+// One rule for every failure toast built from an answer, the transport's and the store's included.
+export { failText } from '@/api/utils'

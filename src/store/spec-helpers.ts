@@ -37,6 +37,11 @@ export function timeout(): AxiosError {
   return new AxiosError('timeout of 10000ms exceeded', AxiosError.ETIMEDOUT)
 }
 
+/** What the transport rejects with when the device has no connection. */
+export function offline(): AxiosError {
+  return new AxiosError('Network Error', AxiosError.ERR_NETWORK)
+}
+
 /** An answer the test hands over when it chooses. */
 export function deferred<T>() {
   let resolve!: (value: T) => void

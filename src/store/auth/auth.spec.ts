@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { api, getToken, saveToken } from '@/api'
+import type { ApiResponse } from '@/types/api'
 import type { DeniedMenu } from '@/types/auth'
 import type { StoreInfo } from '@/types/setting'
 import { deferred, isSettled, ok, refused, settle, shown, spyPorts, timeout } from '../spec-helpers'
@@ -87,6 +88,24 @@ describe('the login road', () => {
     expect(useSysStore().todayData).toEqual({ orderNumToday: 3, smsNum: 120 })
   })
 
+  it('has profile and employee in flight together, then rights and figures together', async () => {
+    const server = answerServer()
+    const profile = deferred<ApiResponse<StoreInfo>>()
+    const rights = deferred<ApiResponse<DeniedMenu[]>>()
+    server.STORE_INFO.mockReturnValue(profile.promise)
+    server.ROLE_MENU.mockReturnValue(rights.promise)
+    const login = useAuthStore().login(form)
+    await settle()
+    expect([server.STORE_INFO, server.CURRENT_USER].map((spy) => spy.mock.calls.length)).toEqual([1, 1])
+    expect(server.ROLE_MENU).not.toHaveBeenCalled()
+    profile.resolve(ok(completeProfile))
+    await settle()
+    expect([server.ROLE_MENU, server.TODAY_DATA].map((spy) => spy.mock.calls.length)).toEqual([1, 1])
+    expect(await isSettled(login)).toBe(false)
+    rights.resolve(ok([]))
+    await expect(login).resolves.toMatchObject({ hasRedirect: true })
+  })
+
   it.each(['name', 'tel', 'areaDetail', 'longitude', 'latitude'] as const)(
     'opens the first-run setup for a profile without %s and completes without hasRedirect',
     async (missing) => {
@@ -115,11 +134,15 @@ describe('the login road', () => {
     expect(auth.hasLogin).toBe(true)
   })
 
-  it('shows a refused login, tells the host and returns to the sign-in screen', async () => {
+  it.each([
+    { stateMessage: '账号或密码错误', toast: '账号或密码错误' },
+    { stateMessage: undefined, toast: '请求失败' },
+    { stateMessage: ' ', toast: '请求失败' },
+  ])('shows a refused login as "$toast", tells the host and returns to the sign-in screen', async ({ stateMessage, toast }) => {
     const server = answerServer()
-    server.LOGIN.mockResolvedValue(refused('账号或密码错误'))
+    server.LOGIN.mockResolvedValue({ status: 0, stateMessage })
     expect(await isSettled(useAuthStore().login(form))).toBe(false)
-    expect(ports.feedback.fail.mock.calls).toEqual([['账号或密码错误']])
+    expect(ports.feedback.fail.mock.calls).toEqual([[toast]])
     expect(server.LOAD_FINISHED).toHaveBeenCalled()
     expect(ports.nav.replace).toHaveBeenCalledWith({ name: 'login' })
     expect(server.STORE_INFO).not.toHaveBeenCalled()
@@ -145,6 +168,21 @@ describe('the login road', () => {
       expect(server.LOAD_FINISHED).not.toHaveBeenCalled()
     },
   )
+})
+
+describe('navigations nobody awaits', () => {
+  it.each([
+    { case: 'the sign-in screen after a failed check', credentials: { ...form, password: '1' }, completes: false },
+    { case: 'the first-run setup', credentials: form, completes: true },
+  ])('$case: a screen that cannot be fetched is logged, never left unhandled', async ({ credentials, completes }) => {
+    answerServer({ profile: { ...completeProfile, latitude: '' } })
+    const failure = new Error('screen code not fetched')
+    ports.nav.replace.mockRejectedValue(failure)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(await isSettled(useAuthStore().login(credentials))).toBe(completes)
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('navigation failed', failure))
+    warn.mockRestore()
+  })
 })
 
 describe('menu rights', () => {

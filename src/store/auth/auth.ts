@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { api, clearToken, getToken, ports, saveToken } from '@/api'
+import { api, clearToken, failText, getToken, navigate, ports, saveToken } from '@/api'
 import type { ApiResponse } from '@/types/api'
 import type { DeniedMenu, LoginCredentials, MenuEntry } from '@/types/auth'
 import type { EmptyRecord } from '@/types/common'
@@ -59,8 +59,9 @@ function tellHostLoaded(): void {
   api.LOAD_FINISHED().catch(logged('load finished'))
 }
 
+// Nobody awaits these: a screen whose code cannot be fetched is logged, never left unhandled.
 function toSignIn(): void {
-  ports.nav.replace({ name: 'login' })
+  navigate('replace', { name: 'login' })
 }
 
 export const useAuthStore = defineStore('auth', {
@@ -119,7 +120,7 @@ export const useAuthStore = defineStore('auth', {
 
       const res = await api.LOGIN(form)
       if (res.status !== 1) {
-        ports.feedback.fail(textOf(res.stateMessage))
+        ports.feedback.fail(failText(res.stateMessage))
         tellHostLoaded()
         toSignIn()
         return pending()
@@ -198,7 +199,7 @@ export const useAuthStore = defineStore('auth', {
       if (photos !== '') this.setStorePic(photos.split(',').filter((path) => path !== ''))
       this.setStoreInfo(res.data ?? {})
       if (isProfileComplete(info)) return res
-      ports.nav.replace('/guide')
+      navigate('replace', '/guide')
       return { ...res, hasRedirect: true }
     },
 

@@ -70,11 +70,14 @@ describe('payment channels', () => {
     expect(live.cashierChannels[0].text).toBe('现金')
   })
 
-  it('shows a refused load and leaves no channels', async () => {
+  it.each([
+    { stateMessage: '账户读取失败', toast: '账户读取失败' },
+    { stateMessage: undefined, toast: '请求失败' },
+  ])('shows a refused load as "$toast" and leaves no channels', async ({ stateMessage, toast }) => {
     live.setCashierChannels([{ text: '现金', icon: 'icon-xianjinzhifu', type: 0, value: 'a0' }])
-    loads.ACCOUNT_CUS_STORE.mockResolvedValue(refused('账户读取失败'))
+    loads.ACCOUNT_CUS_STORE.mockResolvedValue({ status: 0, stateMessage })
     await live.getCustomAccountList('m1')
-    expect(ports.feedback.fail).toHaveBeenCalledWith('账户读取失败')
+    expect(ports.feedback.fail.mock.calls).toEqual([[toast]])
     expect([live.cashierChannels, live.storeAccount, live.cusAccount]).toEqual([[], [], {}])
   })
 })
@@ -185,6 +188,7 @@ describe('choosing a customer and vehicle', () => {
   it('empties the previous customer’s cards, coupons, warnings and stored value before the new ones load', async () => {
     await live.patchCustomObject({ member: zhang, motor: car })
     live.setCustomCardList([zhangCard])
+    live.setCustomCouponList([{ id: 'q1', temp: { id: 't1', name: '洗车券' } }])
     live.setWarningData([{ text: '待结算订单', value: '1笔' }])
     live.setCusAccount({ id: 'sv1', moneyUsable: 500 })
     live.setCashierChannels([
@@ -192,19 +196,22 @@ describe('choosing a customer and vehicle', () => {
       { text: '现金', icon: 'icon-xianjinzhifu', type: 0, value: 'a0' },
     ])
     const cards = deferred<ApiResponse<unknown>>()
+    const coupons = deferred<ApiResponse<unknown>>()
+    const warnings = deferred<ApiResponse<unknown>>()
     loads.CUSTOM_CARD_LIST.mockReturnValue(cards.promise as never)
+    loads.CUSTOM_OWN_COUPON.mockReturnValue(coupons.promise as never)
+    loads.WARNING.mockReturnValue(warnings.promise as never)
     loads.CUSTOM_BY_LICENCE.mockResolvedValue(ok({ member: li, motor: {} }))
-    loads.WARNING.mockResolvedValue(refused())
     loads.ACCOUNT_CUS_STORE.mockReturnValue(new Promise(() => {}))
 
     await live.getCustomDetail({ licence: '', memberId: 'm2', motorId: '' })
-    expect(live.cardList).toEqual([])
-    expect(live.cusAccount).toEqual({})
+    // while the new customer's loads are out, nothing of the previous one is shown or chargeable
+    expect([live.cardList, live.couponList, live.warningData, live.cusAccount]).toEqual([[], [], [], {}])
     expect(live.cashierChannels.map((channel) => channel.text)).toEqual(['现金'])
-    cards.resolve(refused())
+    for (const load of [cards, coupons, warnings]) load.resolve(refused())
     await settle()
     // refused loads change nothing, and nothing of the previous customer is left to change
-    expect([live.cardList, live.warningData]).toEqual([[], []])
+    expect([live.cardList, live.couponList, live.warningData]).toEqual([[], [], []])
   })
 
   it('keeps the customer as it was when the lookup is refused', async () => {

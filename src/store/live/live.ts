@@ -1,6 +1,6 @@
 import Big from 'big.js'
 import { defineStore } from 'pinia'
-import { api, ports } from '@/api'
+import { api, failText, navigate, ports } from '@/api'
 import type { ApiResponse } from '@/types/api'
 import type { EmptyRecord } from '@/types/common'
 import type { CustomObject, Member, MemberCard, Motor, StoredValueAccount } from '@/types/custom'
@@ -351,7 +351,7 @@ export const useLiveStore = defineStore('live', {
         // The online collection account is never an offline channel; the cashier adds its own.
         accounts = ((res.list ?? []) as FinanceAccount[]).filter((item) => textOf(item.accountType) !== '4')
       } else {
-        ports.feedback.fail(textOf(res.stateMessage))
+        ports.feedback.fail(failText(res.stateMessage))
       }
       const completed = accounts.map(asChannel).filter((item): item is ChannelAccount => item !== undefined)
       this.setCusAccount(account)
@@ -409,7 +409,7 @@ export const useLiveStore = defineStore('live', {
           if (isLatest()) this.editOrderSetBase(res)
         })
         .catch(logged('order customer'))
-      ports.nav.push({ path: '/default-order', query: { orderId } })
+      navigate('push', { path: '/default-order', query: { orderId } })
     },
 
     /** Fills cart, base fields, card and pictures from an `ORDER_INFO` answer. */
