@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bindHostOperations, hostHandlers, invokeNative, parseReply, NO_HOST_REPLY, NOT_ALLOWED_TEXT } from './bridge'
 import { resetPlatform } from './platform'
-import { setPorts } from './ports'
+import { spyPorts } from './spy-ports'
 import { detectPlatform, getAppVersion, isPlainObject } from './utils'
 
 type W = Record<string, unknown>
@@ -18,18 +18,6 @@ function throwing(): never {
   throw new Error('host call failed')
 }
 
-function spyPorts() {
-  const fail = vi.fn()
-  const nav = { push: vi.fn(), replace: vi.fn(), back: vi.fn() }
-  setPorts({
-    nav,
-    feedback: {
-      success: vi.fn(), fail, info: vi.fn(), loading: () => ({ close() {} }),
-      alert: async () => {}, confirm: async () => true, closeDialog: vi.fn(),
-    },
-  })
-  return { fail, nav }
-}
 
 describe('the channel rule', () => {
   it('answers "no result" at once without a host', async () => {
@@ -100,7 +88,7 @@ describe('the host operations of the service', () => {
 
 describe('the app operations', () => {
   it('refuse update check and cache clearing in a plain browser; load-finished does nothing', async () => {
-    const { fail } = spyPorts()
+    const { fail } = spyPorts().feedback
     const ops = bindHostOperations()
     await ops.CHECK_UPGRADE()
     await ops.CLEAR_CACHE()
@@ -111,7 +99,7 @@ describe('the app operations', () => {
   it('call the Android host object directly', async () => {
     const host = { getVersion: () => '5.0', checkUpgrade: vi.fn(), clearCache: vi.fn(), loadFinished: vi.fn() }
     w.AndroidHost = host
-    const { fail } = spyPorts()
+    const { fail } = spyPorts().feedback
     const ops = bindHostOperations()
     await ops.CHECK_UPGRADE()
     await ops.CLEAR_CACHE()

@@ -1,7 +1,8 @@
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { encodeForm, resetDuplicateWindow, sendRequest, DUPLICATE_TEXT, LOGIN_LOST_TEXT } from './http'
-import { ports, setPorts, type Feedback } from './ports'
+import { ports } from './ports'
+import { spyPorts } from './spy-ports'
 import type { Payload } from '@/types/api'
 
 describe('encodeForm', () => {
@@ -63,20 +64,6 @@ function fakeServer(answer: (config: InternalAxiosRequestConfig) => Promise<{ st
 
 const ok = (body: unknown) => async () => ({ status: 200, data: JSON.stringify(body) })
 
-function spyFeedback() {
-  const feedback = {
-    success: vi.fn(),
-    fail: vi.fn(),
-    info: vi.fn(),
-    loading: vi.fn(() => ({ close: vi.fn() })),
-    alert: vi.fn(async () => {}),
-    confirm: vi.fn(async () => true),
-    closeDialog: vi.fn(),
-  } satisfies Feedback
-  const nav = { push: vi.fn(), replace: vi.fn(), back: vi.fn() }
-  setPorts({ feedback, nav })
-  return { feedback, nav }
-}
 
 const entry = (data?: Payload, url = 'bus/oi/order/info') => ({ url, method: 'post' as const, data })
 
@@ -92,7 +79,7 @@ describe('sendRequest', () => {
 
   it('posts the form body with the fixed headers, the time-out and no credentials', async () => {
     const sent = fakeServer(ok({ status: 1, data: 3 }))
-    spyFeedback()
+    spyPorts()
     const res = await sendRequest(entry({ id: '1001', 'member.id': 5 }))
     expect(res).toEqual({ status: 1, data: 3 })
     expect(sent[0]).toMatchObject({
@@ -110,7 +97,7 @@ describe('sendRequest', () => {
 
   it('sends the stored login pair as headers, an empty shop id included', async () => {
     const sent = fakeServer(ok({ status: 1 }))
-    spyFeedback()
+    spyPorts()
     localStorage.setItem('token', 't-1')
     await sendRequest(entry())
     expect(sent[0].headers).toMatchObject({ token: 't-1', storeid: '' })
@@ -118,7 +105,7 @@ describe('sendRequest', () => {
 
   it('drops a leading slash of the path', async () => {
     const sent = fakeServer(ok({ status: 1 }))
-    spyFeedback()
+    spyPorts()
     await sendRequest(entry({}, '/sts/si/x'))
     expect(sent[0].url).toBe('sts/si/x')
   })
@@ -132,7 +119,7 @@ describe('sendRequest', () => {
       { gaps: [500], sentCount: 2, label: 'a repeat 500 ms later is sent' },
     ])('$label', async ({ gaps, sentCount }) => {
       const sent = fakeServer(ok({ status: 1 }))
-      const { feedback } = spyFeedback()
+      const { feedback } = spyPorts()
       const results = [sendRequest(entry({ id: '1' }))]
       for (const gap of gaps) {
         vi.advanceTimersByTime(gap)
@@ -150,7 +137,7 @@ describe('sendRequest', () => {
 
     it('measures the window between calls of any operation', async () => {
       const sent = fakeServer(ok({ status: 1 }))
-      spyFeedback()
+      spyPorts()
       const first = sendRequest(entry({ id: '1' }))
       vi.advanceTimersByTime(300)
       const other = sendRequest(entry({ id: '2' }, 'other/op'))
@@ -167,7 +154,7 @@ describe('sendRequest', () => {
       { a: { a: null }, b: { a: '' } },
     ])('sends the same operation with another payload within the window ($b)', async ({ a, b }) => {
       const sent = fakeServer(ok({ status: 1 }))
-      spyFeedback()
+      spyPorts()
       await Promise.all([sendRequest(entry(a)), sendRequest(entry(b))])
       expect(sent).toHaveLength(2)
     })
@@ -176,7 +163,7 @@ describe('sendRequest', () => {
   describe('outcomes', () => {
     it('status 4 on HTTP 200: one dialog however many, route login, pair cleared, callers get the body', async () => {
       fakeServer(ok({ status: 4, stateMessage: 'x' }))
-      const { feedback, nav } = spyFeedback()
+      const { feedback, nav } = spyPorts()
       localStorage.setItem('token', 't')
       localStorage.setItem('storeid', 's')
       const bodies = await Promise.all([1, 2, 3].map((n) => sendRequest(entry({ n }))))
@@ -195,7 +182,7 @@ describe('sendRequest', () => {
       { label: 'HTTP 401 with status 4', status: 401, data: '{"status":4}' },
     ])('$label: to login without a dialog, pair cleared, rejects', async ({ status, data }) => {
       fakeServer(async () => ({ status, data }))
-      const { feedback, nav } = spyFeedback()
+      const { feedback, nav } = spyPorts()
       localStorage.setItem('token', 't')
       await expect(sendRequest(entry())).rejects.toBeInstanceOf(AxiosError)
       expect(nav.replace).toHaveBeenCalledWith({ name: 'login' })
@@ -209,7 +196,7 @@ describe('sendRequest', () => {
       { label: 'HTTP 502 with an HTML body', answer: async () => ({ status: 502, data: '<html></html>' }), settles: 'rejected' },
     ])('$label while the sign-in screen cannot be fetched: logged, the pair still cleared', async ({ answer, settles }) => {
       fakeServer(answer)
-      const { nav } = spyFeedback()
+      const { nav } = spyPorts()
       const failure = new Error('screen code not fetched')
       nav.replace.mockRejectedValue(failure)
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
@@ -227,7 +214,7 @@ describe('sendRequest', () => {
       { body: { status: 500, stateMessage: '  ' }, toast: '请求失败' },
     ])('another HTTP status with a JSON body toasts "$toast" and rejects', async ({ body, toast }) => {
       fakeServer(async () => ({ status: 500, data: JSON.stringify(body) }))
-      const { feedback, nav } = spyFeedback()
+      const { feedback, nav } = spyPorts()
       localStorage.setItem('token', 't')
       await expect(sendRequest(entry())).rejects.toBeInstanceOf(AxiosError)
       expect(feedback.fail).toHaveBeenCalledWith(toast)
@@ -241,7 +228,7 @@ describe('sendRequest', () => {
       { label: 'a JSON array', data: '[1]' },
     ])('HTTP 200 with $label counts as status 4', async ({ data }) => {
       fakeServer(async () => ({ status: 200, data }))
-      const { nav } = spyFeedback()
+      const { nav } = spyPorts()
       await expect(sendRequest(entry())).resolves.toEqual({ status: 4 })
       expect(nav.replace).toHaveBeenCalledWith({ name: 'login' })
     })
@@ -254,7 +241,7 @@ describe('sendRequest', () => {
       fakeServer(async (config) => {
         throw new AxiosError('failed', code, config)
       })
-      const { feedback } = spyFeedback()
+      const { feedback } = spyPorts()
       await expect(sendRequest(entry())).rejects.toMatchObject({ code })
       expect(feedback.info).toHaveBeenCalledWith(toast)
     })

@@ -1,23 +1,8 @@
 import { AxiosError } from 'axios'
-import { vi } from 'vitest'
-import { setPorts, type Feedback, type Navigation } from '@/api'
 import type { ApiResponse } from '@/types/api'
+import type { spyPorts } from '@/api/spy-ports'
 
-/** Spies in place of the kit adapter and the router. */
-export function spyPorts() {
-  const feedback = {
-    success: vi.fn(),
-    fail: vi.fn(),
-    info: vi.fn(),
-    loading: vi.fn(() => ({ close: vi.fn() })),
-    alert: vi.fn(async () => {}),
-    confirm: vi.fn(async () => true),
-    closeDialog: vi.fn(),
-  } satisfies Feedback
-  const nav = { push: vi.fn(), replace: vi.fn(), back: vi.fn() } satisfies Navigation
-  setPorts({ feedback, nav })
-  return { feedback, nav }
-}
+export { spyPorts } from '@/api/spy-ports'
 
 /** Every message the store showed, of any kind. */
 export function shown(feedback: ReturnType<typeof spyPorts>['feedback']): unknown[] {
