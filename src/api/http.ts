@@ -1,6 +1,6 @@
 import axios, { AxiosError, CanceledError, type AxiosResponse } from 'axios'
 import qs from 'qs'
-import { config } from '@/app/config'
+import { config } from '@/lib/config'
 import type { ApiEntry, ApiResponse, Payload } from '@/types/api'
 import { navigate, ports } from './ports'
 import { clearToken, failText, getToken } from './utils'

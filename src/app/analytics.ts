@@ -1,4 +1,4 @@
-import { config } from './config'
+import { config } from '@/lib/config'
 
 /** The page-analytics tag, only with a site id set, and only after the first screen. */
 export function loadAnalytics(): void {

@@ -5,7 +5,7 @@ import { afterFirstNavigation, maskSensitive, scrubBreadcrumb, startCrashReporte
 
 // The build settings each case starts the outside services with.
 const settings = vi.hoisted(() => ({ environment: 'production', sentryDsn: '', analyticsSiteId: '', analyticsUrl: '', version: '3.2.3.0' }))
-vi.mock('./config', () => ({ config: settings }))
+vi.mock('@/lib/config', () => ({ config: settings }))
 const sentry = vi.hoisted(() => ({ init: vi.fn() }))
 vi.mock('@sentry/vue', () => sentry)
 

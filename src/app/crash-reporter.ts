@@ -1,6 +1,6 @@
 import type { App } from 'vue'
 import type { Router } from 'vue-router'
-import { config } from './config'
+import { config } from '@/lib/config'
 
 // Values under keys like these never leave the device in a report.
 const SENSITIVE_KEY = /pass|pwd|token|phone|mobile|tel|username|card|pay|money|amount|captcha|code/i

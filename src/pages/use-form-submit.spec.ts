@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedback } from '@/app/feedback'
+import { feedback } from '@/lib/feedback'
 import { useFormSubmit } from './use-form-submit'
 
 function deferred() {

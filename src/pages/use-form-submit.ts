@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { feedback } from '@/app/feedback'
+import { feedback } from '@/lib/feedback'
 
 export interface FormSubmit {
   /** names the send in the log when it rejects */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import App from '@/App.vue'
+import App from '@/app/App.vue'
 import { routesOnPlaceholders as routes } from './routes/on-placeholders'
 import { installGuard } from './guard'
 

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config } from '@/app/config'
+import { config } from '@/lib/config'
 import { api } from '@/api/service'
 import { resetDuplicateWindow } from '@/api/http'
 import type { ApiEntry } from '@/types/api'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { feedback } from '@/app/feedback'
+import { feedback } from '@/lib/feedback'
 import VAmountInput from './VAmountInput.vue'
 import VFastOrderInput from '../fast-order-input/VFastOrderInput.vue'
 

@@ -6,8 +6,8 @@ import CarCommon from './CarCommon.vue'
 import type { OrderRowData } from './types'
 import defaultCar from './default-car.svg'
 
-vi.mock('@/app/config', async (original) => {
-  const { config } = await original<typeof import('@/app/config')>()
+vi.mock('@/lib/config', async (original) => {
+  const { config } = await original<typeof import('@/lib/config')>()
   return { config: { ...config, picBaseUrl: 'https://pic.example/' } }
 })
 

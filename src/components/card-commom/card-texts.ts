@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { filters } from '@/app/filters'
+import { filters } from '@/lib/filters'
 import { CARD_SCOPE_TEXT, CARD_TYPE_BADGE, codeText } from '@/types/cards'
 import type { CardTileData, CardTileFlags } from './types'
 

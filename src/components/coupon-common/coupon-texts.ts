@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { filters } from '@/app/filters'
+import { filters } from '@/lib/filters'
 import { codeText } from '@/types/cards'
 import { COUPON_TYPE_BADGE } from '@/types/coupons'
 import type { CouponButton, CouponTileData } from './types'

@@ -2,7 +2,7 @@ import { expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import GiftCommon from './GiftCommon.vue'
 
-vi.mock('@/app/config', () => ({ config: { picBaseUrl: 'https://pic.example/', publicPicBaseUrl: 'https://pic.example/public/' } }))
+vi.mock('@/lib/config', () => ({ config: { picBaseUrl: 'https://pic.example/', publicPicBaseUrl: 'https://pic.example/public/' } }))
 
 it('shows the gift picture under the public picture base, and its name', async () => {
   const wrapper = mount(GiftCommon, { props: { data: { name: '玻璃水', photo: 'gift/12.jpg' } } })

@@ -1,4 +1,4 @@
-import { filters } from '@/app/filters'
+import { filters } from '@/lib/filters'
 
 type Amount = number | string | null | undefined
 

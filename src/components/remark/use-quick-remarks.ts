@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { api } from '@/api'
-import { feedback } from '@/app/feedback'
+import { feedback } from '@/lib/feedback'
 import type { QuickRemark } from './types'
 
 function isQuickRemark(row: unknown): row is QuickRemark {

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router'
 import { defineComponent, h } from 'vue'
-import App from '@/App.vue'
+import App from '@/app/App.vue'
 import VIcon from '@/components/icon'
 import TabNavBar from './TabNavBar.vue'
 

@@ -1,6 +1,6 @@
 import { computed, onBeforeUnmount, ref, type Ref } from 'vue'
 import { api } from '@/api'
-import { feedback } from '@/app/feedback'
+import { feedback } from '@/lib/feedback'
 
 /** The send button's resting value; any lower value is the countdown. */
 export const CAPTCHA_IDLE = 30

@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { useRoute, useRouter, type LocationQueryValue } from 'vue-router'
 import { api } from '@/api'
-import { failText, feedback } from '@/app/feedback'
+import { failText, feedback } from '@/lib/feedback'
 import { rememberLogin } from '@/store/auth/credentials'
 import { useFormSubmit } from '../use-form-submit'
 

@@ -1,7 +1,7 @@
 import { onActivated, reactive } from 'vue'
 import { useRouter, type RouteLocationNormalized } from 'vue-router'
 import { api, parseReply } from '@/api'
-import { feedback } from '@/app/feedback'
+import { feedback } from '@/lib/feedback'
 import { useAuthStore } from '@/store/auth/auth'
 import type { StoreInfo } from '@/types/setting'
 import { rememberedLoginField } from './remembered-login'

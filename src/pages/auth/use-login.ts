@@ -1,6 +1,6 @@
 import { reactive, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
-import { feedback } from '@/app/feedback'
+import { feedback } from '@/lib/feedback'
 import { useAuthStore } from '@/store/auth/auth'
 import { readRememberedLogin } from '@/store/auth/credentials'
 import type { LoginCredentials } from '@/types/auth'

@@ -1,6 +1,6 @@
 import { useRouter } from 'vue-router'
 import { api, parseReply } from '@/api'
-import { feedback } from '@/app/feedback'
+import { feedback } from '@/lib/feedback'
 import { pushWithParams } from '@/router/route-params'
 import { useLiveStore } from '@/store/live/live'
 import type { StoreInfo } from '@/types/setting'

@@ -1,7 +1,7 @@
 import { computed, onActivated, ref } from 'vue'
 import { onBeforeRouteLeave, useRouter, type RouteLocationNormalized } from 'vue-router'
 import { api } from '@/api'
-import { feedback } from '@/app/feedback'
+import { feedback } from '@/lib/feedback'
 import { useAuthStore } from '@/store/auth/auth'
 import { readRememberedLogin } from '@/store/auth/credentials'
 import { useSysStore } from '@/store/auth/sys'

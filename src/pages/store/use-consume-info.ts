@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { api } from '@/api'
-import { filters } from '@/app/filters'
+import { filters } from '@/lib/filters'
 import type { PurchaseRecord } from './use-consume-record'
 
 /** No discount is shown as "-"; a discount as a deducted amount. */

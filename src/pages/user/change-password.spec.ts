@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { api } from '@/api'
-import { feedback } from '@/app/feedback'
+import { feedback } from '@/lib/feedback'
 import { REMEMBERED_LOGIN_KEY } from '@/store/auth/credentials'
 import ChangePassword from './change-password.vue'
 import { buttonOf, fieldOf, mountScreen } from './screen-test-kit'

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { buttonOf, mountScreen } from './screen-test-kit'
 import { api } from '@/api'
-import { feedback } from '@/app/feedback'
+import { feedback } from '@/lib/feedback'
 import CustomerService from './customer-service.vue'
 import HelpArticle from './help-center-info.vue'
 import HelpCentre from './help-info.vue'
@@ -12,8 +12,8 @@ import { feedbackTexts } from './use-feedback-form'
 
 // The unit-test build has no service settings; without them a screen that ignored the settings
 // would look the same as one that shows them.
-vi.mock('@/app/config', async (importOriginal) => {
-  const { config: original } = await importOriginal<typeof import('@/app/config')>()
+vi.mock('@/lib/config', async (importOriginal) => {
+  const { config: original } = await importOriginal<typeof import('@/lib/config')>()
   return { config: { ...original, serviceTel: '02155550123', serviceWechat: 'demo-kefu' } }
 })
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/api'
-import { failText, feedback } from '@/app/feedback'
+import { failText, feedback } from '@/lib/feedback'
 import { rememberedLoginField } from '../auth/remembered-login'
 import { useFormSubmit } from '../use-form-submit'
 

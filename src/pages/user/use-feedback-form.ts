@@ -1,8 +1,8 @@
 import { ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/api'
-import { failText, feedback } from '@/app/feedback'
-import { config } from '@/app/config'
+import { failText, feedback } from '@/lib/feedback'
+import { config } from '@/lib/config'
 import { useFormSubmit } from '../use-form-submit'
 
 export const feedbackTexts = {

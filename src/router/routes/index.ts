@@ -1,4 +1,3 @@
-import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { auth } from './auth'
 import { custom } from './custom'
@@ -28,25 +27,11 @@ export function joinRouteLists(lists: readonly (readonly RouteRecordRaw[])[]): R
   return joined
 }
 
-// A screen is found by convention: `src/pages/<area>/<path in kebab case>.vue` replaces its route's
-// placeholder as soon as the file exists, so building a screen never means editing the route lists.
-const pages = import.meta.glob<Component>('/src/pages/*/*.vue', { import: 'default' })
+const areas = [auth, custom, financing, live, marketing, order, setting, statement, store, user]
 
-export function pageFile(area: string, path: string): string {
-  const file = path.replace(/^\//, '').replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
-  return `/src/pages/${area}/${file}.vue`
-}
-
-function withBuiltScreens(area: string, list: readonly RouteRecordRaw[]): RouteRecordRaw[] {
-  return list.map((record) => {
-    const load = pages[pageFile(area, record.path)] as (() => Promise<Component>) | undefined
-    return load && 'component' in record ? ({ ...record, component: load } as RouteRecordRaw) : record
-  })
-}
-
-const areas = { auth, custom, financing, live, marketing, order, setting, statement, store, user }
-
-export const routes = joinRouteLists(Object.entries(areas).map(([area, list]) => withBuiltScreens(area, list)))
+// Each record imports its own screen by path (a missing file fails the build) or points to the
+// placeholder while its screen is not built.
+export const routes = joinRouteLists(areas)
 
 /** The component name a route's screen bears; the screen cache keeps it only when it is the route name. */
 export function screenName(route: { name?: RouteRecordRaw['name'] | null; meta?: RouteRecordRaw['meta'] }): string | undefined {

@@ -1,53 +1,52 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from '../placeholder'
 
 export const user: RouteRecordRaw[] = [
   {
     path: '/about-us',
     name: 'about-us',
     meta: { auth: true, title: '关于我们' },
-    component: placeholder('about-us'),
+    component: () => import('@/pages/user/about-us.vue'),
   },
   {
     path: '/help-list',
     name: 'help-list',
     meta: { auth: true, title: '帮助' },
-    component: placeholder('help-list'),
+    component: () => import('@/pages/user/help-list.vue'),
   },
   {
     path: '/customer-service',
     name: 'customer-service',
     meta: { auth: true, title: '客服' },
-    component: placeholder('customer-service'),
+    component: () => import('@/pages/user/customer-service.vue'),
   },
   {
     path: '/make-complaints',
     name: 'make-complaints',
     meta: { auth: true, title: '帮助中心' },
-    component: placeholder('make-complaints'),
+    component: () => import('@/pages/user/make-complaints.vue'),
   },
   {
     path: '/help-info',
     name: 'help-info',
     meta: { auth: true, title: '帮助中心' },
-    component: placeholder('help-info'),
+    component: () => import('@/pages/user/help-info.vue'),
   },
   {
     path: '/helpCenterInfo',
     name: 'helpCenterInfo',
     meta: { auth: true, title: '帮助中心' },
-    component: placeholder('helpCenterInfo'),
+    component: () => import('@/pages/user/help-center-info.vue'),
   },
   {
     path: '/information',
     name: 'information',
     meta: { auth: true, title: '账号信息' },
-    component: placeholder('information'),
+    component: () => import('@/pages/user/information.vue'),
   },
   {
     path: '/change-password',
     name: 'change-password',
     meta: { auth: true, title: '更改密码' },
-    component: placeholder('change-password'),
+    component: () => import('@/pages/user/change-password.vue'),
   },
 ]

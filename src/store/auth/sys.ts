@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { api } from '@/api'
-import { config } from '@/app/config'
+import { config } from '@/lib/config'
 import type { TodayData } from '@/types/auth'
 import { logged } from '../support'
 

@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { filters } from '@/app/filters'
+import { filters } from '@/lib/filters'
 import type { TodayData } from '@/types/auth'
 
 /** One item of "今日数据" as the workbench draws it. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { api, getToken, saveToken, setPorts } from '@/api'
-import { feedback } from '@/app/feedback'
+import { feedback } from '@/lib/feedback'
 import { useAuthStore } from '@/store/auth/auth'
 import type { CurrentUser } from '@/types/setting'
 import Information from '../user/information.vue'

@@ -8,7 +8,7 @@ import {
   showSuccessToast,
   showToast,
 } from 'vant'
-import type { Feedback } from '@/api/ports'
+import type { Feedback } from '@/types/feedback'
 
 // Each toast is closed through its own handle: closing a loading toast must not take a failure
 // toast that arrived meanwhile with it.

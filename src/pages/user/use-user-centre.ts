@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { api, getAppVersion } from '@/api'
-import { feedback } from '@/app/feedback'
+import { feedback } from '@/lib/feedback'
 import { useAuthStore } from '@/store/auth/auth'
 import type { EmptyRecord } from '@/types/common'
 import type { CurrentUser } from '@/types/setting'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { safeHtml } from '@/app/safe-html'
+import { safeHtml } from '@/lib/safe-html'
 
 describe('server markup made safe', () => {
   it.each([
