@@ -204,7 +204,7 @@ describe('sendRequest', () => {
       const [outcome] = await Promise.allSettled([sendRequest(entry())])
       expect(outcome.status).toBe(settles)
       expect(localStorage.getItem('token')).toBeNull()
-      await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('navigation failed', failure))
+      await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('navigation failed', 'Error: screen code not fetched'))
       warn.mockRestore()
     })
 

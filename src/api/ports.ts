@@ -1,5 +1,6 @@
 import type { RouteLocationRaw } from 'vue-router'
 import type { Feedback } from '@/types/feedback'
+import { logFailure } from '@/lib/log'
 
 export type { Feedback } from '@/types/feedback'
 
@@ -37,5 +38,5 @@ export function setPorts(next: Partial<typeof ports>): void {
  * unhandled rejection.
  */
 export function navigate(how: 'push' | 'replace', to: RouteLocationRaw): void {
-  new Promise((resolve) => resolve(ports.nav[how](to))).catch((error: unknown) => console.warn('navigation failed', error))
+  new Promise((resolve) => resolve(ports.nav[how](to))).catch(logFailure('navigation failed'))
 }

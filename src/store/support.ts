@@ -16,11 +16,6 @@ export function pending<T = never>(): Promise<T> {
   return new Promise<T>(() => {})
 }
 
-/** The `.catch` of a step nobody awaits: the transport has already shown its toast. */
-export function logged(label: string): (error: unknown) => void {
-  return (error: unknown) => console.warn(label, error)
-}
-
 /**
  * Which request of each kind is the newest. An answer is applied only while its request is still
  * the newest of its kind; an answer to an identical request counts as the newest one's, because
@@ -71,9 +66,4 @@ export function latestOf(store: object): Latest {
     trackers.set(owner, tracker)
   }
   return tracker
-}
-
-/** A text member of an answer: absent or null becomes "". */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }

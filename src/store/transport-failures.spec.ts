@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { api, type OperationName } from '@/api'
+import { describeError } from '@/lib/log'
 import { useAuthStore } from './auth/auth'
 import { useSysStore } from './auth/sys'
 import { useLiveStore } from './live/live'
@@ -69,7 +70,7 @@ describe.each(failures)('a request that fails in the transport ($kind)', ({ erro
     }
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await expect(run()).resolves.toBeUndefined()
-    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(expect.any(String), error))
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(expect.any(String), describeError(error)))
     expect(shown(ports.feedback)).toEqual([])
     warn.mockRestore()
   })
