@@ -1,6 +1,6 @@
 import type { RouteLocationRaw } from 'vue-router'
-import type { Feedback } from '@/types/feedback'
 import { logFailure } from '@/lib/log'
+import type { Feedback } from '@/types/feedback'
 
 export type { Feedback } from '@/types/feedback'
 
