@@ -9,6 +9,7 @@ import { useAddgoodsStore } from './setting/addgoods'
 import { useStoresettingStore } from './setting/storesetting'
 import { useStoreStore } from './store/store'
 import { offline, ok, shown, spyPorts, timeout } from './spec-helpers'
+import { describeError } from '@/lib/log'
 
 // Every store action that waits for a request, with the request that fails under it. The transport
 // has shown its toast already, so the action must end (a screen's loading toast ends with it) with
@@ -73,7 +74,7 @@ describe.each(failures)('a request that fails in the transport ($kind)', ({ erro
     }
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await expect(run()).resolves.toBeUndefined()
-    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(expect.any(String), error))
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(expect.any(String), describeError(error)))
     expect(shown(ports.feedback)).toEqual([])
     warn.mockRestore()
   })
