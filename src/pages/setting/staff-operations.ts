@@ -12,7 +12,7 @@ export type EmployeeRow = Pick<Employee, 'id' | 'name' | 'username' | 'type' | '
 
 export const STAFF_KEYWORD = 'searchParameter.keyWord'
 
-export interface StaffQuery {
+export type StaffQuery = {
   pageNo: number
   pageSize: number
   activeFlag: FlagText
