@@ -60,8 +60,9 @@ export function shopConfig(shop) {
     packageWarnTimes: '2',
     discountWarnDays: '7',
     packageWarnDays: '7',
-    insuranceWarnDays: '30',
-    checkWarnDays: '30',
+    // one alert left unset and one set to 0: both mean "off"
+    insuranceWarnDays: '',
+    checkWarnDays: '0',
     payPasswordCloseFlag: '0',
     merchantStatus: '4',
     merchantId: 'M202300018',

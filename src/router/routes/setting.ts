@@ -47,8 +47,8 @@ export const setting: RouteRecordRaw[] = [
   {
     path: '/warning-set',
     name: 'Warning',
-    meta: { auth: true },
-    component: placeholder('Warning'),
+    meta: { auth: true, screen: 'warning-set' },
+    component: () => import('@/pages/setting/warning-set.vue'),
   },
   {
     path: '/account-management',
@@ -114,13 +114,13 @@ export const setting: RouteRecordRaw[] = [
     path: '/voice-tip',
     name: 'voice',
     meta: { auth: true, title: '声音提醒' },
-    component: placeholder('voice'),
+    component: () => import('@/pages/setting/voice-tip.vue'),
   },
   {
     path: '/password-without',
     name: 'avoidpassword',
     meta: { auth: true, title: '免密设置' },
-    component: placeholder('avoidpassword'),
+    component: () => import('@/pages/setting/password-without.vue'),
   },
   {
     path: '/shop-setting',
