@@ -54,9 +54,9 @@ export const feedback: Feedback = {
   alert: async ({ title, message, confirmButtonText = '确定' }) => {
     await showDialog({ title, message, confirmButtonText })
   },
-  confirm: async ({ title, message, confirmButtonText = '确定', cancelButtonText = '取消' }) => {
+  confirm: async ({ title, message, confirmButtonText = '确定', cancelButtonText = '取消', confirmButtonColor }) => {
     try {
-      await showConfirmDialog({ title, message, confirmButtonText, cancelButtonText })
+      await showConfirmDialog({ title, message, confirmButtonText, cancelButtonText, confirmButtonColor })
       return true
     } catch {
       // the kit rejects on cancel
