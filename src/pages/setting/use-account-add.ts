@@ -9,6 +9,8 @@ import { useOnScreen } from '@/lib/use-on-screen'
 import type { AccountTypeCode } from '@/types/setting'
 import { useFormSubmit } from '../use-form-submit'
 import { editorTypes, type AccountSave } from './accounts'
+import { textOf } from '@/lib/text'
+import { ServerStatusCode } from '@/types/api'
 
 /** The server's answer when the shop has as many bookkeeping accounts as it may have. */
 export const ACCOUNT_LIMIT_STATUS = 30109
@@ -21,7 +23,6 @@ export const accountEditTexts = {
   deleted: '删除成功',
 } as const
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** A new account's form: an enabled bank-card account, default for nothing, with nothing booked. */
 function newAccount(): AccountSave {
@@ -47,7 +48,7 @@ export function useAccountAdd() {
   const route = useRoute()
   const router = useRouter()
   const { goOn } = useOnScreen()
-  const editId = text(route.query.id)
+  const editId = textOf(route.query.id)
   const editing = editId !== ''
   const form = reactive<AccountSave>({ ...newAccount(), id: editId })
   const loaded = ref(!editing)
@@ -56,18 +57,18 @@ export function useAccountAdd() {
   if (editing) {
     unawaited(
       api.ACCOUNTDETAILS_LIST({ id: editId }).then((res) => {
-        if (res.status !== 1 || !res.data) return
+        if (res.status !== ServerStatusCode.success || !res.data) return
         const account = res.data
         Object.assign(form, {
-          id: text(account.id) || editId,
-          accountType: text(account.accountType) as AccountTypeCode,
-          accountName: text(account.accountName),
-          accountBalance: text(account.accountBalance),
-          remarks: text(account.remarks),
-          isEnable: text(account.isEnable),
-          isReceiptDefault: text(account.isReceiptDefault),
+          id: textOf(account.id) || editId,
+          accountType: textOf(account.accountType) as AccountTypeCode,
+          accountName: textOf(account.accountName),
+          accountBalance: textOf(account.accountBalance),
+          remarks: textOf(account.remarks),
+          isEnable: textOf(account.isEnable),
+          isReceiptDefault: textOf(account.isReceiptDefault),
           recordBalance: account.recordBalance ?? 0,
-          isPayDefault: text(account.isPayDefault),
+          isPayDefault: textOf(account.isPayDefault),
         })
         loaded.value = true
       }),
@@ -93,7 +94,7 @@ export function useAccountAdd() {
     async send() {
       try {
         const res = await api.ADDACCOUNT_LIST({ ...form, accountBalance: form.accountBalance.trim() })
-        if (res.status === 1) {
+        if (res.status === ServerStatusCode.success) {
           feedback.success(accountEditTexts.saved)
           backToList()
         } else if (res.status === ACCOUNT_LIMIT_STATUS) feedback.fail(accountEditTexts.limit)
@@ -114,7 +115,7 @@ export function useAccountAdd() {
     if (!sure) return
     try {
       const res = await api.DELACCOUNT_LIST({ id: editId })
-      if (res.status === 1) {
+      if (res.status === ServerStatusCode.success) {
         feedback.success(accountEditTexts.deleted)
         backToList()
       }

@@ -11,6 +11,8 @@ import { uploadedPaths } from '@/components/upload/types'
 import { useFormSubmit } from '../use-form-submit'
 import { pickPlace, type StoreSavePayload } from '../shop-profile'
 import { DEFAULT_CLOSING, DEFAULT_OPENING, hoursText, parseHours, type ClockTime } from './business-hours'
+import { textOf } from '@/lib/text'
+import { ServerStatusCode } from '@/types/api'
 
 export const CATEGORY_DICT = 'sts_si_store_categorys'
 export const MAX_SHOP_PHOTOS = 4
@@ -21,9 +23,8 @@ declare module '@/api/operations' {
   }
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-const present = (value: unknown) => text(value) !== ''
-const splitList = (value: unknown) => text(value).split(',').filter((item) => item !== '')
+const present = (value: unknown) => textOf(value) !== ''
+const splitList = (value: unknown) => textOf(value).split(',').filter((item) => item !== '')
 
 /** The openers that hand the form its shop; from anywhere else it has none to show. */
 const OPENERS = ['/shop-setting', '/wxmp']
@@ -48,9 +49,9 @@ export function useShopInfo() {
   const auth = useAuthStore()
   const { goOn } = useOnScreen()
 
-  const fromMiniProgram = text(route.query.id) === '' && text(route.query.wxmpId) !== ''
+  const fromMiniProgram = textOf(route.query.id) === '' && textOf(route.query.wxmpId) !== ''
   const entry = lastEntry(router)
-  const shopId = entry.coldStart || OPENERS.includes(entry.path) ? text(route.query.id) || text(route.query.wxmpId) : ''
+  const shopId = entry.coldStart || OPENERS.includes(entry.path) ? textOf(route.query.id) || textOf(route.query.wxmpId) : ''
 
   const form = reactive({
     name: '',
@@ -80,15 +81,15 @@ export function useShopInfo() {
   )
 
   function takeProfile(info: Partial<StoreInfo>) {
-    if (present(info.name)) form.name = text(info.name)
-    if (present(info.tel)) form.tel = text(info.tel)
-    if (present(info.summary)) form.summary = text(info.summary)
-    if (present(info.businessTimeStart)) form.businessTimeStart = text(info.businessTimeStart)
-    form.areaDetail = text(info.areaDetail)
-    form.longitude = text(info.longitude)
-    form.latitude = text(info.latitude)
-    form.wxServiceAccount = text(info.wxServiceAccount)
-    form.areaInfo = text(info.areaInfo)
+    if (present(info.name)) form.name = textOf(info.name)
+    if (present(info.tel)) form.tel = textOf(info.tel)
+    if (present(info.summary)) form.summary = textOf(info.summary)
+    if (present(info.businessTimeStart)) form.businessTimeStart = textOf(info.businessTimeStart)
+    form.areaDetail = textOf(info.areaDetail)
+    form.longitude = textOf(info.longitude)
+    form.latitude = textOf(info.latitude)
+    form.wxServiceAccount = textOf(info.wxServiceAccount)
+    form.areaInfo = textOf(info.areaInfo)
     if (info.categorys !== undefined && info.categorys !== null) chosen.value = splitList(info.categorys)
     if (!ownShop) otherShopPhotos.value = splitList(info.displayPhotos).slice(0, MAX_SHOP_PHOTOS)
     const hours = parseHours(form.businessTimeStart)
@@ -99,13 +100,13 @@ export function useShopInfo() {
     if (shopId === '') return
     unawaited(
       api.STORE_INFO({ id: shopId }).then((res) => {
-        if (res.status === 1) takeProfile(res.data ?? {})
+        if (res.status === ServerStatusCode.success) takeProfile(res.data ?? {})
       }),
       'shop profile',
     )
     unawaited(
       api.BRAND_JINGYING({ code: CATEGORY_DICT }).then((res) => {
-        if (res.status !== 1) return
+        if (res.status !== ServerStatusCode.success) return
         const list = Array.isArray(res.list) ? (res.list as unknown[]) : []
         categories.value = list.filter((entry): entry is DictEntry => typeof entry === 'object' && entry !== null)
       }),
@@ -171,7 +172,7 @@ export function useShopInfo() {
     },
     async send() {
       const res = await api.STORE_SAVE(payload())
-      if (res.status !== 1) {
+      if (res.status !== ServerStatusCode.success) {
         feedback.fail(profileTexts.refused)
         return
       }
