@@ -14,6 +14,8 @@ import type { Feedback } from '@/types/feedback'
 // toast that arrived meanwhile with it.
 allowMultipleToast()
 
+const warningColour = (warning: boolean) => (warning ? 'var(--app-warning)' : undefined)
+
 /** The one adapter over the kit's toasts and dialogs; the transport gets it at start-up. */
 export const feedback: Feedback = {
   success: (message) => void showSuccessToast(message),
@@ -23,12 +25,12 @@ export const feedback: Feedback = {
     const toast = showLoadingToast({ message, forbidClick: true, duration: duration ?? 0 })
     return { close: () => toast.close() }
   },
-  alert: async ({ title, message, confirmButtonText = '确定' }) => {
-    await showDialog({ title, message, confirmButtonText })
+  alert: async ({ title, message, confirmButtonText = '确定', warning = false }) => {
+    await showDialog({ title, message, confirmButtonText, confirmButtonColor: warningColour(warning) })
   },
-  confirm: async ({ title, message, confirmButtonText = '确定', cancelButtonText = '取消' }) => {
+  confirm: async ({ title, message, confirmButtonText = '确定', cancelButtonText = '取消', warning = false }) => {
     try {
-      await showConfirmDialog({ title, message, confirmButtonText, cancelButtonText })
+      await showConfirmDialog({ title, message, confirmButtonText, cancelButtonText, confirmButtonColor: warningColour(warning) })
       return true
     } catch {
       // the kit rejects on cancel

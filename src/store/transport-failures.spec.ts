@@ -53,7 +53,8 @@ beforeEach(() => {
 describe.each(failures)('a request that fails in the transport ($kind)', ({ error: makeError }) => {
   it.each(waiting)('ends $action with the transport’s failure and nothing more', async ({ failing, run }) => {
     const error = makeError()
-    vi.spyOn(api, failing).mockRejectedValue(error)
+    // one shape for every operation: a spy over the union of all their types is too complex to type
+    vi.spyOn(api as unknown as Record<OperationName, () => Promise<unknown>>, failing).mockRejectedValue(error)
     await expect(run()).rejects.toBe(error)
     expect(shown(ports.feedback)).toEqual([])
     expect([...ports.nav.push.mock.calls, ...ports.nav.replace.mock.calls]).toEqual([])

@@ -9,12 +9,14 @@ export interface Feedback {
   info(message: string): void
   /** a loading toast that stays until its handle is closed, or `duration` ms when given */
   loading(message: string, duration?: number): { close(): void }
-  alert(options: { title?: string; message: string; confirmButtonText?: string }): Promise<void>
+  /** `warning`: the button in the warning colour, for a step that cannot be undone */
+  alert(options: { title?: string; message: string; confirmButtonText?: string; warning?: boolean }): Promise<void>
   confirm(options: {
     title?: string
     message: string
     confirmButtonText?: string
     cancelButtonText?: string
+    warning?: boolean
   }): Promise<boolean>
   closeDialog(): void
 }
