@@ -13,7 +13,7 @@ function call(page: Page, name: string, payload?: Record<string, unknown>): Prom
       const api = (window as unknown as { __e2e: { api: Record<string, (payload?: unknown) => Promise<unknown>> } }).__e2e.api
       return api[n](p).then(
         (body) => ({ body }),
-        (error: { message: string; response?: { status: number } }) => ({ error: error.message, httpStatus: error.response?.status }),
+        (error: { message: string; status?: number }) => ({ error: error.message, httpStatus: error.status }),
       )
     },
     [name, payload] as const,
@@ -82,6 +82,14 @@ test.describe('answers of a signed-in session', () => {
     expect(await call(page, 'STORE_INFO')).toEqual({ error: expect.any(String), httpStatus: undefined })
     await expect(page.getByText('请求失败，请检查网络是否已连接')).toBeVisible()
     expect(await mock.requests('STORE_INFO')).toEqual([])
+    await setOffline(false)
+  })
+
+  test('parallel requests that fail alike show their failure toast once', async ({ page, setOffline }) => {
+    await setOffline(true)
+    const outcomes = await Promise.all(['STORE_INFO', 'CURRENT_USER', 'TODAY_DATA'].map((name) => call(page, name)))
+    expect(outcomes).toEqual(Array(3).fill({ error: expect.any(String), httpStatus: undefined }))
+    await expect(page.getByText('请求失败，请检查网络是否已连接')).toHaveCount(1)
     await setOffline(false)
   })
 

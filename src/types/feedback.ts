@@ -9,14 +9,15 @@ export interface Feedback {
   info(message: string): void
   /** a loading toast that stays until its handle is closed, or `duration` ms when given */
   loading(message: string, duration?: number): { close(): void }
-  /** `warning`: the button in the warning colour, for a step that cannot be undone */
-  alert(options: { title?: string; message: string; confirmButtonText?: string; warning?: boolean }): Promise<void>
+  /** `confirmButtonColor`: an alert about something that failed for good shows its button in a warning colour */
+  alert(options: { title?: string; message: string; confirmButtonText?: string; confirmButtonColor?: string }): Promise<void>
   confirm(options: {
     title?: string
     message: string
     confirmButtonText?: string
     cancelButtonText?: string
-    warning?: boolean
+    /** a confirm that destroys something shows its button in a warning colour */
+    confirmButtonColor?: string
   }): Promise<boolean>
   closeDialog(): void
 }

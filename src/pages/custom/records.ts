@@ -91,6 +91,9 @@ export const recordTexts = {
   tagLimit: '最多可添加9个标签',
 } as const
 
+/** The confirm button of a step that cannot be undone. */
+export const WARNING_BUTTON = 'var(--app-warning)'
+
 /** The most tags a shop keeps. */
 export const TAG_LIMIT = 9
 

@@ -9,9 +9,10 @@ import { useAddcustomStore } from '@/store/custom/addcustom'
 import { useLiveStore } from '@/store/live/live'
 import { ServerStatusCode } from '@/types/api'
 import { SexCode, type Member, type MemberTag } from '@/types/custom'
+import { DELETE_CONFIRM } from '../setting/staff-operations'
 import { useFormSubmit } from '../use-form-submit'
 import { entryNote } from './entry'
-import { hasId, isMobile, recordTexts, type CustomerSaveForm } from './records'
+import { hasId, isMobile, recordTexts, WARNING_BUTTON, type CustomerSaveForm } from './records'
 import { stepBack } from './step-back'
 
 /** The screens whose entry starts the editor afresh from its query; back from the tag picker it goes on. */
@@ -153,12 +154,7 @@ export function useAddCustom() {
     label: 'customer delete',
     check: () => undefined,
     async send() {
-      const ok = await feedback.confirm({
-        title: '操作提示',
-        message: '删除后不可恢复，确定删除吗？',
-        confirmButtonText: '确定删除',
-        warning: true,
-      })
+      const ok = await feedback.confirm(DELETE_CONFIRM)
       if (!ok) return
       const id = memberId.value
       try {
@@ -170,7 +166,7 @@ export function useAddCustom() {
           // past the screen that showed the deleted customer
           goOn(() => stepBack(router, 2).catch(logFailure('back after the customer delete')))
         } else {
-          await feedback.alert({ title: '操作提示', message: failText(res.stateMessage), confirmButtonText: '我知道了', warning: true })
+          await feedback.alert({ title: '操作提示', message: failText(res.stateMessage), confirmButtonText: '我知道了', confirmButtonColor: WARNING_BUTTON })
         }
       } finally {
         refreshFlags.addCustomRefresh = true

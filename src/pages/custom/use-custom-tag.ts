@@ -8,7 +8,7 @@ import { useAddcustomStore } from '@/store/custom/addcustom'
 import { ServerStatusCode } from '@/types/api'
 import type { MemberTag } from '@/types/custom'
 import { useFormSubmit } from '../use-form-submit'
-import { hasId, recordsOf, recordTexts, TAG_LIMIT } from './records'
+import { hasId, recordsOf, recordTexts, TAG_LIMIT, WARNING_BUTTON } from './records'
 import { stepBack } from './step-back'
 
 export const tagTexts = {
@@ -69,7 +69,7 @@ export function useCustomTag() {
       title: '确定删除吗?',
       message: '删除后已标记该标签的客户不受影响。',
       confirmButtonText: '确定删除',
-      warning: true,
+      confirmButtonColor: WARNING_BUTTON,
     })
     if (!ok) return
     const res = await api.DEL_TAG({ ...tag })
