@@ -84,7 +84,7 @@ export const setting: RouteRecordRaw[] = [
     path: '/goods',
     name: 'ServiceAdd',
     meta: { auth: true, keepAlive: true },
-    component: placeholder('ServiceAdd'),
+    component: () => import('@/pages/setting/goods.vue'),
   },
   {
     path: '/goods-add',
