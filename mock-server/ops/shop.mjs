@@ -51,6 +51,33 @@ export function storeProfile(shop) {
   }
 }
 
+/** The other shops of the signed-in shop's company, kept on its record like its own profile. */
+export function companyBranches(shop) {
+  shop.branches ??= [
+    {
+      id: '1002',
+      name: '示范汽车服务店二店',
+      telephone: '02155550188',
+      address: '上海市徐汇区示范路66号',
+      lng: '121.436525',
+      lat: '31.188523',
+      areaInfo: '2号门',
+      categorys: '1',
+      businessTimeStart: '09 : 00 - 21 : 00',
+      wxServiceAccount: 'demo-shop-2',
+      summary: '',
+      displayPhotos: '',
+    },
+  ]
+  return shop.branches
+}
+
+/** The shop a profile read or save names: the signed-in shop (no id, or its own), another shop of its company, or none. */
+export function profileTarget(shop, id) {
+  if (id === undefined || id === null || id === '' || id === shop.id) return shop
+  return companyBranches(shop).find((branch) => branch.id === String(id))
+}
+
 /** The shop configuration, read whole and written one key at a time. */
 export function shopConfig(shop) {
   shop.config ??= {
@@ -60,8 +87,9 @@ export function shopConfig(shop) {
     packageWarnTimes: '2',
     discountWarnDays: '7',
     packageWarnDays: '7',
-    insuranceWarnDays: '30',
-    checkWarnDays: '30',
+    // one alert left unset and one set to 0: both mean "off"
+    insuranceWarnDays: '',
+    checkWarnDays: '0',
     payPasswordCloseFlag: '0',
     merchantStatus: '4',
     merchantId: 'M202300018',
@@ -83,12 +111,17 @@ export function shopAccounts(shop) {
   return shop.accounts
 }
 
+/** The app menus as a role grants them: every one, or those of the given codes. */
+export function appMenus(codes) {
+  return APP_MENUS.map(([code, name], i) => ({ id: `m${i + 1}`, name, code })).filter((menu) => !codes || codes.includes(menu.code))
+}
+
 /** The shop's roles. */
 export function shopRoles(shop) {
   shop.roles ??= [
-    { id: '4101', name: '店长', remarks: '全部功能', stAppMenus: APP_MENUS.map(([code, name], i) => ({ id: `m${i + 1}`, name, code })) },
-    { id: '4102', name: '技师', remarks: '开单与施工', stAppMenus: [] },
-    { id: '4103', name: '收银员', remarks: '收银与记账', stAppMenus: [] },
+    { id: '4101', name: '店长', remarks: '全部功能', stAppMenus: appMenus() },
+    { id: '4102', name: '技师', remarks: '开单与施工', stAppMenus: appMenus(['ServiceAdd', 'TempList']) },
+    { id: '4103', name: '收银员', remarks: '收银与记账', stAppMenus: appMenus(['Record', 'Handover', 'BalancePaymentCount']) },
   ]
   return shop.roles
 }
@@ -178,11 +211,14 @@ function staffOf(shop) {
 
 export default {
   ops: {
-    'sts/si/store/info': ({ shop }) => (shop ? ok(storeProfile(shop)) : noShop),
+    'sts/si/store/info': ({ shop, body }) => {
+      const target = shop && profileTarget(shop, body.id)
+      return target ? ok(storeProfile(target)) : noShop
+    },
     'sts/si/employee/current': ({ shop }) => (shop ? ok(employeeOf(shop)) : noShop),
     'sts/si/employee/list/store': ({ shop }) => (shop ? ok(null, { list: staffOf(shop) }) : noShop),
     // The administrator may use every menu: nothing denied.
-    'login/st/app/menus': () => ok([], { list: APP_MENUS.map(([code, name], i) => ({ id: `m${i + 1}`, name, code })) }),
+    'login/st/app/menus': () => ok([], { list: appMenus() }),
     'sys/worktable/data/today': ({ shop }) => {
       if (!shop) return noShop
       const config = shopConfig(shop)
