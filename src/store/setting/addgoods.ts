@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { api } from '@/api'
 import type { ApiResponse } from '@/types/api'
+import type { MoneyAmount } from '@/types/common'
 import type { CatalogueCategory, CatalogueItem, CatalogueTypeCode, Sku } from '@/types/setting'
 import { latestOf, Refusal, textOf } from '../support'
 
@@ -24,7 +25,11 @@ export interface CategoryNode extends CategoryChild {
 export type CategoryTree = CategoryNode[][]
 
 /** A SKU row as the editor edits it; `code` and `partCode` on goods only. */
-export type SkuRow = Pick<Sku, 'id' | 'name' | 'price' | 'code' | 'partCode' | 'remarks' | 'delFlag'> & { isDel: number }
+export type SkuRow = Pick<Sku, 'id' | 'name' | 'code' | 'partCode' | 'remarks' | 'delFlag'> & {
+  /** as loaded, or the text typed on the SKU screen */
+  price: MoneyAmount | string
+  isDel: number
+}
 
 export interface GoodsFields {
   name: string
