@@ -1,4 +1,4 @@
-import { computed, reactive, watch } from 'vue'
+import { computed, reactive } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { api } from '@/api'
 import { AMOUNT_ERROR_TEXT, parseAmount } from '@/lib/amount'
@@ -36,6 +36,17 @@ export function resetDraft(): void {
   Object.assign(draft, { id: '', price: '', goodsUnit: GOODS_UNITS[0], category: [0, 0], loadFailed: false })
 }
 
+/**
+ * Takes what loading an item or a template put into the editor state: its category position and
+ * its unit (goods without one are counted in "件"). Called when the load has answered, on
+ * whichever screen the user is by then.
+ */
+export function takeLoaded(store: ReturnType<typeof useAddgoodsStore>): void {
+  draft.category = [...store.categoryDefaultIndex]
+  const unit = store.unit.value
+  draft.goodsUnit = isGoods(store.goodsType) && unit && unit !== SERVICE_UNIT ? unit : GOODS_UNITS[0]
+}
+
 export const skuIncomplete = (rows: SkuRow[]): boolean =>
   rows.some((row) => String(row.name ?? '').trim() === '' || String(row.price ?? '').trim() === '')
 
@@ -62,21 +73,6 @@ export function useGoodsAdd() {
   const shownPrice = computed(() => (store.sku.length ? priceSpan(store.sku) : draft.price))
   const unit = computed(() => (goods.value ? draft.goodsUnit : SERVICE_UNIT))
 
-  // the state's position moves when an item or a template is loaded into it
-  watch(
-    () => store.categoryDefaultIndex,
-    (position) => {
-      draft.category = [...position]
-    },
-  )
-  // a loaded item or template brings its own unit; goods without one are counted in "件"
-  watch(
-    () => store.unit,
-    (loaded) => {
-      if (goods.value) draft.goodsUnit = loaded.value && loaded.value !== SERVICE_UNIT ? loaded.value : GOODS_UNITS[0]
-    },
-  )
-
   async function start(): Promise<void> {
     const from = lastEntry(router)
     if (!from.coldStart && from.path !== FRESH_FROM) return
@@ -91,7 +87,8 @@ export function useGoodsAdd() {
     try {
       await store.getCate()
       const res = await store.getData({ id })
-      if (res && res.status !== 1) {
+      if (res?.status === 1) takeLoaded(store)
+      else if (res) {
         draft.loadFailed = true
         toast.close()
         feedback.fail(failText(res.stateMessage, LOAD_FAILED))
