@@ -3,6 +3,8 @@ import { api, parseReply } from '@/api'
 import { useOnScreen } from '@/lib/use-on-screen'
 import { pushWithParams } from '@/router/route-params'
 import type { MoneyAmount } from '@/types/common'
+import { logFailure } from '@/lib/log'
+import { ServerStatusCode } from '@/types/api'
 
 /** A package of SMS credit on sale. */
 export interface SmsPackage {
@@ -36,8 +38,6 @@ declare module '@/api/operations' {
   }
 }
 
-const logged = (label: string) => (error: unknown) => console.warn(label, error)
-
 /** The SMS top-up: the credit left, the packages on sale, and buying the chosen one. */
 export function useSmsRecharge() {
   const { goOn } = useOnScreen()
@@ -52,19 +52,19 @@ export function useSmsRecharge() {
   api
     .SMS_USABLE_NUM()
     .then((res) => {
-      if (res.status === 1) credit.value = res.data ?? ''
+      if (res.status === ServerStatusCode.success) credit.value = res.data ?? ''
     })
-    .catch(logged('sms credit'))
+    .catch(logFailure('sms credit'))
   api
     .SMS_RECHARGE_LIST()
     .then((res) => {
       // a failed list keeps the indicator: the back arrow is the way out
-      if (res.status !== 1) return
+      if (res.status !== ServerStatusCode.success) return
       packages.value = Array.isArray(res.list) ? (res.list as SmsPackage[]) : []
       chosenId.value = packages.value[0]?.id
       loading.value = false
     })
-    .catch(logged('sms packages'))
+    .catch(logFailure('sms packages'))
 
   function choose(item: SmsPackage): void {
     chosenId.value = item.id
@@ -79,7 +79,7 @@ export function useSmsRecharge() {
     try {
       const res = await api.SYS_ORDER_SMS({ productId: item.id })
       // a refused order shows nothing: no order was placed and the top-up stays for another try
-      if (res.status !== 1) return
+      if (res.status !== ServerStatusCode.success) return
       const reply = parseReply<PaymentResult>(
         await api.NATIVE_PAY({ orderNo: String(res.data?.code ?? ''), amount: item.price, type: '2' }),
       )
@@ -87,7 +87,7 @@ export function useSmsRecharge() {
       if (!reply) return
       await goOn(() => pushWithParams({ name: 'sms-result' }, { params: reply.data }))
     } catch (error) {
-      logged('sms purchase')(error)
+      logFailure('sms purchase')(error)
     } finally {
       paying.value = false
     }

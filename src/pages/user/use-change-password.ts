@@ -5,6 +5,8 @@ import { failText, feedback } from '@/lib/feedback'
 import { useOnScreen } from '@/lib/use-on-screen'
 import { rememberedLoginField } from '../auth/remembered-login'
 import { useFormSubmit } from '../use-form-submit'
+import { logFailure } from '@/lib/log'
+import { ServerStatusCode } from '@/types/api'
 
 export const changeTexts = {
   noOld: '请输入原密码',
@@ -44,7 +46,7 @@ export function useChangePassword() {
     check: problem,
     async send() {
       const res = await api.PASSWORD_RESET({ password: form.oldPassword, passwordNew: form.password })
-      if (res.status === 1) {
+      if (res.status === ServerStatusCode.success) {
         feedback.success(changeTexts.done)
         goOn(() => router.back())
       } else {
@@ -54,7 +56,7 @@ export function useChangePassword() {
   })
 
   function forgotPassword(): void {
-    router.push({ name: 'forgetpassword', query: { codeNumber } }).catch((error: unknown) => console.warn('open forgetpassword', error))
+    router.push({ name: 'forgetpassword', query: { codeNumber } }).catch(logFailure('open forgetpassword'))
   }
 
   return { form, saving, submit, forgotPassword }
