@@ -1,3 +1,6 @@
+import { existsSync, readdirSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { dirname, join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -31,6 +34,14 @@ function prefetchLazyChunks(): Plugin {
   }
 }
 
+/** Every part of the kit that has a style entry (the kit has no export map a pattern could expand). */
+function kitStyleEntries(): string[] {
+  const kit = dirname(createRequire(import.meta.url).resolve('vant/package.json'))
+  return readdirSync(join(kit, 'es'))
+    .filter((part) => existsSync(join(kit, 'es', part, 'style', 'index.mjs')))
+    .map((part) => `vant/es/${part}/style/index`)
+}
+
 // The demo back end's address; scripts/start.mjs sets it when it starts the mock server.
 const mockTarget = process.env.MOCK_SERVER_URL ?? 'http://127.0.0.1:3100'
 
@@ -45,6 +56,13 @@ export default defineConfig({
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  optimizeDeps: {
+    // The kit's parts and styles are imported by the tag resolver while a screen is transformed,
+    // which the dev server's dependency scan never sees: found one screen at a time, each batch
+    // re-bundled the dependencies and reloaded the page. Listed up front, the first open after
+    // `npm start` is a single load.
+    include: ['vant/es', ...kitStyleEntries()],
   },
   server: {
     host: '127.0.0.1',
