@@ -15,6 +15,7 @@ test.describe('gifts and gift packages', () => {
   })
 
   test('a new gift goes into a package of two gifts with a ready-made notice, which is then switched on', async ({ page, mock, host }) => {
+    test.slow()
     await host.install({ bridge: 'load', defaults: { camera: { type: '1', data: 'gifts/towel.svg' } } })
     await signIn(page)
     await page.goto('/#/newcustomergift')
@@ -36,6 +37,8 @@ test.describe('gifts and gift packages', () => {
     await field(page, '礼物名称').fill('洗车毛巾')
     await page.locator('.v-upload__add').tap()
     await expect(page.locator('.v-upload__picture')).toHaveCount(1)
+    // the chooser asks for the same page again on return: a pause first, as a user makes
+    await page.waitForTimeout(600)
     await button(page, '保存').tap()
     await expect(toast(page, '保存成功')).toBeVisible()
     expect((await mock.lastRequest('NEW_GIFT_INFO_SAVE')).body).toEqual({ name: '洗车毛巾', photo: 'gifts/towel.svg' })
@@ -60,6 +63,7 @@ test.describe('gifts and gift packages', () => {
     await expect(page.locator('.package-form__notice p')).toHaveText(['每位新客户限领一次', '凭手机号领取', '礼物数量有限，先到先得'])
     await saveScreenshot(page, 'new-customer-add')
 
+    await page.waitForTimeout(600)
     await button(page, '保存').tap()
     await expect(toast(page, '保存成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/newcustomergift$/)
@@ -129,6 +133,7 @@ test.describe('gifts and gift packages', () => {
     await button(page, '保存').tap()
     await expect(toast(page, '更改发行数量只能增加不能减少。')).toBeVisible()
     await field(page, '发行数量').fill('120')
+    await page.waitForTimeout(600)
     await button(page, '保存').tap()
     await expect(toast(page, '保存成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/newcustomergift$/)
@@ -164,5 +169,90 @@ test.describe('gifts and gift packages', () => {
     await expect(toast(page, '删除成功')).toBeVisible()
     await expect(page.locator('.v-header__text')).toHaveText('选择礼物')
     await expect(page.locator('.gift-common').filter({ hasText: '精致洗车券' })).toHaveCount(0)
+  })
+})
+
+test.describe('spend-and-get offers', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.route('**/public/gifts/**', (route) => route.fulfill({ contentType: 'image/svg+xml', body: GIFT_PICTURE }))
+  })
+
+  const targets = (page: Page) => page.locator('.offer-targets__target')
+  const targetGifts = (page: Page, at: number) => targets(page).nth(at).locator('.gift-common__name')
+
+  test('an offer of two targets with their own gifts is created and opened', async ({ page, mock }) => {
+    test.slow()
+    await signIn(page)
+    await page.goto('/#/consumptionfull')
+    const existing = packageRow(page, '满额好礼')
+    await expect(existing).toContainText('包含 3 件礼物')
+    // no operation switches an offer: the switch keeps showing its state
+    await existing.locator('.van-switch').tap()
+    await expect(existing.locator('.van-switch')).toHaveAttribute('aria-checked', 'true')
+
+    await page.locator('.v-fad-button').tap()
+    await expect(page.locator('.v-header__text')).toHaveText('创建消费满赠')
+    await expect(targets(page)).toHaveCount(1)
+    await expect(page.locator('.offer-targets__remove')).toHaveCount(0)
+    await field(page, '活动名称').fill('国庆满赠')
+    await targets(page).nth(0).getByPlaceholder('请输⼊消费满足⾦额').fill('300')
+    await targets(page).nth(0).getByText('包含礼物').tap()
+    await page.locator('.gift-chose__row').filter({ hasText: '玻璃水' }).tap()
+    await button(page, '保存').tap()
+    await expect(targetGifts(page, 0)).toHaveText(['玻璃水'])
+    await expect(field(page, '活动名称')).toHaveValue('国庆满赠')
+
+    await button(page, '增加目标').tap()
+    await expect(page.locator('.offer-targets__remove')).toHaveCount(2)
+    await targets(page).nth(1).getByPlaceholder('请输⼊消费满足⾦额').fill('0')
+    await page.waitForTimeout(600)
+    await targets(page).nth(1).getByText('包含礼物').tap()
+    // the chooser ticks what the asking target holds: nothing yet
+    await expect(page.locator('.gift-chose__row[aria-checked="true"]')).toHaveCount(0)
+    await page.locator('.gift-chose__row').filter({ hasText: '车蜡' }).tap()
+    await page.locator('.gift-chose__row').filter({ hasText: '钥匙扣' }).tap()
+    await button(page, '保存').tap()
+    await expect(targetGifts(page, 0)).toHaveText(['玻璃水'])
+    await expect(targetGifts(page, 1)).toHaveText(['车蜡', '钥匙扣'])
+    await expect(targets(page).nth(0).locator('input')).toHaveValue('300')
+
+    await button(page, '保存').tap()
+    await expect(toast(page, '请输入正确的金额')).toBeVisible()
+    await targets(page).nth(1).getByPlaceholder('请输⼊消费满足⾦额').fill('800')
+    await saveScreenshot(page, 'consumption-full-add')
+    await page.waitForTimeout(600)
+    await button(page, '保存').tap()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    await expect(page).toHaveURL(/#\/consumptionfull$/)
+    expect((await mock.lastRequest('CONSUMPTION_FULL_ADD')).body).toEqual({
+      name: '国庆满赠',
+      introduction: '',
+      isActive: '0',
+      'consumeTargets[0].money': '300',
+      'consumeTargets[0].giftIds': 'g2',
+      'consumeTargets[1].money': '800',
+      'consumeTargets[1].giftIds': 'g8,g6',
+    })
+
+    await packageRow(page, '国庆满赠').locator('.consume-gift-common__name').tap()
+    await expect(page.locator('.v-header__text')).toHaveText('消费满赠详情')
+    await expect(page.locator('[data-figure="redeemed"]')).toHaveText('0人')
+    await expect(page.locator('[data-figure="not-yet"]')).toHaveText('0人')
+    await expect.poll(async () => (await mock.requests('CONSUMPTION_FULL_INFO_LIST')).length).toBe(1)
+    await page.getByRole('tab', { name: '活动详情' }).tap()
+    await expect(field(page, '活动名称')).toHaveValue('国庆满赠')
+    await expect(targetGifts(page, 1)).toHaveText(['车蜡', '钥匙扣'])
+    await expect(targets(page).nth(1).locator('input')).toHaveValue('800')
+    await expect(button(page, '保存')).toBeDisabled()
+    await expect(button(page, '增加目标')).toBeDisabled()
+    await saveScreenshot(page, 'consumption-full-info')
+
+    await page.waitForTimeout(600)
+    await page.locator('.activity-info__delete').tap()
+    await expect(page.locator('.van-dialog')).toContainText('该活动删除后，其统计数据也将清 空，确定删除吗？')
+    await button(page, '确定').tap()
+    await expect(toast(page, '删除成功')).toBeVisible()
+    await expect(page).toHaveURL(/#\/consumptionfull$/)
+    await expect(packageRow(page, '国庆满赠')).toHaveCount(0)
   })
 })

@@ -33,7 +33,8 @@ export interface ReceiptQuery {
   activityType: '1'
   pageNo: number
   pageSize: number
-  allExchangeFlag?: FlagText
+  /** empty or absent: every receipt */
+  allExchangeFlag?: FlagText | ''
   [filter: string]: unknown
 }
 

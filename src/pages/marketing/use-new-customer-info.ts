@@ -11,6 +11,7 @@ import { lastEntry, trackEntries } from '@/lib/use-refresh'
 import type { FlagText } from '@/types/common'
 import type { Gift, GiftPackage, GiftReceiveRecord } from '@/types/marketing'
 import { useFormSubmit } from '../use-form-submit'
+import { useActivityDelete } from './use-activity-delete'
 import { digitsOnly } from './use-new-customer-add'
 import { exchangeFilterGroups, figure, giftIdsOf, giftOf, giftTexts, noticeLines, notRedeemed, receiptPage, text, type ReceiptQuery } from './gift-operations'
 
@@ -165,26 +166,14 @@ export function useNewCustomerInfo() {
     },
   })
 
-  const deleting = ref(false)
-  async function remove(): Promise<void> {
-    if (deleting.value || id.value === '') return
-    if (!(await feedback.confirm(packageTexts.deleteConfirm))) return
-    deleting.value = true
-    try {
-      const res = await api.NEW_CUSTOMER_INFO_DEL({ id: id.value })
+  const { deleting, remove } = useActivityDelete({
+    label: 'package delete',
+    confirm: packageTexts.deleteConfirm,
+    send: () => (id.value === '' ? undefined : api.NEW_CUSTOMER_INFO_DEL({ id: id.value })),
+    answered: () => {
       refreshFlags.newCustomerInfo = true
-      if (res.status !== 1) {
-        feedback.fail(giftTexts.deleteFailed)
-        return
-      }
-      feedback.success(giftTexts.deleted)
-      goOn(() => router.back())
-    } catch (error) {
-      logFailure('package delete')(error)
-    } finally {
-      deleting.value = false
-    }
-  }
+    },
+  })
 
   return {
     tab,

@@ -128,12 +128,12 @@ export const marketing: RouteRecordRaw[] = [
     // The screen's name matches no route, so the cache never keeps it; unnamed, Vue would infer
     // the name from its file, which would match this route.
     meta: { auth: true, keepAlive: true, title: '创建消费满赠', screen: 'consumption-full-create' },
-    component: placeholder('consumption-full-create'),
+    component: () => import('@/pages/marketing/consumption-full-add.vue'),
   },
   {
     path: '/consumption-full-info',
     name: 'consumption-full-info',
     meta: { auth: true, keepAlive: true, title: '消费满赠详情' },
-    component: placeholder('consumption-full-info'),
+    component: () => import('@/pages/marketing/consumption-full-info.vue'),
   },
 ]
