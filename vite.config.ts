@@ -1,9 +1,31 @@
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import type { ComponentResolver } from 'unplugin-vue-components'
+import { registeredFolders } from './src/components/registry-text'
 import type { Plugin } from 'vite'
+
+const componentsDir = fileURLToPath(new URL('./src/components/', import.meta.url))
+
+/**
+ * The app's shared components, resolved like the kit's: each tag of the registration table
+ * becomes an import in the template that uses it.
+ */
+function sharedComponentResolver(): ComponentResolver {
+  const folders = registeredFolders(readFileSync(componentsDir + 'registry.ts', 'utf8'))
+  return {
+    type: 'component',
+    resolve(name) {
+      // the tag as written (v-header) or as the template compiler names it (VHeader)
+      const tag = name.includes('-') ? name : name.replace(/[A-Z]/g, (letter, at: number) => (at > 0 ? '-' : '') + letter.toLowerCase())
+      const folder = folders.get(tag)
+      return folder ? { name: 'default', from: `${componentsDir}${folder}/index.ts` } : undefined
+    },
+  }
+}
 
 /**
  * Screens load on first use, but the page lets the browser fetch their code ahead when it is idle:
@@ -39,8 +61,9 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    // Kit tags are resolved at build time so each screen chunk carries only the kit parts it uses.
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    // Kit tags and the shared components' tags are resolved at build time, so each screen chunk
+    // carries only what it uses.
+    Components({ resolvers: [VantResolver(), sharedComponentResolver()], dts: false, dirs: [] }),
     prefetchLazyChunks(),
   ],
   resolve: {

@@ -14,7 +14,6 @@ import { router, setRoleMenuSource } from './router'
 import { useAuthStore } from './store/auth/auth'
 import { trackEntries } from './lib/use-refresh'
 import { installDirectives } from './lib/directives'
-import { registerIcons } from './icons'
 import { registerComponents } from './components/register'
 import { installFilters } from './lib/filters'
 import { afterFirstNavigation, startCrashReporter } from './app/crash-reporter'
@@ -41,7 +40,6 @@ const app = createApp(App)
 app.use(pinia)
 app.use(router)
 installDirectives(app)
-registerIcons()
 registerComponents(app)
 installApi(app)
 installFilters(app)
