@@ -16,10 +16,7 @@ export default defineConfig({
   workers,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: [
-    ['list'],
-    ['./e2e/summary-reporter.ts', { outputFile: process.env.E2E_SUMMARY }],
-  ],
+  reporter: [['./e2e/summary-reporter.ts', { outputFile: process.env.E2E_SUMMARY }]],
   use: {
     browserName: 'chromium',
     viewport: { width: 375, height: 667 },

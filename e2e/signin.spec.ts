@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO_LOGIN, expect, saveScreenshot, signIn, test } from './fixtures'
+import { DEMO_LOGIN, DEMO_TOKEN, expect, saveScreenshot, signIn, test } from './fixtures'
 
 const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true })
 
@@ -31,6 +31,39 @@ async function storedAnywhere(page: Page, secret: string): Promise<boolean> {
     ]
     return values.some((value) => value.includes(text))
   }, secret)
+}
+
+/**
+ * Records, before the app loads, everything the page's console is handed, each argument spelled
+ * out with its members at any depth: what a developer's console would let anyone unfold.
+ */
+async function recordConsole(page: Page): Promise<() => Promise<string>> {
+  await page.addInitScript(() => {
+    const lines: string[] = []
+    ;(window as unknown as { __console: string[] }).__console = lines
+    const spell = (value: unknown, seen: WeakSet<object>, depth: number): string => {
+      if (value === null || (typeof value !== 'object' && typeof value !== 'function')) return String(value)
+      if (depth > 6 || seen.has(value)) return ''
+      seen.add(value)
+      return Object.getOwnPropertyNames(value)
+        .map((key) => {
+          try {
+            return `${key}:${spell((value as Record<string, unknown>)[key], seen, depth + 1)}`
+          } catch {
+            return key
+          }
+        })
+        .join(' ')
+    }
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      const original = console[level].bind(console)
+      console[level] = (...args: unknown[]) => {
+        lines.push(args.map((arg) => spell(arg, new WeakSet(), 0)).join(' '))
+        original(...args)
+      }
+    }
+  })
+  return () => page.evaluate(() => (window as unknown as { __console: string[] }).__console.join('\n'))
 }
 
 test.describe('sign-in', () => {
@@ -125,6 +158,20 @@ test.describe('sign-in', () => {
     await page.getByRole('button', { name: '隐藏密码' }).tap()
     await page.getByRole('button', { name: '显示密码' }).tap()
     await expect(password).toHaveValue('typed-now')
+  })
+
+  test('a sign-in that times out prints neither the password nor the token', async ({ page, mock }) => {
+    test.slow()
+    const printed = await recordConsole(page)
+    await signIn(page)
+    await mock.script('LOGIN', { delay: 11_000 })
+    await page.goto('/#/login')
+    await fillLogin(page, DEMO_LOGIN)
+    await loginButton(page).tap()
+    await expect(page.getByText('请求超时，请检查网络是否连接正常')).toBeVisible({ timeout: 15_000 })
+    await expect.poll(printed).toContain('login')
+    expect(await printed()).not.toContain(DEMO_LOGIN.password)
+    expect(await printed()).not.toContain(DEMO_TOKEN)
   })
 
   test('opens password recovery with the phone as typed', async ({ page }) => {

@@ -13,7 +13,7 @@ function call(page: Page, name: string, payload?: Record<string, unknown>): Prom
       const api = (window as unknown as { __e2e: { api: Record<string, (payload?: unknown) => Promise<unknown>> } }).__e2e.api
       return api[n](p).then(
         (body) => ({ body }),
-        (error: { message: string; response?: { status: number } }) => ({ error: error.message, httpStatus: error.response?.status }),
+        (error: { message: string; status?: number }) => ({ error: error.message, httpStatus: error.status }),
       )
     },
     [name, payload] as const,

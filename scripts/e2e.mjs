@@ -2,12 +2,12 @@
 // temporary folder and runs Playwright against it. Several runs may go at once: each has its
 // own build, output folder and (through the fixtures) its own mock servers on free ports.
 // E2E_DIST=/path/to/build skips the build while iterating (build once with VITE_E2E=1).
-import { withDemoSettings } from './demo-settings.mjs'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { exitWithoutChromium, findChromium } from './chromium.mjs'
-import { npx } from './run.mjs'
+import { browserTestBuild } from './e2e-build.mjs'
+import { npx, run } from './run.mjs'
 
 const chromium = findChromium()
 if (!chromium) exitWithoutChromium()
@@ -22,9 +22,8 @@ try {
   } else {
     dist = join(work, 'dist')
     console.log('Building the app for the browser tests...')
-    const built = await npx(['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
-      env: { ...withDemoSettings(), VITE_E2E: '1' },
-    })
+    const build = browserTestBuild(dist)
+    const built = await run(build.command, build.args, { env: build.env })
     if (built !== 0) {
       console.error('The browser-test build failed.')
       code = built

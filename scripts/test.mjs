@@ -1,14 +1,19 @@
-// npm test: every check the project has, in order, stopping at the first failure. Ends with the
-// line "N passed, N failed" over the unit and browser tests.
+// npm test: every check the project has. Lint, the type check, the unit tests, the production
+// build and the browser-test build run side by side, each printing its output when it ends; the
+// browser tests run once all of them passed. Ends with the line "N passed, N failed" over the unit
+// and browser tests, and non-zero on any failure.
 import { mkdtemp, readFile, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { npx, run } from './run.mjs'
+import { browserTestBuild } from './e2e-build.mjs'
+import { collect, run } from './run.mjs'
 
 const work = await mkdtemp(join(tmpdir(), 'shop-test-'))
 const unitReport = join(work, 'unit.json')
 const browserReport = join(work, 'browser.json')
+const browserDist = join(work, 'dist')
 const counts = { passed: 0, failed: 0 }
+const timings = []
 
 async function readJson(file) {
   try {
@@ -18,12 +23,16 @@ async function readJson(file) {
   }
 }
 
-const steps = [
-  { title: 'lint', command: () => run('npm', ['run', 'lint']) },
-  { title: 'type check', command: () => run('npm', ['run', 'typecheck']) },
+const npm = (script) => ({ command: 'npm', args: ['run', '--silent', script] })
+const e2eBuild = browserTestBuild(browserDist)
+
+const checks = [
+  { title: 'lint', ...npm('lint') },
+  { title: 'type check', ...npm('typecheck') },
   {
     title: 'unit tests',
-    command: () => npx(['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]),
+    command: 'npx',
+    args: ['--no-install', 'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`],
     async count() {
       const report = await readJson(unitReport)
       if (!report) return false
@@ -32,34 +41,46 @@ const steps = [
       return true
     },
   },
-  { title: 'production build', command: () => run('npm', ['run', 'build']) },
-  {
-    title: 'browser tests',
-    command: () => run('npm', ['run', 'test:e2e'], { env: { ...process.env, E2E_SUMMARY: browserReport } }),
-    async count() {
-      const report = await readJson(browserReport)
-      if (!report) return false
-      counts.passed += report.passed
-      counts.failed += report.failed
-      return true
-    },
-  },
+  { title: 'production build', ...npm('build') },
+  { title: 'browser-test build', command: e2eBuild.command, args: e2eBuild.args, env: { ...process.env, ...e2eBuild.env } },
 ]
 
-let failure
-for (const step of steps) {
-  console.log(`\n=== ${step.title} ===`)
-  const code = await step.command()
+const seconds = (since) => ((performance.now() - since) / 1000).toFixed(1)
+const started = performance.now()
+
+/** Runs one step beside the others and prints its output in one block when it ends. */
+async function check(step) {
+  const since = performance.now()
+  const { code, output } = await collect(step.command, step.args, step.env ? { env: step.env } : {})
   const counted = step.count ? await step.count() : true
-  if (code !== 0 || !counted) {
-    failure = `npm test: ${step.title} failed (exit code ${code}${counted ? '' : ', no test report'}); the later steps were not run.`
-    break
+  const ok = code === 0 && counted
+  timings.push({ title: step.title, seconds: seconds(since) })
+  console.log(`\n=== ${step.title}: ${ok ? 'passed' : 'FAILED'} (${seconds(since)} s) ===`)
+  if (output.trim()) process.stdout.write(output.endsWith('\n') ? output : `${output}\n`)
+  return ok ? undefined : `${step.title} (exit code ${code}${counted ? '' : ', no test report'})`
+}
+
+console.log(`npm test: ${checks.map((step) => step.title).join(', ')} side by side, then the browser tests.`)
+const failed = (await Promise.all(checks.map(check))).filter(Boolean)
+
+if (failed.length === 0) {
+  console.log('\n=== browser tests ===')
+  const since = performance.now()
+  const code = await run('npm', ['run', '--silent', 'test:e2e'], {
+    env: { ...process.env, E2E_DIST: browserDist, E2E_SUMMARY: browserReport },
+  })
+  timings.push({ title: 'browser tests', seconds: seconds(since) })
+  const report = await readJson(browserReport)
+  if (report) {
+    counts.passed += report.passed
+    counts.failed += report.failed
   }
+  if (code !== 0 || !report) failed.push(`browser tests (exit code ${code}${report ? '' : ', no test report'})`)
 }
 
 await rm(work, { recursive: true, force: true })
-console.log('')
-if (failure) console.error(failure)
-else console.log('npm test: lint, type check, unit tests, build and browser tests all passed.')
+console.log(`\nnpm test took ${seconds(started)} s: ${timings.map((t) => `${t.title} ${t.seconds} s`).join(', ')}.`)
+if (failed.length) console.error(`npm test failed: ${failed.join('; ')}${failed.some((f) => f.startsWith('browser')) ? '' : '; the browser tests were not run'}.`)
+else console.log('npm test: lint, type check, unit tests, both builds and the browser tests all passed.')
 console.log(`${counts.passed} passed, ${counts.failed} failed`)
-process.exit(failure ? 1 : 0)
+process.exit(failed.length ? 1 : 0)

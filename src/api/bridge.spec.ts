@@ -130,7 +130,7 @@ describe('host handlers', () => {
     const reply = vi.fn()
     hostHandlers[handler]('9', reply)
     expect(reply).toHaveBeenCalledWith('9')
-    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('navigation failed', failure))
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('navigation failed', 'Error: screen code not fetched'))
     warn.mockRestore()
   })
 

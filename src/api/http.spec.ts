@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { encodeForm, resetDuplicateWindow, sendRequest, DUPLICATE_TEXT, LOGIN_LOST_TEXT } from './http'
+import { encodeForm, resetDuplicateWindow, sendRequest, DUPLICATE_TEXT, LOGIN_LOST_TEXT, RequestError } from './http'
 import { ports } from './ports'
 import { spyPorts } from './spy-ports'
 import type { Payload } from '@/types/api'
@@ -129,8 +129,9 @@ describe('sendRequest', () => {
       expect(sent).toHaveLength(sentCount)
       const cancelled = settled.filter((r) => r.status === 'rejected')
       expect(cancelled).toHaveLength(results.length - sentCount)
-      for (const r of cancelled) expect((r as PromiseRejectedResult).reason.message).toBe(DUPLICATE_TEXT)
-      expect(axios.isCancel((cancelled[0] as PromiseRejectedResult | undefined)?.reason ?? new axios.CanceledError())).toBe(true)
+      for (const r of cancelled) {
+        expect((r as PromiseRejectedResult).reason).toMatchObject({ message: DUPLICATE_TEXT, failure: 'duplicate', operation: 'bus/oi/order/info' })
+      }
       expect(feedback.fail).not.toHaveBeenCalled()
       expect(feedback.info).not.toHaveBeenCalled()
     })
@@ -184,7 +185,7 @@ describe('sendRequest', () => {
       fakeServer(async () => ({ status, data }))
       const { feedback, nav } = spyPorts()
       localStorage.setItem('token', 't')
-      await expect(sendRequest(entry())).rejects.toBeInstanceOf(AxiosError)
+      await expect(sendRequest(entry())).rejects.toMatchObject({ failure: 'http', status })
       expect(nav.replace).toHaveBeenCalledWith({ name: 'login' })
       expect(feedback.alert).not.toHaveBeenCalled()
       expect(feedback.fail).not.toHaveBeenCalled()
@@ -204,7 +205,7 @@ describe('sendRequest', () => {
       const [outcome] = await Promise.allSettled([sendRequest(entry())])
       expect(outcome.status).toBe(settles)
       expect(localStorage.getItem('token')).toBeNull()
-      await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('navigation failed', failure))
+      await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('navigation failed', 'Error: screen code not fetched'))
       warn.mockRestore()
     })
 
@@ -216,7 +217,7 @@ describe('sendRequest', () => {
       fakeServer(async () => ({ status: 500, data: JSON.stringify(body) }))
       const { feedback, nav } = spyPorts()
       localStorage.setItem('token', 't')
-      await expect(sendRequest(entry())).rejects.toBeInstanceOf(AxiosError)
+      await expect(sendRequest(entry())).rejects.toMatchObject({ failure: 'http', status: 500 })
       expect(feedback.fail).toHaveBeenCalledWith(toast)
       expect(nav.replace).not.toHaveBeenCalled()
       expect(localStorage.getItem('token')).toBe('t')
@@ -234,16 +235,38 @@ describe('sendRequest', () => {
     })
 
     it.each([
-      { label: 'a time-out', code: AxiosError.ETIMEDOUT, toast: '请求超时，请检查网络是否连接正常' },
-      { label: 'a lost connection', code: AxiosError.ERR_NETWORK, toast: '请求失败，请检查网络是否已连接' },
-      { label: 'an aborted request', code: AxiosError.ECONNABORTED, toast: '请求失败，请检查网络是否已连接' },
-    ])('$label shows "$toast" and rejects', async ({ code, toast }) => {
+      { label: 'a time-out', code: AxiosError.ETIMEDOUT, toast: '请求超时，请检查网络是否连接正常', failure: 'timeout' },
+      { label: 'a lost connection', code: AxiosError.ERR_NETWORK, toast: '请求失败，请检查网络是否已连接', failure: 'offline' },
+      { label: 'an aborted request', code: AxiosError.ECONNABORTED, toast: '请求失败，请检查网络是否已连接', failure: 'offline' },
+    ])('$label shows "$toast" and rejects', async ({ code, toast, failure }) => {
       fakeServer(async (config) => {
         throw new AxiosError('failed', code, config)
       })
       const { feedback } = spyPorts()
-      await expect(sendRequest(entry())).rejects.toMatchObject({ code })
+      await expect(sendRequest(entry())).rejects.toMatchObject({ failure })
       expect(feedback.info).toHaveBeenCalledWith(toast)
+    })
+  })
+
+  describe('what a rejection carries', () => {
+    const secrets = ['demo1234', '13800138000', 'token-secret', 'store-9', 'server-says']
+    it.each([
+      { label: 'a time-out', answer: (config: InternalAxiosRequestConfig) => Promise.reject(new AxiosError('timeout of 10000ms exceeded', AxiosError.ETIMEDOUT, config)), shown: 'RequestError LOGIN: no answer in time' },
+      { label: 'a lost connection', answer: (config: InternalAxiosRequestConfig) => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)), shown: 'RequestError LOGIN: no connection' },
+      { label: 'HTTP 500', answer: async () => ({ status: 500, data: '{"status":500,"stateMessage":"server-says"}' }), shown: 'RequestError LOGIN: HTTP 500' },
+      { label: 'HTTP 502', answer: async () => ({ status: 502, data: '<h1>server-says</h1>' }), shown: 'RequestError LOGIN: HTTP 502' },
+    ])('$label: the operation and what went wrong, no body, header or answer', async ({ answer, shown }) => {
+      fakeServer(answer)
+      spyPorts()
+      localStorage.setItem('token', 'token-secret')
+      localStorage.setItem('storeid', 'store-9')
+      const login = { name: 'LOGIN', url: 'login', method: 'post' as const, data: { code: '', username: '13800138000', password: 'demo1234' } }
+      const error: unknown = await sendRequest(login).catch((reason: unknown) => reason)
+      expect(error).toBeInstanceOf(RequestError)
+      expect(`${(error as Error).name} ${(error as RequestError).operation}: ${(error as Error).message}`).toBe(shown)
+      // everything reachable from the error, its own members and the prototype chain's getters included
+      const seen = JSON.stringify({ ...(error as object), stack: (error as Error).stack, cause: (error as Error).cause })
+      for (const secret of secrets) expect(seen).not.toContain(secret)
     })
   })
 })

@@ -1,16 +1,21 @@
-import axios, { AxiosError, CanceledError, type AxiosResponse } from 'axios'
+import axios, { AxiosError, type AxiosResponse } from 'axios'
 import qs from 'qs'
 import { config } from '@/lib/config'
+import { logFailure } from '@/lib/log'
 import type { ApiEntry, ApiResponse, Payload } from '@/types/api'
 import { navigate, ports } from './ports'
+import { RequestError } from './request-error'
 import { clearToken, failText, getToken } from './utils'
+
+export { DUPLICATE_TEXT, RequestError } from './request-error'
 
 /** A catalogue entry with its payload already merged. */
 export interface RequestEntry extends ApiEntry {
   data?: Payload
+  /** the operation's catalogue name, for the failure a rejection carries */
+  name?: string
 }
 
-export const DUPLICATE_TEXT = '请求重复'
 export const LOGIN_LOST_TEXT = '您已在其他地方登录，或登录信息失效，请重新登录。'
 export const TIMEOUT_TEXT = '请求超时，请检查网络是否连接正常'
 export const NETWORK_TEXT = '请求失败，请检查网络是否已连接'
@@ -58,7 +63,7 @@ function loginLost(): void {
   ports.feedback.closeDialog()
   ports.feedback
     .alert({ title: '提示', message: LOGIN_LOST_TEXT, confirmButtonText: '我知道了' })
-    .catch((error: unknown) => console.warn('login-lost dialog', error))
+    .catch(logFailure('login-lost dialog'))
   clearToken()
 }
 
@@ -68,10 +73,11 @@ export async function sendRequest<T = unknown>(entry: RequestEntry): Promise<Api
   lastRequestTime = now
 
   const url = entry.url.replace(/^\/+/, '')
+  const operation = entry.name ?? url
   const key = requestKey(url, entry.data)
   const duplicate = recentRequestKeys.has(key)
   recentRequestKeys.add(key)
-  if (duplicate) throw new CanceledError(DUPLICATE_TEXT)
+  if (duplicate) throw new RequestError(operation, 'duplicate')
 
   const headers: Record<string, string> = {
     'Cache-Control': 'no-cache',
@@ -95,10 +101,13 @@ export async function sendRequest<T = unknown>(entry: RequestEntry): Promise<Api
     transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
   })
 
+  const data = encodeForm(entry.data)
   let response: AxiosResponse<unknown>
   try {
-    response = await client.request({ url, method: entry.method, data: encodeForm(entry.data) })
+    response = await client.request({ url, method: entry.method, data })
   } catch (error) {
+    // The client's error holds the form body, the headers and the answer: only what went wrong
+    // leaves this function.
     if (error instanceof AxiosError && error.response) {
       const body = readBody(error.response.data)
       if (body.status === 4) {
@@ -107,12 +116,14 @@ export async function sendRequest<T = unknown>(entry: RequestEntry): Promise<Api
       } else {
         ports.feedback.fail(failText(body.stateMessage))
       }
-    } else if (error instanceof AxiosError && error.code === AxiosError.ETIMEDOUT) {
-      ports.feedback.info(TIMEOUT_TEXT)
-    } else {
-      ports.feedback.info(NETWORK_TEXT)
+      throw new RequestError(operation, 'http', error.response.status)
     }
-    throw error
+    if (error instanceof AxiosError && error.code === AxiosError.ETIMEDOUT) {
+      ports.feedback.info(TIMEOUT_TEXT)
+      throw new RequestError(operation, 'timeout')
+    }
+    ports.feedback.info(NETWORK_TEXT)
+    throw new RequestError(operation, 'offline')
   }
 
   const body = readBody(response.data)

@@ -1,5 +1,6 @@
 export { api, installApi, buildApi, mergePayload, type Api } from './service'
 export { sendRequest, encodeForm, listenOffline } from './http'
+export { RequestError, DUPLICATE_TEXT, type RequestFailure } from './request-error'
 export { invokeNative, parseReply, registerHostHandlers, NO_HOST_REPLY } from './bridge'
 export { navigate, ports, setPorts, type Feedback, type Navigation } from './ports'
 export * from './utils'

@@ -1,4 +1,5 @@
 import type { RouteLocationRaw } from 'vue-router'
+import { logFailure } from '@/lib/log'
 import type { Feedback } from '@/types/feedback'
 
 export type { Feedback } from '@/types/feedback'
@@ -37,5 +38,5 @@ export function setPorts(next: Partial<typeof ports>): void {
  * unhandled rejection.
  */
 export function navigate(how: 'push' | 'replace', to: RouteLocationRaw): void {
-  new Promise((resolve) => resolve(ports.nav[how](to))).catch((error: unknown) => console.warn('navigation failed', error))
+  new Promise((resolve) => resolve(ports.nav[how](to))).catch(logFailure('navigation failed'))
 }

@@ -26,8 +26,8 @@ describe('the service', () => {
     await api.WITH_DEFAULTS({ statusStore: '0' })
     await api.PLAIN()
     expect(send.mock.calls).toEqual([
-      [{ url: 'coupon/del', method: 'post', data: { pageSize: 100, statusStore: '0' } }],
-      [{ url: 'plain', method: 'post', data: {} }],
+      [{ name: 'WITH_DEFAULTS', url: 'coupon/del', method: 'post', data: { pageSize: 100, statusStore: '0' } }],
+      [{ name: 'PLAIN', url: 'plain', method: 'post', data: {} }],
     ])
   })
 

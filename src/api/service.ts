@@ -17,7 +17,7 @@ export function buildApi(list: Record<string, ApiEntry> = apiList): Api {
   const service: Record<string, unknown> = {}
   for (const [name, entry] of Object.entries(list)) {
     service[name] = (payload?: object) =>
-      sendRequest({ url: entry.url, method: entry.method, data: mergePayload(entry, payload) })
+      sendRequest({ name, url: entry.url, method: entry.method, data: mergePayload(entry, payload) })
   }
   Object.assign(service, bindHostOperations())
   return service as Api

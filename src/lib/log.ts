@@ -1,10 +1,17 @@
+import { maskText } from './redact'
+
 /**
- * What may be printed of a failure: its kind and message, never the object itself, whose
- * properties can hold a request body, headers or an answer.
+ * What may be printed of a failure: its kind, the operation it names and its message with anything
+ * that looks like typed or sent data masked; never the object itself, whose properties can hold a
+ * request body, headers or an answer.
  */
 export function describeError(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`
-  if (typeof error === 'string') return error
+  if (error instanceof Error) {
+    const operation = (error as { operation?: unknown }).operation
+    const where = typeof operation === 'string' ? ` ${operation}` : ''
+    return `${error.name}${where}: ${maskText(error.message)}`
+  }
+  if (typeof error === 'string') return maskText(error)
   return typeof error
 }
 

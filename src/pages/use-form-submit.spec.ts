@@ -47,7 +47,7 @@ describe('a form send button', () => {
     await expect(first).resolves.toBeUndefined()
     expect(busy.value).toBe(false)
     expect(warn).toHaveBeenCalledTimes(logged ? 1 : 0)
-    if (logged) expect(warn).toHaveBeenCalledWith('form', expect.any(Error))
+    if (logged) expect(warn).toHaveBeenCalledWith('form', 'Error: 请求重复')
 
     send.mockResolvedValueOnce(undefined)
     await submit()

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { feedback } from '@/lib/feedback'
+import { logFailure } from '@/lib/log'
 
 export interface FormSubmit {
   /** names the send in the log when it rejects */
@@ -30,7 +31,7 @@ export function useFormSubmit({ label, check, send }: FormSubmit) {
     try {
       await send()
     } catch (error) {
-      console.warn(label, error)
+      logFailure(label)(error)
     } finally {
       busy.value = false
     }

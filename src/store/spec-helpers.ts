@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios'
+import { RequestError } from '@/api/request-error'
 import type { ApiResponse } from '@/types/api'
 import type { spyPorts } from '@/api/spy-ports'
 
@@ -18,13 +18,18 @@ export function refused(stateMessage = '操作失败', status = 500): ApiRespons
 }
 
 /** What the transport rejects with when the server does not answer in time. */
-export function timeout(): AxiosError {
-  return new AxiosError('timeout of 10000ms exceeded', AxiosError.ETIMEDOUT)
+export function timeout(operation = 'operation'): RequestError {
+  return new RequestError(operation, 'timeout')
 }
 
 /** What the transport rejects with when the device has no connection. */
-export function offline(): AxiosError {
-  return new AxiosError('Network Error', AxiosError.ERR_NETWORK)
+export function offline(operation = 'operation'): RequestError {
+  return new RequestError(operation, 'offline')
+}
+
+/** What the transport rejects a repeat within its window with. */
+export function duplicate(operation = 'operation'): RequestError {
+  return new RequestError(operation, 'duplicate')
 }
 
 /** An answer the test hands over when it chooses. */

@@ -1,4 +1,5 @@
 import { toRaw } from 'vue'
+import { logFailure } from '@/lib/log'
 
 /**
  * An action's own failure, carrying the system's text. A transport failure passes through as the
@@ -17,9 +18,7 @@ export function pending<T = never>(): Promise<T> {
 }
 
 /** The `.catch` of a step nobody awaits: the transport has already shown its toast. */
-export function logged(label: string): (error: unknown) => void {
-  return (error: unknown) => console.warn(label, error)
-}
+export const logged: (label: string) => (error: unknown) => void = logFailure
 
 /**
  * Which request of each kind is the newest. An answer is applied only while its request is still

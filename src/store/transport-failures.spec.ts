@@ -9,6 +9,7 @@ import { useAddgoodsStore } from './setting/addgoods'
 import { useStoresettingStore } from './setting/storesetting'
 import { useStoreStore } from './store/store'
 import { offline, ok, shown, spyPorts, timeout } from './spec-helpers'
+import { describeError } from '@/lib/log'
 
 // Every store action that waits for a request, with the request that fails under it. The transport
 // has shown its toast already, so the action must end (a screen's loading toast ends with it) with
@@ -37,6 +38,10 @@ const failures = [
 ]
 
 let ports: ReturnType<typeof spyPorts>
+// The failing operation is picked from the table at run time. Spying on `api` itself with such a
+// union of names makes the type checker weigh every operation's signature against every other's
+// (minutes of type check); through this plain view each spy costs nothing.
+const operations = api as unknown as Record<OperationName, () => Promise<unknown>>
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -53,7 +58,7 @@ beforeEach(() => {
 describe.each(failures)('a request that fails in the transport ($kind)', ({ error: makeError }) => {
   it.each(waiting)('ends $action with the transport’s failure and nothing more', async ({ failing, run }) => {
     const error = makeError()
-    vi.spyOn(api, failing).mockRejectedValue(error)
+    vi.spyOn(operations, failing).mockRejectedValue(error)
     await expect(run()).rejects.toBe(error)
     expect(shown(ports.feedback)).toEqual([])
     expect([...ports.nav.push.mock.calls, ...ports.nav.replace.mock.calls]).toEqual([])
@@ -69,7 +74,7 @@ describe.each(failures)('a request that fails in the transport ($kind)', ({ erro
     }
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await expect(run()).resolves.toBeUndefined()
-    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(expect.any(String), error))
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(expect.any(String), describeError(error)))
     expect(shown(ports.feedback)).toEqual([])
     warn.mockRestore()
   })

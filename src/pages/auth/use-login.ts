@@ -1,11 +1,10 @@
 import { reactive, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
 import { feedback } from '@/lib/feedback'
+import { logFailure as logged } from '@/lib/log'
 import { useAuthStore } from '@/store/auth/auth'
 import { readRememberedLogin } from '@/store/auth/credentials'
 import type { LoginCredentials } from '@/types/auth'
-
-const logged = (label: string) => (error: unknown) => console.warn(label, error)
 
 /** The loading toast goes 1 s after the tap whatever happens, and once more 2 s after success. */
 const TOAST_HOLD_MS = 1000

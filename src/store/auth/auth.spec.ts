@@ -180,7 +180,7 @@ describe('navigations nobody awaits', () => {
     ports.nav.replace.mockRejectedValue(failure)
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     expect(await isSettled(useAuthStore().login(credentials))).toBe(completes)
-    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('navigation failed', failure))
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('navigation failed', 'Error: screen code not fetched'))
     warn.mockRestore()
   })
 })

@@ -156,7 +156,7 @@ export const useAuthStore = defineStore('auth', {
         const res = await api.LOGOUT()
         if (res.status !== 1) console.warn('退出失败', res.status)
       } catch (error) {
-        console.warn('退出失败', error)
+        logged('退出失败')(error)
       }
       // A refused or unanswered logout must not leave the device signed in for the next person.
       clearToken()

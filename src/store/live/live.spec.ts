@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { CanceledError } from 'axios'
 import dayjs from 'dayjs'
 import { createPinia, setActivePinia } from 'pinia'
 import { api } from '@/api'
 import type { ApiResponse } from '@/types/api'
 import type { Member, MemberCard, Motor } from '@/types/custom'
 import type { SalesOrder } from '@/types/order'
-import { deferred, ok, refused, settle, shown, spyPorts, timeout } from '../spec-helpers'
+import { deferred, duplicate, ok, refused, settle, shown, spyPorts, timeout } from '../spec-helpers'
 import { CUSTOM_DETAIL_FAILED, emptyBaseInfo, useLiveStore } from './live'
 import { useOrderStore } from './order'
 import { warningRows } from './warnings'
@@ -257,7 +256,7 @@ describe('answers that arrive late', () => {
 
   it('takes the answer of an identical load whose repeat the transport cancelled', async () => {
     const first = deferred<ApiResponse<unknown>>()
-    loads.CUSTOM_OWN_COUPON.mockReturnValueOnce(first.promise as never).mockRejectedValueOnce(new CanceledError('请求重复'))
+    loads.CUSTOM_OWN_COUPON.mockReturnValueOnce(first.promise as never).mockRejectedValueOnce(duplicate())
     await live.patchCustomObject({ member: zhang, motor: {} })
     await live.patchCustomObject({ member: zhang, motor: car })
     first.resolve(ok(undefined, { list: [{ id: 'q1', temp: { id: 't1' } }] }))

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { CanceledError } from 'axios'
 import { createPinia, setActivePinia } from 'pinia'
 import { api } from '@/api'
 import type { ApiResponse } from '@/types/api'
 import type { CatalogueItem } from '@/types/setting'
-import { deferred, ok, refused, settle, timeout } from '../spec-helpers'
+import { deferred, duplicate, ok, refused, settle, timeout } from '../spec-helpers'
 import { CATEGORIES_FAILED, useAddgoodsStore } from './addgoods'
 
 const serviceCategories = [
@@ -123,7 +122,7 @@ describe('loading an item into the editor', () => {
 
   it('keeps the item shown when loading it again is cancelled as a duplicate', async () => {
     goods.setGoodsType(1)
-    vi.spyOn(api, 'GOODS_DETAIL').mockResolvedValueOnce(ok(oil)).mockRejectedValueOnce(new CanceledError('请求重复'))
+    vi.spyOn(api, 'GOODS_DETAIL').mockResolvedValueOnce(ok(oil)).mockRejectedValueOnce(duplicate())
     await goods.getData({ id: 'g1' })
     await expect(goods.getData({ id: 'g1' })).rejects.toThrow('请求重复')
     expect([goods.goods.name, goods.sku.map((row) => row.id), goods.brand]).toEqual(['全合成机油', ['sku-1'], oil.goodsBrand])

@@ -48,7 +48,7 @@ describe('money accounts', () => {
 
   it.each([
     { case: 'refused', answer: () => Promise.resolve(refused()), error: ACCOUNTS_FAILED },
-    { case: 'unanswered', answer: () => Promise.reject(timeout()), error: 'timeout' },
+    { case: 'unanswered', answer: () => Promise.reject(timeout()), error: 'no answer in time' },
   ])('rejects when $case, keeping the lists', async ({ answer, error }) => {
     vi.spyOn(api, 'ACCOUNT_LIST').mockImplementation(answer)
     const accounts = useAccountStore()
