@@ -35,7 +35,7 @@ describe('encodeForm', () => {
   it.each<[string, unknown]>([
     ['reserved and unicode characters', { "q!'()*": "!'()* &=+#%", 名: '川A·1 😀', 'a[b]': 'c' }],
     ['arrays in arrays and records in arrays', { m: [[1, 2], [{ a: [3] }]], e: [null, undefined, '', 0] }],
-    ['odd numbers', { nan: NaN, inf: Infinity, neg: -0, big: 12345678901234567890, small: 1e-7 }],
+    ['odd numbers', { nan: NaN, inf: Infinity, neg: -0, big: 2 ** 70, small: 1e-7 }],
     ['functions and symbols left out', { f: () => 1, s: Symbol('s'), n: 1 }],
     ['a date inside a record', { at: { from: new Date(Date.UTC(2024, 1, 29)) } }],
     ['an amount object', { amount: new Big('12.30') }],
