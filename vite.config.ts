@@ -53,6 +53,73 @@ function prefetchLazyChunks(): Plugin {
   }
 }
 
+/**
+ * What a cold start shows first: at "/" or "/index" the workbench (with the tab bar) when a login
+ * pair is stored, else the sign-in screen.
+ */
+const FIRST_SCREENS = {
+  login: ['/src/pages/auth/login.vue'],
+  index: ['/src/pages/auth/index.vue', '/src/components/tab-nav-bar/index.ts'],
+}
+
+/**
+ * The first screen's code is asked for by the router only after the entry has run. A few lines in
+ * the page head tell the browser which screen that will be, so it fetches that screen's chunks
+ * and style sheets while the entry downloads.
+ */
+function preloadFirstScreen(): Plugin {
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return []
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk')
+        const eager = new Set<string>()
+        for (const chunk of chunks) if (chunk.isEntry) for (const name of [chunk.fileName, ...chunk.imports]) eager.add(name)
+        const filesOf = (modules: string[]) => {
+          const js = new Set<string>()
+          const css = new Set<string>()
+          const visit = (name: string) => {
+            const chunk = bundle[name]
+            if (!chunk || chunk.type !== 'chunk' || eager.has(name) || js.has(name)) return
+            js.add(name)
+            for (const sheet of chunk.viteMetadata?.importedCss ?? []) css.add(sheet)
+            chunk.imports.forEach(visit)
+          }
+          for (const module of modules) {
+            const first = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(module))
+            if (!first) throw new Error(`no chunk of ${module} to preload`)
+            visit(first.fileName)
+          }
+          return { js: [...js], css: [...css] }
+        }
+        const screens = Object.fromEntries(Object.entries(FIRST_SCREENS).map(([name, modules]) => [name, filesOf(modules)]))
+        // Mirrors the route table and the guard: "/" leads to "/index", which needs a stored token.
+        const script = `(function(screens){
+  var path = location.hash.replace(/^#/, '').split('?')[0] || '/'
+  var first = path === '/login' ? 'login' : path === '/' || path === '/index' ? 'index' : ''
+  try { if (first === 'index' && !localStorage.getItem('token')) first = 'login' } catch (e) { first = '' }
+  var files = screens[first]
+  if (!files) return
+  function link(rel, href, as) {
+    var el = document.createElement('link')
+    el.rel = rel
+    el.href = './' + href
+    el.crossOrigin = ''
+    if (as) el.as = as
+    document.head.appendChild(el)
+  }
+  files.js.forEach(function (href) { link('modulepreload', href) })
+  files.css.forEach(function (href) { link('preload', href, 'style') })
+})(${JSON.stringify(screens)})`
+        return [{ tag: 'script', children: script, injectTo: 'head' as const }]
+      },
+    },
+  }
+}
+
 // The demo back end's address; scripts/start.mjs sets it when it starts the mock server.
 const mockTarget = process.env.MOCK_SERVER_URL ?? 'http://127.0.0.1:3100'
 
@@ -65,6 +132,7 @@ export default defineConfig({
     // carries only what it uses.
     Components({ resolvers: [VantResolver(), sharedComponentResolver()], dts: false, dirs: [] }),
     prefetchLazyChunks(),
+    preloadFirstScreen(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -1,8 +1,6 @@
 // Styles of the kit's function APIs: their components are never written as tags, so the
 // build-time resolver cannot add them.
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import './app/global.css'
 
 import { createApp } from 'vue'
