@@ -1,11 +1,14 @@
-import { cpus } from 'node:os'
+import { cpus, loadavg } from 'node:os'
 import { defineConfig, devices } from '@playwright/test'
 
 // scripts/e2e.mjs finds the browser, builds the app and sets these; see e2e/README.md.
 const executablePath = process.env.CHROMIUM_PATH
 // Several runs may share the machine: each run gets its own output folder from scripts/e2e.mjs.
 const outputDir = process.env.E2E_OUTPUT ?? 'test-results'
-const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(cpus().length / 2)))
+// Half the cores, fewer when the machine is already busy (several runs at once): an overloaded
+// machine turns the tests' waits into false failures.
+const idleCores = Math.max(0, cpus().length - loadavg()[0])
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(cpus().length / 2), Math.floor(idleCores / 2)))
 
 export default defineConfig({
   testDir: 'e2e',

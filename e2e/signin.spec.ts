@@ -19,6 +19,29 @@ async function recordPaths(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { __paths: string[] }).__paths)
 }
 
+/**
+ * Records, from before the app loads, the toasts on screen: the most shown at once (one that is
+ * fading out does not count) and each text in the order it appeared.
+ */
+async function recordToasts(page: Page): Promise<() => Promise<{ most: number; texts: string[] }>> {
+  await page.addInitScript(() => {
+    const seen = { most: 0, texts: [] as string[] }
+    ;(window as unknown as { __toasts: typeof seen }).__toasts = seen
+    const count = () => {
+      const shown = Array.from(document.querySelectorAll<HTMLElement>('.van-toast')).filter(
+        (el) => el.style.display !== 'none' && !el.className.includes('leave'),
+      )
+      seen.most = Math.max(seen.most, shown.length)
+      for (const el of shown) {
+        const text = el.textContent?.trim() ?? ''
+        if (seen.texts.at(-1) !== text && !seen.texts.includes(text)) seen.texts.push(text)
+      }
+    }
+    new MutationObserver(count).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] })
+  })
+  return () => page.evaluate(() => (window as unknown as { __toasts: { most: number; texts: string[] } }).__toasts)
+}
+
 const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true })
 
 /** A text that a screen shows, wherever the page keeps it: local storage, session storage or a cookie. */
@@ -107,12 +130,18 @@ test.describe('sign-in', () => {
     })
   }
 
-  test('keeps a refused login readable after its loading toast has gone', async ({ page, mock }) => {
+  test('a refused login shows one toast at a time, its text on one line, readable after the loading toast', async ({ page, mock }) => {
+    const toastsSeen = await recordToasts(page)
+    await mock.script('LOGIN', { delay: 300, body: { status: 0, stateMessage: '账号或密码错误' } })
     await page.goto('/#/login')
     await fillLogin(page, { ...DEMO_LOGIN, password: 'wrong-password' })
     await loginButton(page).tap()
     await expect(page.getByText('账号或密码错误')).toBeVisible()
     await expect(page.getByText('登录中...')).toBeHidden()
+    const text = page.locator('.van-toast__text', { hasText: '账号或密码错误' })
+    const { height, lineHeight } = await text.evaluate((el) => ({ height: el.getBoundingClientRect().height, lineHeight: parseFloat(getComputedStyle(el).lineHeight) }))
+    expect(height).toBeLessThan(lineHeight * 1.5)
+    expect(await toastsSeen()).toEqual({ most: 1, texts: ['登录中...', '账号或密码错误'] })
     await expect(page.getByText('账号或密码错误')).toBeVisible()
     await expect(page).toHaveURL(/#\/login$/)
     expect(await mock.requests('TODAY_DATA')).toEqual([])

@@ -85,6 +85,14 @@ test.describe('answers of a signed-in session', () => {
     await setOffline(false)
   })
 
+  test('parallel requests that fail alike show their failure toast once', async ({ page, setOffline }) => {
+    await setOffline(true)
+    const outcomes = await Promise.all(['STORE_INFO', 'CURRENT_USER', 'TODAY_DATA'].map((name) => call(page, name)))
+    expect(outcomes).toEqual(Array(3).fill({ error: expect.any(String), httpStatus: undefined }))
+    await expect(page.getByText('请求失败，请检查网络是否已连接')).toHaveCount(1)
+    await setOffline(false)
+  })
+
   test('the request form: path, login headers and the form body of a nested payload', async ({ page, mock }) => {
     const outcome = await call(page, 'STORE_INFO', {
       'member.id': 5,

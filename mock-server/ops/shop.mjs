@@ -60,8 +60,9 @@ export function shopConfig(shop) {
     packageWarnTimes: '2',
     discountWarnDays: '7',
     packageWarnDays: '7',
-    insuranceWarnDays: '30',
-    checkWarnDays: '30',
+    // one alert left unset and one set to 0: both mean "off"
+    insuranceWarnDays: '',
+    checkWarnDays: '0',
     payPasswordCloseFlag: '0',
     merchantStatus: '4',
     merchantId: 'M202300018',
@@ -83,12 +84,17 @@ export function shopAccounts(shop) {
   return shop.accounts
 }
 
+/** The app menus as a role grants them: every one, or those of the given codes. */
+export function appMenus(codes) {
+  return APP_MENUS.map(([code, name], i) => ({ id: `m${i + 1}`, name, code })).filter((menu) => !codes || codes.includes(menu.code))
+}
+
 /** The shop's roles. */
 export function shopRoles(shop) {
   shop.roles ??= [
-    { id: '4101', name: '店长', remarks: '全部功能', stAppMenus: APP_MENUS.map(([code, name], i) => ({ id: `m${i + 1}`, name, code })) },
-    { id: '4102', name: '技师', remarks: '开单与施工', stAppMenus: [] },
-    { id: '4103', name: '收银员', remarks: '收银与记账', stAppMenus: [] },
+    { id: '4101', name: '店长', remarks: '全部功能', stAppMenus: appMenus() },
+    { id: '4102', name: '技师', remarks: '开单与施工', stAppMenus: appMenus(['ServiceAdd', 'TempList']) },
+    { id: '4103', name: '收银员', remarks: '收银与记账', stAppMenus: appMenus(['Record', 'Handover', 'BalancePaymentCount']) },
   ]
   return shop.roles
 }
@@ -182,7 +188,7 @@ export default {
     'sts/si/employee/current': ({ shop }) => (shop ? ok(employeeOf(shop)) : noShop),
     'sts/si/employee/list/store': ({ shop }) => (shop ? ok(null, { list: staffOf(shop) }) : noShop),
     // The administrator may use every menu: nothing denied.
-    'login/st/app/menus': () => ok([], { list: APP_MENUS.map(([code, name], i) => ({ id: `m${i + 1}`, name, code })) }),
+    'login/st/app/menus': () => ok([], { list: appMenus() }),
     'sys/worktable/data/today': ({ shop }) => {
       if (!shop) return noShop
       const config = shopConfig(shop)

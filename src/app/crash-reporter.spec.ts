@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { loadAnalytics } from './analytics'
-import { afterFirstNavigation, maskSensitive, scrubBreadcrumb, startCrashReporter, MASK } from './crash-reporter'
+import { MASK } from '@/lib/redact'
+import { afterFirstNavigation, keepAllowed, scrubEvent, startCrashReporter } from './crash-reporter'
 
 // The build settings each case starts the outside services with.
 const settings = vi.hoisted(() => ({ environment: 'production', sentryDsn: '', analyticsSiteId: '', analyticsUrl: '', version: '3.2.3.0' }))
@@ -9,32 +10,107 @@ vi.mock('@/lib/config', () => ({ config: settings }))
 const sentry = vi.hoisted(() => ({ init: vi.fn() }))
 vi.mock('@sentry/vue', () => sentry)
 
+const SECRETS = ['demo1234', '13800138000', 'eyJtoken', 'demo-token', 'storeid-9']
+
 describe('crash reports', () => {
-  it('mask passwords, tokens, phones and payment data at any depth', () => {
-    const props = {
-      title: '订单', password: '123456', member: { username: '13800000000', name: '张三' },
-      items: [{ money: 10, gasName: '洗车' }], token: 'abc',
-    }
-    expect(maskSensitive(props)).toEqual({
-      title: '订单', password: MASK, member: { username: MASK, name: '张三' },
-      items: [{ money: MASK, gasName: '洗车' }], token: MASK,
-    })
+  it.each([
+    {
+      shape: 'component properties holding the typed password and the phone',
+      event: {
+        contexts: {
+          vue: {
+            componentName: '<VField>', lifecycleHook: 'setup function', trace: '---> <VField>\n<Login>',
+            propsData: { value: 'demo1234', modelValue: '13800138000', title: '密码', type: 'password', member: { username: '13800138000' } },
+          },
+        },
+      },
+      sent: {
+        contexts: {
+          vue: {
+            componentName: '<VField>', lifecycleHook: 'setup function', trace: '---> <VField>\n<Login>',
+            propsData: { value: MASK, modelValue: MASK, title: '密码', type: 'password', member: { username: MASK } },
+          },
+        },
+      },
+    },
+    {
+      shape: 'a rejection reason holding a form body and headers',
+      event: {
+        exception: { values: [{ type: 'UnhandledRejection', value: 'Non-Error promise rejection captured with value: code=8001&username=13800138000&password=demo1234' }] },
+        extra: { __serialized__: { config: { data: 'username=13800138000&password=demo1234', headers: { Authorization: 'Bearer eyJtoken', token: 'demo-token' } } } },
+      },
+      sent: {
+        exception: { values: [{ type: 'UnhandledRejection', value: `Non-Error promise rejection captured with value: code=${MASK}&username=${MASK}&password=${MASK}` }] },
+        extra: { __serialized__: { config: { data: MASK, headers: { Authorization: MASK, token: MASK } } } },
+      },
+    },
+    {
+      shape: 'the request: headers, cookies, body and the query of the address and of the hash route',
+      event: {
+        request: {
+          url: 'https://app.example.com/?from=sms#/forgetpassword?src=login&tel=13800138000',
+          query_string: 'tel=13800138000',
+          headers: { Authorization: 'Bearer eyJtoken', 'User-Agent': 'Host/3.2', Referer: 'https://app.example.com/#/login?tel=13800138000' },
+          cookies: { token: 'demo-token' },
+          data: 'password=demo1234',
+        },
+      },
+      sent: { request: { url: 'https://app.example.com/#/forgetpassword', headers: { 'User-Agent': 'Host/3.2' } } },
+    },
+    {
+      shape: 'JSON text in a message and in an error',
+      event: {
+        message: 'answer {"token":"demo-token","storeid":"storeid-9"}',
+        exception: { values: [{ type: 'SyntaxError', value: 'bad body {"password":"demo1234"}', stacktrace: { frames: [{ filename: 'https://app.example.com/assets/login.js?v=1', function: 'submit', lineno: 3, colno: 14, vars: { password: 'demo1234' } }] } }] },
+      },
+      sent: {
+        message: `answer {"token":"${MASK}","storeid":"${MASK}"}`,
+        exception: { values: [{ type: 'SyntaxError', value: `bad body {"password":"${MASK}"}`, stacktrace: { frames: [{ filename: 'https://app.example.com/assets/login.js', function: 'submit', lineno: 3, colno: 14 }] } }] },
+      },
+    },
+    {
+      shape: '[key, value] pairs, as headers and form data list their entries',
+      event: { extra: { entries: [['password', 'demo1234'], ['token', 'demo-token'], ['title', '登录']] } },
+      sent: { extra: { entries: [['password', MASK], ['token', MASK], ['title', '登录']] } },
+    },
+    {
+      shape: 'breadcrumbs: messages, navigations, requests and console lines',
+      event: {
+        breadcrumbs: [
+          { category: 'ui.input', message: 'input.van-field__control[value="13800138000"]' },
+          { category: 'navigation', data: { from: '/#/login?tel=13800138000', to: '/#/forgetpassword?tel=13800138000' } },
+          { category: 'xhr', data: { url: '/store/rest/login?tel=13800138000', method: 'POST', status_code: 500, body: 'password=demo1234', request_headers: { token: 'demo-token' } } },
+          { category: 'console', message: 'login password=demo1234', data: { arguments: ['demo1234'] } },
+          { category: 'sentry.event', message: 'sent', data: { password: 'demo1234' } },
+        ],
+      },
+      sent: {
+        breadcrumbs: [
+          { category: 'ui.input', message: `input.van-field__control[value="${MASK}"]` },
+          { category: 'navigation', data: { from: '/#/login', to: '/#/forgetpassword' } },
+          { category: 'xhr', data: { url: '/store/rest/login', method: 'POST', status_code: 500 } },
+          { category: 'sentry.event', message: 'sent' },
+        ],
+      },
+    },
+  ])('send no secret of $shape', ({ event, sent }) => {
+    const report = scrubEvent(event, 'forgetpassword')
+    expect(report).toEqual({ ...sent, transaction: 'forgetpassword', tags: { route: 'forgetpassword' } })
+    for (const secret of SECRETS) expect(JSON.stringify(report)).not.toContain(secret)
   })
 
-  it('mask what lies too deep to be looked through, cycles included', () => {
-    const deep: Record<string, unknown> = { name: '张三' }
+  it('keep the report’s own ids and release, and mask what lies too deep to be looked through', () => {
+    const deep: Record<string, unknown> = { title: '订单' }
     let at = deep
-    for (let level = 0; level < 8; level++) at = (at.next = { password: '123456' }) as Record<string, unknown>
+    for (let level = 0; level < 8; level++) at = (at.next = {}) as Record<string, unknown>
+    at.title = 'demo1234'
     const cycle: Record<string, unknown> = { title: '订单' }
     cycle.self = cycle
-    expect(JSON.stringify(maskSensitive(deep))).not.toContain('123456')
-    expect(maskSensitive(cycle)).toMatchObject({ title: '订单', self: { title: '订单' } })
-  })
-
-  it('keep where a request went, never its body, and drop console lines', () => {
-    expect(scrubBreadcrumb({ category: 'xhr', data: { url: '/store/rest/login', method: 'POST', status_code: 200, body: 'password=1' } }))
-      .toEqual({ category: 'xhr', data: { url: '/store/rest/login', method: 'POST', status_code: 200 } })
-    expect(scrubBreadcrumb({ category: 'console', data: { arguments: ['x'] } })).toBeNull()
+    const report = scrubEvent({ event_id: 'e1', release: '3.2.3.0', environment: 'production', user: { ip_address: '1.2.3.4' }, extra: { deep, cycle } })
+    expect(report).toMatchObject({ event_id: 'e1', release: '3.2.3.0', environment: 'production' })
+    expect(report).not.toHaveProperty('user')
+    expect(JSON.stringify(report)).not.toContain('demo1234')
+    expect(keepAllowed(cycle)).toMatchObject({ title: '订单', self: { title: '订单' } })
   })
 })
 
@@ -65,18 +141,23 @@ describe('the crash reporter', () => {
     }
   })
 
-  it('sends a report with the failing component’s secrets masked and without the request body', async () => {
+  it('scrubs every report and breadcrumb it sends, naming the route the user is on', async () => {
     Object.assign(settings, { environment: 'production', sentryDsn: 'https://key@reports.example.com/1234567' })
-    await startCrashReporter(createApp({}))
-    const { beforeSend } = sentry.init.mock.calls[0][0] as { beforeSend: (event: Record<string, unknown>) => Record<string, unknown> }
-    const sent = beforeSend({
-      contexts: { vue: { componentName: 'login', propsData: { password: '123456', mobile: '13800000000', title: '登录' } } },
-      request: { url: '/store/rest/login', data: 'password=123456' },
-    })
-    expect(sent).toEqual({
-      contexts: { vue: { componentName: 'login', propsData: { password: MASK, mobile: MASK, title: '登录' } } },
-      request: { url: '/store/rest/login' },
-    })
+    const app = createApp({})
+    app.config.globalProperties.$router = { currentRoute: { value: { name: 'login' } } } as never
+    await startCrashReporter(app)
+    const { beforeSend, beforeBreadcrumb } = sentry.init.mock.calls[0][0] as {
+      beforeSend: (event: Record<string, unknown>) => Record<string, unknown>
+      beforeBreadcrumb: (crumb: Record<string, unknown>) => Record<string, unknown> | null
+    }
+    expect(beforeSend({ contexts: { vue: { componentName: 'login', propsData: { modelValue: '13800138000' } } }, request: { url: '/#/login?tel=1', data: 'password=demo1234' } }))
+      .toEqual({
+        contexts: { vue: { componentName: 'login', propsData: { modelValue: MASK } } },
+        request: { url: '/#/login' },
+        transaction: 'login',
+        tags: { route: 'login' },
+      })
+    expect(beforeBreadcrumb({ category: 'console', message: 'x' })).toBeNull()
   })
 })
 

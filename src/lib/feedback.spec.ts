@@ -57,16 +57,52 @@ describe('the kit feedback', () => {
     void closed
   })
 
-  it('a loading toast stays until its own handle closes it, which leaves a failure toast beside it', async () => {
+  it('a loading toast stays until its own handle closes it', async () => {
     vi.useFakeTimers()
     const loading = feedback.loading('加载中...')
     await vi.advanceTimersByTimeAsync(10_000)
     expect(visible('.van-toast--loading')).toHaveLength(1)
-    feedback.fail('保存失败')
     loading.close()
     await vi.advanceTimersByTimeAsync(1_000)
-    expect(visible('.van-toast--loading')).toHaveLength(0)
-    expect(visible('.van-toast--fail').map((el) => el.textContent)).toEqual(['保存失败'])
+    expect(visible('.van-toast')).toHaveLength(0)
+  })
+
+  it.each([
+    { kind: 'fail', selector: '.van-toast--fail' },
+    { kind: 'success', selector: '.van-toast--success' },
+    { kind: 'info', selector: '.van-toast--text' },
+  ] as const)('a $kind toast replaces the loading toast of its action, and outlives the late close', async ({ kind, selector }) => {
+    vi.useFakeTimers()
+    const loading = feedback.loading('登录中...')
+    await vi.advanceTimersByTimeAsync(100)
+    feedback[kind]('账号或密码错误')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(visible('.van-toast').map((el) => el.textContent)).toEqual(['账号或密码错误'])
+    expect(visible(selector)).toHaveLength(1)
+    loading.close()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(visible('.van-toast').map((el) => el.textContent)).toEqual(['账号或密码错误'])
+    await vi.advanceTimersByTimeAsync(2_000)
+    expect(visible('.van-toast')).toHaveLength(0)
+  })
+
+  it('shows the same text of the same kind once while it is on screen, and again once it has gone', async () => {
+    vi.useFakeTimers()
+    const texts = () => visible('.van-toast').map((el) => el.textContent)
+    feedback.info('网络连接失败')
+    feedback.info('网络连接失败')
+    feedback.fail('网络连接失败')
+    await vi.advanceTimersByTimeAsync(500)
+    feedback.info('网络连接失败')
+    feedback.info('请求超时')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(texts().sort()).toEqual(['网络连接失败', '网络连接失败', '请求超时'])
+    expect(visible('.van-toast--fail')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(2_500)
+    expect(texts()).toEqual([])
+    feedback.info('网络连接失败')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(texts()).toEqual(['网络连接失败'])
   })
 
   it('a loading toast with a hold time closes itself', async () => {

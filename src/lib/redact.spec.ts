@@ -3,7 +3,7 @@ import { MASK, maskText } from './redact'
 
 describe('texts made safe to print', () => {
   it.each([
-    { label: 'a form body', text: 'code=&username=13800138000&password=demo1234', shown: `code=${MASK}&username=${MASK}&password=${MASK}` },
+    { label: 'a form body', text: 'code=&username=13800138000&password=demo1234', shown: `code=&username=${MASK}&password=${MASK}` },
     { label: 'a JSON body', text: '{"username":"13800138000","password":"demo1234","n":5,"ok":true}', shown: `{"username":"${MASK}","password":"${MASK}","n":"${MASK}","ok":"${MASK}"}` },
     { label: 'a hash route with its query', text: 'to "/forgetpassword?src=login&tel=13800138000" failed', shown: `to "/forgetpassword?${MASK}" failed` },
     { label: 'an address with its query', text: 'GET https://shop.example.com/store/rest/x?tel=138&a=1 500', shown: `GET https://shop.example.com/store/rest/x?${MASK} 500` },

@@ -8,7 +8,7 @@ const QUERY = /\?[^\s"'<>()]+/g
 // "key": value in JSON text; the key stays, every value goes
 const JSON_MEMBER = /("(?:[^"\\]|\\.)*"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?|true|false|null)/g
 // key=value as a form body spells it
-const FORM_PAIR = /([\w.%[\]-]+)=([^&\s"'<>]*)/g
+const FORM_PAIR = /([\w.%[\]-]+)=([^&\s"'<>]+)/g
 // "token: abc", "Authorization: …" and the like, as header lines spell them
 const NAMED_SECRET = /\b(authorization|token|storeid|cookie|password|passwd|pwd|captcha)(["']?\s*[:=]\s*["']?)(?!\[masked\])[^\s,;&"'}\]]+/gi
 // phone, card and account numbers

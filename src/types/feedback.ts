@@ -15,6 +15,8 @@ export interface Feedback {
     message: string
     confirmButtonText?: string
     cancelButtonText?: string
+    /** a confirm that destroys something shows its button in a warning colour */
+    confirmButtonColor?: string
   }): Promise<boolean>
   closeDialog(): void
 }

@@ -32,19 +32,23 @@ export interface ScreenSetup {
   at?: Parameters<ReturnType<typeof createRouter>['push']>[0]
   /** true: shown in a screen cache that keeps it, as the shell does for cached routes */
   cached?: boolean
+  /** further routes at their real paths (real screens, or stand-ins a screen's entry rule looks for) */
+  routes?: RouteRecordRaw[]
+  /** further route names the screen cache keeps */
+  include?: string[]
 }
 
-export async function mountScreen({ route, others = [], from, at, cached = false }: ScreenSetup) {
+export async function mountScreen({ route, others = [], from, at, cached = false, routes = [], include: kept = [] }: ScreenSetup) {
   const pinia = createPinia()
   setActivePinia(pinia)
   // The app's own history kind: screens read the previous entry from it. Each mount starts a
   // fresh history, so a screen opened first sees no previous entry, as at a cold start.
   window.history.replaceState(null, '', '/')
-  const router = createRouter({ history: createWebHashHistory(), routes: [route, ...otherRoutes(...others)] })
+  const router = createRouter({ history: createWebHashHistory(), routes: [route, ...otherRoutes(...others), ...routes] })
   installRouteParams(router)
   setPorts({ nav: router })
   if (from) await router.push(from)
-  const include = cached ? [route.name] : []
+  const include = cached ? [route.name, ...kept] : kept
   const Shell = defineComponent({
     render: () =>
       h(RouterView, null, {

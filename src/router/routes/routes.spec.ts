@@ -110,7 +110,7 @@ const table = {
     /role-management | RoleManagement | A K | yes | 角色管理
     /role-info | roleInfo | A | no | 角色详情
     /role-add | roleAdd | A | no | 新增角色
-    /warning-set | Warning | A | no
+    /warning-set | Warning | A | no | - | warning-set
     /account-management | AccountManagement | A | no | 账户管理
     /account-receivables | account-receivables | A | no | 提示
     /account-keeping | account-keeping | A K | yes | 记账账户
