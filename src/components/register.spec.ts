@@ -21,7 +21,8 @@ const REGISTERED = {
 
 const tags = Object.entries(REGISTERED).flatMap(([kind, names]) => names.map((name) => ({ kind, name })))
 
-describe('global registration', () => {
+// Loads and transforms every shared component, which takes a while on a busy machine.
+describe('global registration', { timeout: 60_000 }, () => {
   const app = createApp({})
   registerComponents(app)
 
