@@ -65,6 +65,22 @@ test.describe('opening screens', () => {
     await expect(placeholder).toContainText('交班记录')
   })
 
+  test('a placeholder shows its Chinese title and a back arrow that leads back', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/disabled')
+    await expect(page.getByText('权限受限').first()).toBeVisible()
+    await push(page, '/hand-over')
+    await expect(page).toHaveURL(/#\/hand-over$/)
+    const placeholder = page.locator('.placeholder')
+    await expect(page.locator('.v-header').first()).toBeVisible()
+    test.skip((await placeholder.count()) === 0, 'the handover screen is built')
+    await expect(placeholder.locator('.v-header')).toContainText('交班')
+    await expect(placeholder).toContainText('该功能暂未开放')
+    await expect(placeholder).toContainText('/hand-over')
+    await placeholder.getByRole('button', { name: '返回' }).tap()
+    await expect(page).toHaveURL(/#\/disabled$/)
+  })
+
   test('a path that matches no route leaves the screen area empty', async ({ page }) => {
     await page.goto('/#/disabled')
     await push(page, '/no-such-screen')

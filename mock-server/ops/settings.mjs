@@ -1,7 +1,7 @@
 // The shop settings of the demo shop: configuration writes, the company with its shops, the
 // business-category dictionary and the money-account screens. Shop data lives on the shared shop
 // record (see shop.mjs), so the workbench, the cashier and these screens read one copy.
-import { shopConfig } from './shop.mjs'
+import { companyBranches, shopConfig } from './shop.mjs'
 
 const ok = (data, more = {}) => ({ status: 1, stateMessage: '操作成功', ...(data === undefined ? {} : { data }), ...more })
 const refused = (stateMessage, status = 0) => ({ status, stateMessage })
@@ -21,8 +21,29 @@ const WRITABLE_KEYS = [
   'payPasswordCloseFlag',
 ]
 
+/** Server dictionaries by code; an unknown code has no entries. */
+const DICTIONARIES = {
+  sts_si_store_categorys: ['洗车', '美容', '保养', '维修', '轮胎', '改装', '汽车用品'].map((label, i) => ({
+    id: `d${i + 1}`,
+    label,
+    value: String(i + 1),
+  })),
+}
+
+function companyOf(shop) {
+  const listed = (record, shortname) => ({ id: record.id, name: record.name ?? '', ...(shortname ? { shortname } : {}), tel: record.telephone ?? '' })
+  return {
+    code: shop.code,
+    ownerEmployee: { mobile: shop.admin?.username ?? '' },
+    // the second shop has no short name: the overview lists it under its name
+    stores: [listed(shop, '示范店'), ...companyBranches(shop).map((branch) => listed(branch))],
+  }
+}
+
 export default {
   ops: {
+    'sts/ci/company/info': ({ shop }) => (shop ? ok(companyOf(shop)) : noShop),
+    'sys/dict/list/code': ({ body }) => ok(undefined, { list: Object.hasOwn(DICTIONARIES, text(body.code)) ? DICTIONARIES[text(body.code)] : [] }),
     'sts/si/store/config/update/by/key'({ shop, body }) {
       if (!shop) return noShop
       const key = text(body.key)

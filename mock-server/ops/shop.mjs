@@ -51,6 +51,33 @@ export function storeProfile(shop) {
   }
 }
 
+/** The other shops of the signed-in shop's company, kept on its record like its own profile. */
+export function companyBranches(shop) {
+  shop.branches ??= [
+    {
+      id: '1002',
+      name: '示范汽车服务店二店',
+      telephone: '02155550188',
+      address: '上海市徐汇区示范路66号',
+      lng: '121.436525',
+      lat: '31.188523',
+      areaInfo: '2号门',
+      categorys: '1',
+      businessTimeStart: '09 : 00 - 21 : 00',
+      wxServiceAccount: 'demo-shop-2',
+      summary: '',
+      displayPhotos: '',
+    },
+  ]
+  return shop.branches
+}
+
+/** The shop a profile read or save names: the signed-in shop (no id, or its own), another shop of its company, or none. */
+export function profileTarget(shop, id) {
+  if (id === undefined || id === null || id === '' || id === shop.id) return shop
+  return companyBranches(shop).find((branch) => branch.id === String(id))
+}
+
 /** The shop configuration, read whole and written one key at a time. */
 export function shopConfig(shop) {
   shop.config ??= {
@@ -184,7 +211,10 @@ function staffOf(shop) {
 
 export default {
   ops: {
-    'sts/si/store/info': ({ shop }) => (shop ? ok(storeProfile(shop)) : noShop),
+    'sts/si/store/info': ({ shop, body }) => {
+      const target = shop && profileTarget(shop, body.id)
+      return target ? ok(storeProfile(target)) : noShop
+    },
     'sts/si/employee/current': ({ shop }) => (shop ? ok(employeeOf(shop)) : noShop),
     'sts/si/employee/list/store': ({ shop }) => (shop ? ok(null, { list: staffOf(shop) }) : noShop),
     // The administrator may use every menu: nothing denied.

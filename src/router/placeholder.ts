@@ -1,8 +1,24 @@
 import { defineComponent, h, type Component } from 'vue'
+import { useRoute } from 'vue-router'
 
 export type ScreenLoader = () => Promise<Component>
 
 const loaders = new WeakSet<ScreenLoader>()
+
+/**
+ * The Chinese titles, in the menu's or the screen's own wording, of the routes whose meta carries
+ * none: a placeholder never shows a route name such as "ServiceAdd". (The scope-card screen's
+ * header is the card's name; its placeholder names what it picks.)
+ */
+export const placeholderTitles: Readonly<Record<string, string>> = {
+  Handover: '交班',
+  'recharge-result': '结算成功',
+  'custom-list': '客户/车辆',
+  'scope-card': '服务/商品',
+  'order-close': '销售订单',
+  ServiceAdd: '服务/商品',
+  'goods-add': '新增服务',
+}
 
 /**
  * The screen of a route whose own screen is not built yet. Every call shares one placeholder
@@ -12,7 +28,13 @@ const loaders = new WeakSet<ScreenLoader>()
 export function placeholder(screenName: string): ScreenLoader {
   const load: ScreenLoader = () =>
     import('@/pages/placeholder.vue').then(({ default: Placeholder }) =>
-      defineComponent({ name: screenName, render: () => h(Placeholder) }),
+      defineComponent({
+        name: screenName,
+        setup() {
+          const route = useRoute()
+          return () => h(Placeholder, { title: route.meta.title ?? placeholderTitles[String(route.name)] ?? '' })
+        },
+      }),
     )
   loaders.add(load)
   return load

@@ -1,53 +1,23 @@
 import { onActivated, reactive } from 'vue'
 import { useRouter, type RouteLocationNormalized } from 'vue-router'
-import { api, parseReply } from '@/api'
+import { api } from '@/api'
 import { feedback } from '@/lib/feedback'
 import { useAuthStore } from '@/store/auth/auth'
 import type { StoreInfo } from '@/types/setting'
+import { pickPlace, type StoreSavePayload } from '../shop-profile'
 import { rememberedLoginField } from './remembered-login'
 
-/** What the first-run setup saves of the shop profile. */
-export interface StoreSavePayload {
-  id: string
-  name: string
-  tel: string
-  areaDetail: string
-  longitude?: string
-  latitude?: string
-}
-
-/** The host's location picker: where it starts, and what it answers in `data`. */
-interface PlaceQuery {
-  address: string
-  lnglat: { lng?: string; lat?: string }
-}
-
-declare module '@/api/operations' {
-  interface Payloads {
-    STORE_SAVE: StoreSavePayload
-  }
-}
+export type { StoreSavePayload } from '../shop-profile'
 
 const logged = (label: string) => (error: unknown) => console.warn(label, error)
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const coordinate = (value: unknown) => (text(value) === '' ? undefined : text(value))
-
-/** The location toast never outlasts this, whether or not the host answers. */
-const LOCATION_TOAST_MS = 3000
 
 // Only a route guard sees where the screen was entered from; it notes it for the activation.
 let entryFrom: { name: RouteLocationNormalized['name'] } | undefined
 
 export function noteGuideEntry(_to: RouteLocationNormalized, from: RouteLocationNormalized): void {
   entryFrom = { name: from.name }
-}
-
-function readPlace(reply: string): { lng: string; lat: string; address: string } | undefined {
-  const data = parseReply<{ lnglat?: { lng?: unknown; lat?: unknown }; address?: unknown }>(reply)?.data
-  const lng = coordinate(data?.lnglat?.lng)
-  const lat = coordinate(data?.lnglat?.lat)
-  if (lng === undefined || lat === undefined) return undefined
-  return { lng, lat, address: text(data?.address) }
 }
 
 export function useGuide() {
@@ -89,17 +59,9 @@ export function useGuide() {
   })
 
   function pickLocation(): void {
-    const toast = feedback.loading('加载中...', LOCATION_TOAST_MS)
-    const start: PlaceQuery = { address: form.address, lnglat: { lng: form.longitude, lat: form.latitude } }
-    api
-      .GET_LOCATION(start)
-      .then((reply) => {
-        toast.close()
-        const place = readPlace(reply)
-        if (!place) {
-          feedback.fail('失败')
-          return
-        }
+    pickPlace({ address: form.address, lng: form.longitude, lat: form.latitude })
+      .then((place) => {
+        if (!place) return
         form.longitude = place.lng
         form.latitude = place.lat
         form.address = place.address

@@ -126,19 +126,19 @@ export const setting: RouteRecordRaw[] = [
     path: '/shop-setting',
     name: 'company',
     meta: { auth: true, title: '店铺设置' },
-    component: placeholder('company'),
+    component: () => import('@/pages/setting/shop-setting.vue'),
   },
   {
     path: '/shop-info',
     name: 'shop-info',
     meta: { auth: true, keepAlive: true, title: '店铺信息', screen: 'address-info' },
-    component: placeholder('address-info'),
+    component: () => import('@/pages/setting/shop-info.vue'),
   },
   {
     path: '/address',
     name: 'address',
     meta: { auth: true, title: '选择店铺地址' },
-    component: placeholder('address'),
+    component: () => import('@/pages/setting/address.vue'),
   },
   {
     path: '/temp-list',

@@ -1,0 +1,69 @@
+import { api, parseReply } from '@/api'
+import { feedback } from '@/lib/feedback'
+import { logFailure } from '@/lib/log'
+
+/**
+ * What a profile save sends. The first-run setup sends the fields it asks for; the profile form
+ * sends them all.
+ */
+export interface StoreSavePayload {
+  id: string
+  name: string
+  tel: string
+  areaDetail: string
+  longitude?: string
+  latitude?: string
+  categorys?: string
+  areaInfo?: string
+  businessTimeStart?: string
+  summary?: string
+  wxServiceAccount?: string
+  displayPhotos?: string
+}
+
+declare module '@/api/operations' {
+  interface Payloads {
+    STORE_SAVE: StoreSavePayload
+  }
+}
+
+/** A located address with its map position, as the host's location picker answers it. */
+export interface Place {
+  address: string
+  lng?: string
+  lat?: string
+}
+
+/** The location toast never outlasts this, whether or not the host answers. */
+const LOCATION_TOAST_MS = 3000
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+const coordinate = (value: unknown) => (text(value) === '' ? undefined : text(value))
+
+function readPlace(reply: string): Required<Place> | undefined {
+  const data = parseReply<{ lnglat?: { lng?: unknown; lat?: unknown }; address?: unknown }>(reply)?.data
+  const lng = coordinate(data?.lnglat?.lng)
+  const lat = coordinate(data?.lnglat?.lat)
+  if (lng === undefined || lat === undefined) return undefined
+  return { lng, lat, address: text(data?.address) }
+}
+
+/**
+ * Opens the host's location picker where the address is now. Resolves with the place picked, or
+ * undefined after showing "失败" for a reply that cannot be read (no host, or no place picked).
+ * A reply after the toast's limit still counts.
+ */
+export async function pickPlace(current: Place): Promise<Required<Place> | undefined> {
+  const toast = feedback.loading('加载中...', LOCATION_TOAST_MS)
+  try {
+    const reply = await api.GET_LOCATION({ address: current.address, lnglat: { lng: current.lng, lat: current.lat } })
+    toast.close()
+    const place = readPlace(reply)
+    if (!place) feedback.fail('失败')
+    return place
+  } catch (error) {
+    toast.close()
+    logFailure('location')(error)
+    return undefined
+  }
+}
