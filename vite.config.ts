@@ -1,11 +1,13 @@
-import { readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { dirname, join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolver } from 'unplugin-vue-components'
-import { registeredFolders } from './src/components/registry-text'
+import { registeredFolders } from './src/components/registry-text.ts'
 import type { Plugin } from 'vite'
 
 const componentsDir = fileURLToPath(new URL('./src/components/', import.meta.url))
@@ -120,6 +122,14 @@ function preloadFirstScreen(): Plugin {
   }
 }
 
+/** Every part of the kit that has a style entry (the kit has no export map a pattern could expand). */
+function kitStyleEntries(): string[] {
+  const kit = dirname(createRequire(import.meta.url).resolve('vant/package.json'))
+  return readdirSync(join(kit, 'es'))
+    .filter((part) => existsSync(join(kit, 'es', part, 'style', 'index.mjs')))
+    .map((part) => `vant/es/${part}/style/index`)
+}
+
 // The demo back end's address; scripts/start.mjs sets it when it starts the mock server.
 const mockTarget = process.env.MOCK_SERVER_URL ?? 'http://127.0.0.1:3100'
 
@@ -136,6 +146,13 @@ export default defineConfig({
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  optimizeDeps: {
+    // The kit's parts and styles are imported by the tag resolver while a screen is transformed,
+    // which the dev server's dependency scan never sees: found one screen at a time, each batch
+    // re-bundled the dependencies and reloaded the page. Listed up front, the first open after
+    // `npm start` is a single load.
+    include: ['vant/es', ...kitStyleEntries()],
   },
   server: {
     host: '127.0.0.1',
@@ -155,5 +172,10 @@ export default defineConfig({
     // top-level await (the test-build hook) needs es2022; the hosts' web views are newer than that
     target: 'es2022',
     chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      // The shared components are registered as asynchronous components and also imported by the
+      // templates that use them: the templates' imports decide the chunks, as intended.
+      checks: { ineffectiveDynamicImport: false },
+    },
   },
 })

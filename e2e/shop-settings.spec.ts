@@ -100,3 +100,52 @@ test.describe('shop profile', () => {
     await expect.poll(async () => (await mock.requests('STORE_INFO')).at(-1)?.body).toEqual({})
   })
 })
+
+test.describe('money accounts', () => {
+  test('adds a bank account and drags it to the top of the enabled accounts', async ({ page, mock }) => {
+    await signIn(page)
+    await page.goto('/#/account-management')
+    await expect(page.locator('.accounts__state').first()).toHaveText('线上收款账户')
+    await page.getByText('5 个账户').tap()
+    await expect(page).toHaveURL(/#\/account-keeping$/)
+    await expect(page.locator('.keeping__name')).toHaveText(['现金', '店铺微信', '店铺支付宝', '招商银行'])
+    // an account opened without an opening balance shows what was booked on it
+    await expect(page.locator('.keeping__row').filter({ hasText: '店铺支付宝' }).locator('.keeping__balance')).toHaveText('￥5,460.00')
+
+    await page.getByRole('button', { name: '新增记账账户' }).tap()
+    await expect(page.getByText('新增记账账户')).toBeVisible()
+    await page.getByPlaceholder('如“老板娘的微信”（10字内）').fill('建设银行')
+    await page.getByPlaceholder('请输入该账户期初金额，可不填').fill('800')
+    // the list reloads on return with the request it loaded with: let the duplicate window pass
+    await page.waitForTimeout(600)
+    await page.getByRole('button', { name: '保存', exact: true }).tap()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    expect((await mock.lastRequest('ADDACCOUNT_LIST')).body).toEqual({
+      id: '',
+      accountType: '1',
+      accountName: '建设银行',
+      accountBalance: '800',
+      remarks: '',
+      isEnable: '1',
+      isReceiptDefault: '0',
+      recordBalance: '0',
+      isPayDefault: '0',
+    })
+    await expect(page).toHaveURL(/#\/account-keeping$/)
+    await expect(page.locator('.keeping__name')).toHaveText(['现金', '店铺微信', '店铺支付宝', '招商银行', '建设银行'])
+
+    const handles = page.locator('.keeping__handle')
+    const from = await handles.nth(4).boundingBox()
+    const to = await handles.nth(0).boundingBox()
+    if (!from || !to) throw new Error('no drag handles')
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
+    await page.mouse.down()
+    for (let step = 1; step <= 10; step += 1) {
+      await page.mouse.move(from.x + from.width / 2, from.y + ((to.y - from.y) * step) / 10)
+    }
+    await page.mouse.up()
+    await expect(toast(page, '排序已更新')).toBeVisible()
+    await expect(page.locator('.keeping__name').first()).toHaveText('建设银行')
+    expect((await mock.lastRequest('ACCOUNT_SORT')).body).toEqual({ ids: '3107,3101,3102,3103,3104' })
+  })
+})

@@ -43,9 +43,10 @@ test.describe('staff and roles', () => {
     await button(page, '保存').tap()
     await expect(toast(page, '保存成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/staff-management$/)
-    const saved = (await mock.lastRequest('NEW_EMPLOYEE_SAVE')).nested
-    expect(saved).toMatchObject({ id: '', name: '小周', username: '13912345678', sex: '1' })
-    expect(saved.stRoleIds).toHaveLength(1)
+    const saved = await mock.lastRequest('NEW_EMPLOYEE_SAVE')
+    expect(saved.nested).toMatchObject({ id: '', name: '小周', username: '13912345678', sex: '1' })
+    // the role ids go out as an indexed list
+    expect(Object.keys(saved.body).filter((key) => key.startsWith('stRoleIds'))).toEqual(['stRoleIds[0]'])
 
     await page.getByPlaceholder('姓名/手机号/备注').fill('小周')
     await expect(rows(page)).toHaveText(['小周'])

@@ -103,7 +103,8 @@ export function shopAccounts(shop) {
   shop.accounts ??= [
     { id: '3101', accountType: '0', accountName: '现金', accountBalance: 2000, recordBalance: 6380.5, isEnable: '1', isReceiptDefault: '1', isPayDefault: '1' },
     { id: '3102', accountType: '3', accountName: '店铺微信', accountBalance: 0, recordBalance: 12890, isEnable: '1', isReceiptDefault: '0', isPayDefault: '0' },
-    { id: '3103', accountType: '2', accountName: '店铺支付宝', accountBalance: 0, recordBalance: 5460, isEnable: '1', isReceiptDefault: '0', isPayDefault: '0' },
+    // opened without an opening balance
+    { id: '3103', accountType: '2', accountName: '店铺支付宝', accountBalance: null, recordBalance: 5460, isEnable: '1', isReceiptDefault: '0', isPayDefault: '0' },
     { id: '3104', accountType: '1', accountName: '招商银行', accountBalance: 10000, recordBalance: 3200, isEnable: '1', isReceiptDefault: '0', isPayDefault: '0' },
     { id: '3105', accountType: '1', accountName: '工商银行', accountBalance: 0, recordBalance: 0, isEnable: '0', isReceiptDefault: '0', isPayDefault: '0' },
     { id: '3106', accountType: '4', accountName: '线上收款', accountBalance: 0, recordBalance: 860, isEnable: '1', isReceiptDefault: '0', isPayDefault: '0' },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountText, parseAmount } from './amount'
+import { amountText, balanceSum, parseAmount, parseBalance } from './amount'
 
 describe('parseAmount', () => {
   it.each(['1.2.3', '-', '..', '', '.', '-5', '-0.01', '1e3', '12,5', '１２', ' ', 'abc', '+3'])(
@@ -40,5 +40,28 @@ describe('amountText', () => {
     { typed: '100', sent: '100.00' },
   ])('sends $typed as $sent', ({ typed, sent }) => {
     expect(amountText(parseAmount(typed)!)).toBe(sent)
+  })
+})
+
+describe('balances', () => {
+  it.each([
+    { value: '-12.5', exact: '-12.5' },
+    { value: -0.1, exact: '-0.1' },
+    { value: 6380.5, exact: '6380.5' },
+    { value: '--1', exact: null },
+    { value: '-', exact: null },
+    { value: null, exact: null },
+  ])('reads $value as $exact', ({ value, exact }) => {
+    expect(parseBalance(value)?.toString() ?? null).toBe(exact)
+  })
+
+  it.each([
+    { values: [0.1, 0.2], sum: '0.3' },
+    { values: [2000, 6380.5], sum: '8380.5' },
+    { values: [null, 3200], sum: '3200' },
+    { values: [undefined, ''], sum: '0' },
+    { values: [100, '-150.25'], sum: '-50.25' },
+  ])('adds $values to $sum, a missing one as 0', ({ values, sum }) => {
+    expect(balanceSum(...values).toString()).toBe(sum)
   })
 })

@@ -25,3 +25,21 @@ export function parseAmount(value: unknown): Big | null {
 export function amountText(amount: Big, decimals = 2): string {
   return amount.toFixed(decimals, Big.roundHalfUp)
 }
+
+/**
+ * Reads a balance, which unlike a payment may be below zero (an account that paid out more than
+ * it took in). Malformed or missing is `null`.
+ */
+export function parseBalance(value: unknown): Big | null {
+  if (typeof value === 'string' && value.trim().startsWith('-')) {
+    const magnitude = parseAmount(value.trim().slice(1))
+    return magnitude === null ? null : magnitude.neg()
+  }
+  if (typeof value === 'number' && Number.isFinite(value) && value < 0) return new Big(String(value))
+  return parseAmount(value)
+}
+
+/** The exact sum of balances; a missing or unreadable one counts as 0, so a sum always shows. */
+export function balanceSum(...values: unknown[]): Big {
+  return values.reduce<Big>((sum, value) => sum.plus(parseBalance(value) ?? 0), new Big(0))
+}

@@ -207,7 +207,7 @@ describe('role detail', () => {
 })
 
 describe('role list', () => {
-  async function openList(answer: object = { status: 1, list: [role(), role({ id: 'r3', name: '收银员', remarks: '' })] }) {
+  async function openList(answer: object = { status: 1, list: [role(), 'broken', role({ id: 'r3', name: '收银员', remarks: '' })] }) {
     const load = vi.spyOn(api, 'STORE_ROLE_LIST').mockResolvedValue(answer as never)
     const screen = await mountScreen({
       route: { path: '/role-management', name: 'RoleManagement', component: RoleManagement },
@@ -220,7 +220,7 @@ describe('role list', () => {
     return { ...screen, load, titles }
   }
 
-  it('lists the shop roles with their remarks, opens one, and back from it shows the same list', async () => {
+  it('lists the shop roles with their remarks, skipping a broken row, opens one, and back from it shows the same list', async () => {
     const { wrapper, router, load, titles } = await openList()
     expect(titles()).toEqual(['技师', '收银员'])
     expect(wrapper.get('.van-cell__label').text()).toBe('开单与施工')

@@ -60,15 +60,19 @@ declare module '@/api/operations' {
 export const ADMIN_TYPE = '1'
 export const isAdmin = (employee: Pick<Employee, 'type'> | undefined): boolean => employee?.type === ADMIN_TYPE
 
-/** The menus an answer lists, rows that are not records left out. */
-export function menusOf(answer: ApiResponse<unknown>): AppMenu[] {
-  const rows: unknown[] = Array.isArray(answer.list) ? answer.list : []
-  return rows.filter((row): row is AppMenu => row !== null && typeof row === 'object' && 'id' in row)
+/** The rows of a list that are records: anything else is skipped rather than breaking the screen. */
+export function recordsOf<T extends object>(rows: unknown): T[] {
+  return Array.isArray(rows) ? rows.filter((row): row is T => row !== null && typeof row === 'object') : []
 }
+
+/** The menus an answer lists. */
+export const menusOf = (answer: ApiResponse<unknown>): AppMenu[] => recordsOf<AppMenu>(answer.list)
 
 /** The names of a list of roles or menus as the screens show them. */
 export const namesOf = (items: readonly { name?: string }[] | undefined): string =>
-  (items ?? []).map((item) => item.name ?? '').join('、')
+  recordsOf<{ name?: string }>(items)
+    .map((item) => item.name ?? '')
+    .join('、')
 
 /** The delete confirmation both editors ask. */
 export const DELETE_CONFIRM = {

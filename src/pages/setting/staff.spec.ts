@@ -346,10 +346,10 @@ describe('employee detail', () => {
 
 describe('staff list', () => {
   const row = (id: string, extra: Partial<Employee> = {}) => ({ id, name: `员工${id}`, username: '13900139000', type: '2', activeFlag: '1', ...extra })
-  const page = (rows: object[], count: number, totalPage: number) => ({ status: 1, page: { list: rows, count, totalPage } })
+  const page = (rows: unknown[], count: number, totalPage: number) => ({ status: 1, page: { list: rows, count, totalPage } })
 
   async function openList(from = '/index') {
-    const load = vi.spyOn(api, 'STS_EMPLOYEE_LIST').mockResolvedValue(page([row('1', { type: '1', name: '王店长' }), row('2', { activeFlag: '0' })], 12, 1))
+    const load = vi.spyOn(api, 'STS_EMPLOYEE_LIST').mockResolvedValue(page([row('1', { type: '1', name: '王店长' }), null, row('2', { activeFlag: '0' })], 12, 1))
     const screen = await mountScreen({
       route: { path: '/staff-management', name: 'yggl', component: StaffManagement },
       others: ['index', 'all'],
@@ -362,7 +362,7 @@ describe('staff list', () => {
   }
   const first = (tab: '1' | '0', pageNo = 1) => ({ pageNo, pageSize: 10, activeFlag: tab, [STAFF_KEYWORD]: '' })
 
-  it('lists the allowed staff, the administrator as "管理员", barred rows greyed, with the count', async () => {
+  it('lists the allowed staff, the administrator as "管理员", barred rows greyed, a broken row skipped, with the count', async () => {
     const { wrapper, load, titles } = await openList()
     expect(load).toHaveBeenCalledWith(first('1'))
     expect(titles()).toEqual(['管理员', '员工2'])

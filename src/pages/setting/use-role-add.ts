@@ -7,7 +7,7 @@ import { refreshFlags } from '@/lib/refresh-flags'
 import { useOnScreen } from '@/lib/use-on-screen'
 import type { AppMenu } from '@/types/setting'
 import { useFormSubmit } from '../use-form-submit'
-import { DELETE_CONFIRM, menusOf } from './staff-operations'
+import { DELETE_CONFIRM, menusOf, recordsOf } from './staff-operations'
 
 export const roleTexts = {
   noName: '请输入角色名称。',
@@ -54,7 +54,7 @@ export function useRoleAdd() {
     form.name = role.name ?? ''
     form.remarks = role.remarks ?? ''
     offered.value = menusOf(res)
-    ticked.value = (role.stAppMenus ?? []).map((menu) => String(menu.id))
+    ticked.value = recordsOf<AppMenu>(role.stAppMenus).map((menu) => String(menu.id))
     tickAllNext.value = !offered.value.every((menu) => ticked.value.includes(menu.id))
   }
   load().catch(logFailure('role editor load'))

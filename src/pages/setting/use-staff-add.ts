@@ -8,9 +8,10 @@ import { useOnScreen } from '@/lib/use-on-screen'
 import { lastEntry, trackEntries } from '@/lib/use-refresh'
 import { pushWithParams } from '@/router/route-params'
 import { useStaffStore } from '@/store/setting/staff'
+import type { NamedRef } from '@/types/common'
 import type { Employee, StaffTypeCode } from '@/types/setting'
 import { useFormSubmit } from '../use-form-submit'
-import { ADMIN_TYPE, DELETE_CONFIRM, namesOf, type EmployeeSave } from './staff-operations'
+import { ADMIN_TYPE, DELETE_CONFIRM, namesOf, recordsOf, type EmployeeSave } from './staff-operations'
 
 export const employeeTexts = {
   noName: '请输入员工姓名',
@@ -86,7 +87,7 @@ export function useStaffAdd() {
     }
     Object.assign(form, filled)
     type.value = employee.type ?? ''
-    staff.setChoiceRoles((employee.stRoles ?? []).map((role) => ({ id: text(role.id), name: text(role.name) })))
+    staff.setChoiceRoles(recordsOf<NamedRef>(employee.stRoles).map((role) => ({ id: text(role.id), name: text(role.name) })))
   }
 
   // The form is emptied before the employee loads, and saving waits for the record: a failed

@@ -7,7 +7,7 @@ import { listRefreshRules, useRefreshOnEnter } from '@/lib/use-refresh'
 import { useStaffStore } from '@/store/setting/staff'
 import type { ApiResponse } from '@/types/api'
 import type { FlagText } from '@/types/common'
-import { STAFF_KEYWORD, type EmployeeRow, type StaffQuery } from './staff-operations'
+import { recordsOf, STAFF_KEYWORD, type EmployeeRow, type StaffQuery } from './staff-operations'
 
 export const STAFF_TABS = [
   { title: '允许登录员工', activeFlag: '1' },
@@ -23,7 +23,10 @@ export function useStaffManagement() {
   const keyword = ref('')
   const list = usePagedList<StaffQuery, EmployeeRow>({
     query,
-    load: (sent) => api.STS_EMPLOYEE_LIST(sent) as Promise<ApiResponse<unknown, EmployeeRow>>,
+    load: async (sent) => {
+      const answer = (await api.STS_EMPLOYEE_LIST(sent)) as ApiResponse<unknown, EmployeeRow>
+      return answer.page ? { ...answer, page: { ...answer.page, list: recordsOf<EmployeeRow>(answer.page.list) } } : answer
+    },
   })
   let loadedOnce = false
 

@@ -1,0 +1,58 @@
+import { ref } from 'vue'
+import { api } from '@/api'
+import { failText, feedback } from '@/lib/feedback'
+import { logFailure } from '@/lib/log'
+import { listRefreshRules, useRefreshOnEnter } from '@/lib/use-refresh'
+import type { FinanceAccount } from '@/types/setting'
+import { accountRows, ONLINE } from './accounts'
+
+export const SORTED_TEXT = '排序已更新'
+
+/**
+ * The bookkeeping accounts, enabled and disabled, in the server's order; the online collection
+ * account is never one of them. The enabled list is sorted by dragging; a refused sort puts the
+ * list back in the order the server keeps.
+ */
+export function useAccountKeeping() {
+  const enabled = ref<FinanceAccount[]>([])
+  const disabled = ref<FinanceAccount[]>([])
+  /** the enabled order the server has, to go back to when a sort is refused */
+  let serverOrder: FinanceAccount[] = []
+
+  async function load(): Promise<void> {
+    const res = await api.ACCOUNT_LIST()
+    if (res.status !== 1) {
+      console.warn('account list refused', res.status)
+      return
+    }
+    const rows = accountRows(res.list).filter((account) => String(account.accountType) !== ONLINE)
+    enabled.value = rows.filter((account) => String(account.isEnable) === '1')
+    disabled.value = rows.filter((account) => String(account.isEnable) === '0')
+    serverOrder = [...enabled.value]
+  }
+
+  useRefreshOnEnter({ ...listRefreshRules['/account-keeping'], reload: load })
+
+  async function sort(): Promise<void> {
+    const order = [...enabled.value]
+    const res = await api.ACCOUNT_SORT({ ids: order.map((account) => String(account.id)).join(',') })
+    if (res.status === 1) {
+      serverOrder = order
+      feedback.success(SORTED_TEXT)
+      return
+    }
+    feedback.fail(failText(res.stateMessage, '排序失败'))
+    enabled.value = [...serverOrder]
+  }
+
+  /** The end of a drag; a row dropped where it was sends nothing. */
+  function dragEnded(event: { oldIndex?: number; newIndex?: number }): void {
+    if (event.oldIndex === event.newIndex) return
+    sort().catch((error: unknown) => {
+      logFailure('account sort')(error)
+      enabled.value = [...serverOrder]
+    })
+  }
+
+  return { enabled, disabled, dragEnded }
+}
