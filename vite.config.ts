@@ -31,7 +31,9 @@ function sharedComponentResolver(): ComponentResolver {
 
 /**
  * Screens load on first use, but the page lets the browser fetch their code ahead when it is idle:
- * every lazy chunk gets a `<link rel="prefetch">` (Vite itself preloads only the entry's imports).
+ * once the page has loaded and the browser has a free moment, a few lines in the page add a
+ * `<link rel="prefetch">` for every lazy chunk. Written into the page as tags, the prefetches
+ * would start at once and queue the first screen's own code behind a hundred others.
  */
 function prefetchLazyChunks(): Plugin {
   return {
@@ -45,11 +47,25 @@ function prefetchLazyChunks(): Plugin {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type === 'chunk' && chunk.isEntry) for (const name of [chunk.fileName, ...chunk.imports]) eager.add(name)
         }
-        return Object.values(bundle)
+        const files = Object.values(bundle)
           .filter((chunk) => chunk.type === 'chunk' && !eager.has(chunk.fileName))
           // the crash reporter loads only where an endpoint is set; the test hook only in test builds
           .filter((chunk) => chunk.type === 'chunk' && !chunk.moduleIds.some((id) => /@sentry|e2e-hooks/.test(id)))
-          .map((chunk) => ({ tag: 'link', attrs: { rel: 'prefetch', href: `./${chunk.fileName}` }, injectTo: 'head' as const }))
+          .map((chunk) => chunk.fileName)
+        const script = `(function(files){
+  function prefetch() {
+    files.forEach(function (href) {
+      var el = document.createElement('link')
+      el.rel = 'prefetch'
+      el.href = './' + href
+      document.head.appendChild(el)
+    })
+  }
+  function whenIdle() { (window.requestIdleCallback || function (run) { setTimeout(run, 200) })(prefetch) }
+  if (document.readyState === 'complete') whenIdle()
+  else window.addEventListener('load', whenIdle)
+})(${JSON.stringify(files)})`
+        return [{ tag: 'script', children: script, injectTo: 'body' as const }]
       },
     },
   }
@@ -75,8 +91,8 @@ function preloadFirstScreen(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return []
+      handler(html, { bundle }) {
+        if (!bundle) return html
         const chunks = Object.values(bundle).filter((item) => item.type === 'chunk')
         const eager = new Set<string>()
         for (const chunk of chunks) if (chunk.isEntry) for (const name of [chunk.fileName, ...chunk.imports]) eager.add(name)
@@ -116,7 +132,10 @@ function preloadFirstScreen(): Plugin {
   files.js.forEach(function (href) { link('modulepreload', href) })
   files.css.forEach(function (href) { link('preload', href, 'style') })
 })(${JSON.stringify(screens)})`
-        return [{ tag: 'script', children: script, injectTo: 'head' as const }]
+        // Before the style sheet and the entry: a script after a style sheet waits for it.
+        const at = html.search(/<script type="module"|<link rel="stylesheet"/)
+        if (at < 0) throw new Error('no entry script in the page')
+        return `${html.slice(0, at)}<script>${script}</script>\n    ${html.slice(at)}`
       },
     },
   }
