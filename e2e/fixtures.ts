@@ -114,6 +114,19 @@ export async function signIn(page: Page, { token = DEMO_TOKEN, storeid = DEMO_ST
   page.on('domcontentloaded', firstLoad)
 }
 
+/**
+ * Signs in to the demo shop through the sign-in screen, as a user does: the menu rights of the
+ * login are loaded and the login is remembered.
+ */
+export async function signInAsUser(page: Page): Promise<void> {
+  await page.goto('/#/login')
+  await page.getByPlaceholder('员工需输入商家编码').fill(DEMO_LOGIN.code)
+  await page.getByPlaceholder('请输入登录手机号').fill(DEMO_LOGIN.username)
+  await page.getByPlaceholder('请输入密码').fill(DEMO_LOGIN.password)
+  await page.getByRole('button', { name: '登录', exact: true }).tap()
+  await expect(page).toHaveURL(/#\/index$/)
+}
+
 /** Writes `e2e-artifacts/<name>.png` (git-ignored) for the screen checks done by eye. */
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
   const file = join(ROOT, 'e2e-artifacts', `${name.replace(/[^\w.-]+/g, '-')}.png`)

@@ -1,15 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO_LOGIN, expect, saveScreenshot, test } from './fixtures'
-
-/** Signs in through the sign-in screen, so the menu rights of this login are loaded. */
-async function signInAsUser(page: Page): Promise<void> {
-  await page.goto('/#/login')
-  await page.getByPlaceholder('员工需输入商家编码').fill(DEMO_LOGIN.code)
-  await page.getByPlaceholder('请输入登录手机号').fill(DEMO_LOGIN.username)
-  await page.getByPlaceholder('请输入密码').fill(DEMO_LOGIN.password)
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
-  await expect(page).toHaveURL(/#\/index$/)
-}
+import { expect, saveScreenshot, signInAsUser, test } from './fixtures'
 
 async function openAll(page: Page): Promise<void> {
   await page.getByText('全部功能', { exact: true }).tap()

@@ -1,15 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO_LOGIN, expect, saveScreenshot, signIn, test, type Mock } from './fixtures'
-
-/** Signs in to the demo shop through the sign-in screen, as a user does; the login is then remembered. */
-async function signInAsUser(page: Page): Promise<void> {
-  await page.goto('/#/login')
-  await page.getByPlaceholder('员工需输入商家编码').fill(DEMO_LOGIN.code)
-  await page.getByPlaceholder('请输入登录手机号').fill(DEMO_LOGIN.username)
-  await page.getByPlaceholder('请输入密码').fill(DEMO_LOGIN.password)
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
-  await expect(page).toHaveURL(/#\/index$/)
-}
+import { expect, saveScreenshot, signIn, signInAsUser, test, type Mock } from './fixtures'
 
 const figure = (page: Page, label: string) => page.locator('.ws-day-data__item').filter({ has: page.getByText(label, { exact: true }) })
 const figureValue = (page: Page, label: string) => figure(page, label).locator('.ws-day-data__value')

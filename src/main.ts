@@ -6,6 +6,7 @@ import './app/global.css'
 import { createApp } from 'vue'
 import { startRootFontSizing } from './app/root-font'
 import { feedback } from './lib/feedback'
+import { logFailure } from './lib/log'
 import { listenOffline, registerHostHandlers, installApi, setPorts } from './api'
 import { pinia } from './store'
 import { router, setRoleMenuSource } from './router'
@@ -45,6 +46,6 @@ app.mount('#app')
 
 // Neither the crash reporter nor the analytics tag may hold up the first screen.
 void afterFirstNavigation(router, () => {
-  startCrashReporter(app).catch((error: unknown) => console.warn('crash reporter not started', error))
+  startCrashReporter(app).catch(logFailure('crash reporter not started'))
   loadAnalytics()
 })

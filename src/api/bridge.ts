@@ -1,5 +1,6 @@
 import { navigate, ports } from './ports'
 import { hostWindow, platform, type MessageBridge } from './platform'
+import { logFailure } from '@/lib/log'
 
 /** The answer of every host operation outside a host: no result. */
 export const NO_HOST_REPLY = '{"type":"-1"}'
@@ -25,7 +26,7 @@ export function invokeNative(name: string): HostCall {
           resolve(NO_HOST_REPLY)
         }
       } catch (error) {
-        console.warn(`host operation ${name} failed`, error)
+        logFailure(`host operation ${name} failed`)(error)
         resolve(NO_HOST_REPLY)
       }
     })

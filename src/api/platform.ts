@@ -1,3 +1,5 @@
+import { logFailure } from '@/lib/log'
+
 /** The host's channels as the phone host and the fake host in the tests offer them. */
 export type ReplyCallback = (reply: string) => void
 
@@ -37,7 +39,7 @@ function probe(): 'android' | 'iOS' | 'H5' {
   try {
     if (w.dsBridge && w.dsBridge.call('getPlatform') === 'iOS') return 'iOS'
   } catch (error) {
-    console.warn('getPlatform failed', error)
+    logFailure('getPlatform failed')(error)
   }
   return 'H5'
 }

@@ -47,10 +47,5 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
   return Object.prototype.toString.call(value) === '[object Object]'
 }
 
-/**
- * The text of a failure toast built from an answer's `stateMessage`: never "undefined" and never
- * an empty toast. A missing or blank message falls back to the caller's own text.
- */
-export function failText(stateMessage: unknown, fallback = '请求失败'): string {
-  return typeof stateMessage === 'string' && stateMessage.trim() !== '' ? stateMessage : fallback
-}
+// The failure-text fallback sits below the service layer, where the kit adapter shares it.
+export { failText } from '@/lib/text'

@@ -71,4 +71,4 @@ export const feedback: Feedback = {
 }
 
 // One rule for every failure toast built from an answer, the transport's and the store's included.
-export { failText } from '@/api/utils'
+export { failText } from './text'

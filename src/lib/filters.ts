@@ -2,6 +2,7 @@ import type { App } from 'vue'
 import dayjs from 'dayjs'
 import type { BillTypeCode, PayChannelCode } from '@/types/finance'
 import type { RechargeSourceCode } from '@/types/custom'
+import { textOf } from './text'
 
 /** `chargeType`: how a settlement was paid. */
 export const payChannelLabels = {
@@ -54,10 +55,6 @@ const YUAN = '￥'
 
 function isEmpty(value: unknown): value is '' | null | undefined {
   return value === undefined || value === null || value === ''
-}
-
-function textOf(value: unknown): string {
-  return isEmpty(value) ? '' : String(value)
 }
 
 /** Code tables are looked up by own key only, so "constructor" and the like are no code. */

@@ -181,7 +181,7 @@ describe('useRefreshOnEnter', () => {
     mount(shell, { global: { plugins: [router] } })
     await open('/card-list')
     expect(failing).toHaveBeenCalledTimes(1)
-    expect(warn).toHaveBeenCalledWith('list reload', expect.any(Error))
+    expect(warn).toHaveBeenCalledWith('list reload', 'Error: 请求超时')
   })
 
   it('reads the first entry from the history when the hook came late', async () => {

@@ -1,6 +1,7 @@
 import { onActivated } from 'vue'
 import { useRouter, type Router } from 'vue-router'
 import { refreshFlags, type RefreshFlag } from './refresh-flags'
+import { logFailure } from './log'
 
 /** The route a navigation left: what a list's entry rule looks at. */
 export interface EntrySource {
@@ -131,6 +132,6 @@ export function useRefreshOnEnter(options: RefreshOnEnter): void {
   onActivated(() => {
     if (!shouldReload(options, lastEntry(router))) return
     // Nobody awaits the reload here: a failure the transport has already shown is only logged.
-    Promise.resolve(options.reload()).catch((error: unknown) => console.warn('list reload', error))
+    Promise.resolve(options.reload()).catch(logFailure('list reload'))
   })
 }

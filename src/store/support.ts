@@ -1,5 +1,4 @@
 import { toRaw } from 'vue'
-import { logFailure } from '@/lib/log'
 
 /**
  * An action's own failure, carrying the system's text. A transport failure passes through as the
@@ -16,9 +15,6 @@ export class Refusal extends Error {
 export function pending<T = never>(): Promise<T> {
   return new Promise<T>(() => {})
 }
-
-/** The `.catch` of a step nobody awaits: the transport has already shown its toast. */
-export const logged: (label: string) => (error: unknown) => void = logFailure
 
 /**
  * Which request of each kind is the newest. An answer is applied only while its request is still
@@ -70,9 +66,4 @@ export function latestOf(store: object): Latest {
     trackers.set(owner, tracker)
   }
   return tracker
-}
-
-/** A text member of an answer: absent or null becomes "". */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }

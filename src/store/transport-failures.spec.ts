@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { api, type OperationName } from '@/api'
+import { describeError } from '@/lib/log'
 import { useAuthStore } from './auth/auth'
 import { useSysStore } from './auth/sys'
 import { useLiveStore } from './live/live'
@@ -9,7 +10,6 @@ import { useAddgoodsStore } from './setting/addgoods'
 import { useStoresettingStore } from './setting/storesetting'
 import { useStoreStore } from './store/store'
 import { offline, ok, shown, spyPorts, timeout } from './spec-helpers'
-import { describeError } from '@/lib/log'
 
 // Every store action that waits for a request, with the request that fails under it. The transport
 // has shown its toast already, so the action must end (a screen's loading toast ends with it) with

@@ -45,12 +45,6 @@ export const ServerStatusCode = {
   templateLimit: 30800,
 } as const
 
-/** What a host operation answers, once read from its JSON text. */
-export interface NativeReply<Data = unknown> {
-  type: string
-  data?: Data
-}
-
 /** A payload value the form encoder can spell out. */
 export type PayloadValue =
   | string

@@ -35,3 +35,9 @@ export interface NamedRef {
 
 /** The value type of a code table written as an `as const` object. */
 export type CodeOf<Table> = Table[keyof Table]
+
+/** A person's sex, customers and staff alike. */
+export const SexCode = { male: '1', female: '2' } as const
+export type SexCode = CodeOf<typeof SexCode>
+
+export const sexLabels = { '1': '男', '2': '女' } as const satisfies Record<SexCode, string>

@@ -1,14 +1,12 @@
 /** Customers, vehicles and their cards, as the server answers them. */
-import type { CodeOf, DateText, EmptyRecord, FlagText, MoneyAmount, MonthDay, NamedRef, PhoneNumber, PlateNumber } from './common'
+import type { CodeOf, DateText, EmptyRecord, FlagText, MoneyAmount, MonthDay, NamedRef, PhoneNumber, PlateNumber, SexCode } from './common'
 import type { CardDurationCode, CardScopeCode, CardTypeCode, CardUsableCode } from './cards'
 import type { CardScopeItem, Employee } from './setting'
 
 export { CardUsableCode } from './cards'
 
-export const SexCode = { male: '1', female: '2' } as const
-export type SexCode = CodeOf<typeof SexCode>
-
-export const sexLabels = { '1': '男', '2': '女' } as const satisfies Record<SexCode, string>
+// Customers and staff share the sex code; it lives with the shared shapes so neither area imports the other.
+export { SexCode, sexLabels } from './common'
 
 /** A customer tag; a customer carries at most one. */
 export interface MemberTag {

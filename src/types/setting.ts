@@ -1,7 +1,6 @@
 /** The shop's catalogue, plans, profile, configuration, money accounts, staff and roles. */
-import type { CodeOf, DateText, FlagText, IdList, MoneyAmount, NamedRef, PhoneNumber, PicturePathList } from './common'
+import type { CodeOf, DateText, FlagText, IdList, MoneyAmount, NamedRef, PhoneNumber, PicturePathList, SexCode } from './common'
 import type { CardDurationCode, CardScopeCode, CardTypeCode } from './cards'
-import type { SexCode } from './custom'
 
 // The card code tables live with the texts the tiles show for them.
 export { CardDurationCode, CardScopeCode, CardTypeCode } from './cards'

@@ -1,3 +1,3 @@
-import CarCommon from './CarCommon.vue'
+import VCarCommon from './VCarCommon.vue'
 
-export default CarCommon
+export default VCarCommon

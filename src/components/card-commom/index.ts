@@ -1,3 +1,3 @@
-import CardCommom from './CardCommom.vue'
+import VCardCommom from './VCardCommom.vue'
 
-export default CardCommom
+export default VCardCommom

@@ -1,3 +1,3 @@
-import ConsumeGiftCommon from './ConsumeGiftCommon.vue'
+import VConsumeGiftCommon from './VConsumeGiftCommon.vue'
 
-export default ConsumeGiftCommon
+export default VConsumeGiftCommon

@@ -1,3 +1,3 @@
-import ConsumeStatisticsCommon from './ConsumeStatisticsCommon.vue'
+import VConsumeStatisticsCommon from './VConsumeStatisticsCommon.vue'
 
-export default ConsumeStatisticsCommon
+export default VConsumeStatisticsCommon

@@ -1,3 +1,3 @@
-import CouponCommon from './CouponCommon.vue'
+import VCouponCommon from './VCouponCommon.vue'
 
-export default CouponCommon
+export default VCouponCommon

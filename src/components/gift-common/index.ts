@@ -1,3 +1,3 @@
-import GiftCommon from './GiftCommon.vue'
+import VGiftCommon from './VGiftCommon.vue'
 
-export default GiftCommon
+export default VGiftCommon

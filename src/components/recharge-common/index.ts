@@ -1,3 +1,3 @@
-import RechargeCommon from './RechargeCommon.vue'
+import VRechargeCommon from './VRechargeCommon.vue'
 
-export default RechargeCommon
+export default VRechargeCommon

@@ -2,6 +2,8 @@ import { ref } from 'vue'
 import { api } from '@/api'
 import { feedback } from '@/lib/feedback'
 import type { QuickRemark } from './types'
+import { logFailure } from '@/lib/log'
+import { ServerStatusCode } from '@/types/api'
 
 function isQuickRemark(row: unknown): row is QuickRemark {
   return typeof row === 'object' && row !== null && 'id' in row && typeof (row as QuickRemark).content === 'string'
@@ -17,22 +19,22 @@ export function useQuickRemarks() {
     try {
       const answer = await api.KJ_REMARK_LIST({ type: 1, numLimit: 5 })
       // a refused load keeps the previous choices; an older load never overwrites a newer one
-      if (token === latest && answer.status === 1) {
+      if (token === latest && answer.status === ServerStatusCode.success) {
         choices.value = (Array.isArray(answer.list) ? answer.list : []).filter(isQuickRemark)
       }
     } catch (error) {
-      console.warn('quick remarks not loaded', error)
+      logFailure('quick remarks not loaded')(error)
     }
   }
 
   async function afterDelete(request: Promise<{ status: number }>): Promise<void> {
     try {
       const answer = await request
-      if (answer.status !== 1) return
+      if (answer.status !== ServerStatusCode.success) return
       feedback.success('删除成功')
       await load()
     } catch (error) {
-      console.warn('quick remark not deleted', error)
+      logFailure('quick remark not deleted')(error)
     }
   }
 

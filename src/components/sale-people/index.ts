@@ -1,3 +1,3 @@
-import SalePeople from './SalePeople.vue'
+import VSalePeople from './VSalePeople.vue'
 
-export default SalePeople
+export default VSalePeople

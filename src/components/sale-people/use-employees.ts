@@ -2,6 +2,8 @@ import { ref } from 'vue'
 import { api } from '@/api'
 import type { Employee } from '@/types/setting'
 import { onMountAndEachShowing } from '../use-showings'
+import { logFailure } from '@/lib/log'
+import { ServerStatusCode } from '@/types/api'
 
 /**
  * The shop's staff for a salesperson field: loaded when the field is created and again each time
@@ -16,10 +18,10 @@ export function useEmployees() {
     const asked = ++latest
     try {
       const res = await api.EMPLOYEE_LIST()
-      if (asked === latest && res.status === 1) employees.value = (res.list ?? []) as Employee[]
+      if (asked === latest && res.status === ServerStatusCode.success) employees.value = (res.list ?? []) as Employee[]
     } catch (error) {
       // the transport has already said what went wrong, if anything is to be said
-      console.warn('staff list not loaded', error)
+      logFailure('staff list not loaded')(error)
     }
   }
 

@@ -1,6 +1,7 @@
 import { getCurrentInstance, onActivated, onBeforeUnmount, reactive, toRaw, watch } from 'vue'
 import { useEventListener } from '@vueuse/core'
-import type { ApiResponse, PageQuery } from '@/types/api'
+import { ServerStatusCode, type ApiResponse, type PageQuery } from '@/types/api'
+import { logFailure } from '@/lib/log'
 import {
   LIST_SETTINGS,
   OFFLINE_CHECK_MS,
@@ -76,12 +77,12 @@ export function usePagedList<Q extends PageQuery, Row = unknown>(options: PagedL
     try {
       const answer = await load(sent)
       if (token !== latest) return
-      if (answer.status === 1) take(answer, sent.pageNo, sent)
+      if (answer.status === ServerStatusCode.success) take(answer, sent.pageNo, sent)
       else failed()
     } catch (error) {
       // The transport has shown its message (or none, for a cancelled duplicate).
       if (token !== latest) return
-      console.warn('list page not loaded', error)
+      logFailure('list page not loaded')(error)
       failed()
     } finally {
       if (running?.token === token) running = undefined

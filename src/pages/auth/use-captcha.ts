@@ -1,6 +1,8 @@
 import { computed, onBeforeUnmount, ref, type Ref } from 'vue'
 import { api } from '@/api'
 import { feedback } from '@/lib/feedback'
+import { logFailure } from '@/lib/log'
+import { ServerStatusCode } from '@/types/api'
 
 /** The send button's resting value; any lower value is the countdown. */
 export const CAPTCHA_IDLE = 30
@@ -54,11 +56,11 @@ export function useCaptcha(phone: Ref<string>) {
     sending = true
     try {
       const res = await api.CAPTCHA_SYSTEM({ smsType: 'forgetPw', mobile: phone.value })
-      if (res.status === 1) feedback.success(captchaTexts.sent)
+      if (res.status === ServerStatusCode.success) feedback.success(captchaTexts.sent)
       else feedback.fail(captchaTexts.notSent)
     } catch (error) {
       // the transport has shown why; without an answer the button stays ready
-      console.warn('captcha not sent', error)
+      logFailure('captcha not sent')(error)
       return
     } finally {
       sending = false

@@ -4,6 +4,8 @@ import { api } from '@/api'
 import { failText, feedback } from '@/lib/feedback'
 import { rememberLogin } from '@/store/auth/credentials'
 import { useFormSubmit } from '../use-form-submit'
+import { logFailure } from '@/lib/log'
+import { ServerStatusCode } from '@/types/api'
 
 export const recoveryTexts = {
   badPhone: '请输入正确的手机号',
@@ -17,8 +19,6 @@ declare module '@/api/operations' {
     PASSWORD_FORGET: { code: string; username: string; captcha: string; password: string }
   }
 }
-
-const logged = (label: string) => (error: unknown) => console.warn(label, error)
 
 function queryText(value: LocationQueryValue | LocationQueryValue[] | undefined): string | undefined {
   const first = Array.isArray(value) ? value[0] : value
@@ -61,13 +61,13 @@ export function useForgetPassword() {
     async send() {
       const login = { code: form.storeNum, username: form.tel, password: form.newPassword }
       const res = await api.PASSWORD_FORGET({ ...login, captcha: form.code })
-      if (res.status !== 1) {
+      if (res.status !== ServerStatusCode.success) {
         feedback.fail(failText(res.stateMessage))
         return
       }
       feedback.success(recoveryTexts.done)
       // Written before the sign-in screen opens, so that it reads the new login.
-      await rememberLogin(login).catch(logged('remember login'))
+      await rememberLogin(login).catch(logFailure('remember login'))
       await router.replace({ name: 'login' })
     },
   })

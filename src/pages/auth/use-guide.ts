@@ -6,12 +6,13 @@ import { useAuthStore } from '@/store/auth/auth'
 import type { StoreInfo } from '@/types/setting'
 import { pickPlace, type StoreSavePayload } from '../shop-profile'
 import { rememberedLoginField } from './remembered-login'
+import { logFailure } from '@/lib/log'
+import { textOf } from '@/lib/text'
+import { ServerStatusCode } from '@/types/api'
 
 export type { StoreSavePayload } from '../shop-profile'
 
-const logged = (label: string) => (error: unknown) => console.warn(label, error)
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-const coordinate = (value: unknown) => (text(value) === '' ? undefined : text(value))
+const coordinate = (value: unknown) => (textOf(value) === '' ? undefined : textOf(value))
 
 // Only a route guard sees where the screen was entered from; it notes it for the activation.
 let entryFrom: { name: RouteLocationNormalized['name'] } | undefined
@@ -36,17 +37,17 @@ export function useGuide() {
     api
       .STORE_INFO({ t: new Date() })
       .then((res) => {
-        if (res.status !== 1) return
+        if (res.status !== ServerStatusCode.success) return
         const info: Partial<StoreInfo> = res.data ?? {}
-        form.id = text(info.id)
-        form.name = text(info.name)
-        form.tel = text(info.tel)
-        form.address = text(info.areaDetail)
+        form.id = textOf(info.id)
+        form.name = textOf(info.name)
+        form.tel = textOf(info.tel)
+        form.address = textOf(info.areaDetail)
         form.longitude = coordinate(info.longitude)
         form.latitude = coordinate(info.latitude)
         auth.setStoreInfo(res.data ?? {})
       })
-      .catch(logged('shop profile'))
+      .catch(logFailure('shop profile'))
   }
 
   // Cached screen: every showing reloads the profile, so what was typed and not saved is gone.
@@ -66,7 +67,7 @@ export function useGuide() {
         form.latitude = place.lat
         form.address = place.address
       })
-      .catch(logged('location'))
+      .catch(logFailure('location'))
   }
 
   /** The first check that fails, in the order the user fills the form. */
@@ -96,7 +97,7 @@ export function useGuide() {
       return
     }
     const res = await api.STORE_SAVE(payload)
-    if (res.status !== 1) {
+    if (res.status !== ServerStatusCode.success) {
       feedback.fail(`保存失败,${res.status}`)
       return
     }
@@ -118,7 +119,7 @@ export function useGuide() {
   return {
     form,
     pickLocation,
-    save: () => save().catch(logged('save the shop profile')),
-    askClose: () => askClose().catch(logged('close the setup')),
+    save: () => save().catch(logFailure('save the shop profile')),
+    askClose: () => askClose().catch(logFailure('close the setup')),
   }
 }

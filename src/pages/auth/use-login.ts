@@ -1,7 +1,7 @@
 import { reactive, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
 import { feedback } from '@/lib/feedback'
-import { logFailure as logged } from '@/lib/log'
+import { logFailure } from '@/lib/log'
 import { useAuthStore } from '@/store/auth/auth'
 import { readRememberedLogin } from '@/store/auth/credentials'
 import type { LoginCredentials } from '@/types/auth'
@@ -41,7 +41,7 @@ export function useLogin() {
         remembered = true
       }
     })
-    .catch(logged('remembered login'))
+    .catch(logFailure('remembered login'))
 
   function toggleEye(): void {
     if (!showPassword.value && remembered) {
@@ -58,14 +58,14 @@ export function useLogin() {
     auth
       .login({ ...form })
       .then((result) => {
-        if (result.hasRedirect) router.push('/index').catch(logged('open the workbench'))
+        if (result.hasRedirect) router.push('/index').catch(logFailure('open the workbench'))
         setTimeout(() => toast.close(), TOAST_AFTER_LOGIN_MS)
       })
-      .catch(logged('login'))
+      .catch(logFailure('login'))
   }
 
   function forgotPassword(): void {
-    router.push({ name: 'forgetpassword', query: { src: 'login', tel: form.username } }).catch(logged('open forgetpassword'))
+    router.push({ name: 'forgetpassword', query: { src: 'login', tel: form.username } }).catch(logFailure('open forgetpassword'))
   }
 
   return { form, showPassword, toggleEye, submit, forgotPassword }

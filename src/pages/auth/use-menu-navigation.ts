@@ -5,10 +5,9 @@ import { pushWithParams } from '@/router/route-params'
 import { useLiveStore } from '@/store/live/live'
 import type { StoreInfo } from '@/types/setting'
 import type { MenuItem } from './menu/menu-sections'
+import { logFailure } from '@/lib/log'
 
 const FINDER = 'order-main'
-
-const logged = (label: string) => (error: unknown) => console.warn(label, error)
 
 /**
  * How a tap on a menu entry opens its function; the workbench grid and the full function menu
@@ -36,7 +35,7 @@ export function useMenuNavigation(storeInfo: () => Partial<StoreInfo> | undefine
     // The reply is read once the finder is shown: a quick reply must not find the menu still there.
     Promise.all([scan, opened])
       .then(([reply]) => onScanReply(reply))
-      .catch(logged('plate scan'))
+      .catch(logFailure('plate scan'))
   }
 
   function openPoster(): void {
@@ -45,22 +44,22 @@ export function useMenuNavigation(storeInfo: () => Partial<StoreInfo> | undefine
       feedback.fail('获取店铺信息失败，请重新登录')
       return
     }
-    api.OPEN_POST({ id }).catch(logged('open the poster'))
+    api.OPEN_POST({ id }).catch(logFailure('open the poster'))
   }
 
   function toPath(entry: MenuItem): void {
     if (entry.disabled) {
-      router.push({ path: '/disabled', query: { item: JSON.stringify(entry) } }).catch(logged('open /disabled'))
+      router.push({ path: '/disabled', query: { item: JSON.stringify(entry) } }).catch(logFailure('open /disabled'))
       return
     }
     if (entry.native) {
       if (entry.nativeOptions === 'OPEN_POST') openPoster()
       return
     }
-    live.clearAll().catch(logged('clear the order entry'))
+    live.clearAll().catch(logFailure('clear the order entry'))
     if (entry.type === 'kaidan') return openFinderWithScan({ src: 'kaidan' })
     if (entry.type === 'kuaidan') return openFinderWithScan(undefined)
-    pushWithParams({ name: entry.name, query: entry.query }, { params: entry.params }).catch(logged(`open ${entry.name}`))
+    pushWithParams({ name: entry.name, query: entry.query }, { params: entry.params }).catch(logFailure(`open ${entry.name}`))
   }
 
   return { toPath }

@@ -4,6 +4,7 @@ import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import { pushWithParams } from '@/router/route-params'
 import type { ApiResponse } from '@/types/api'
 import type { DateText } from '@/types/common'
+import { logFailure } from '@/lib/log'
 
 /** One system message as the message list answers it. */
 export interface SystemMessage {
@@ -29,8 +30,6 @@ export function readState(message: SystemMessage): 'read' | 'unread' | undefined
   return mark === '1' ? 'read' : mark === '0' ? 'unread' : undefined
 }
 
-const logged = (label: string) => (error: unknown) => console.warn(label, error)
-
 /** The message centre's pages; a row opens the message and marks it read. */
 export function useMessages() {
   const query = reactive<MessageQuery>({ 'storeMessage.isRead': '0', pageNo: 1, pageSize: 10 })
@@ -41,9 +40,9 @@ export function useMessages() {
   })
 
   function open(message: SystemMessage): void {
-    pushWithParams({ name: 'MessageDetail' }, { data: message }).catch(logged('open message'))
+    pushWithParams({ name: 'MessageDetail' }, { data: message }).catch(logFailure('open message'))
     // nobody waits for it: an unanswered mark leaves the message unread at the next load
-    api.READ_MSG({ id: message.id }).catch(logged('mark message read'))
+    api.READ_MSG({ id: message.id }).catch(logFailure('mark message read'))
   }
 
   return { list, open }

@@ -6,6 +6,8 @@ import { useAuthStore } from '@/store/auth/auth'
 import { readRememberedLogin } from '@/store/auth/credentials'
 import { useSysStore } from '@/store/auth/sys'
 import { unreadBadge } from './workbench/today-figures'
+import { logFailure } from '@/lib/log'
+import { ServerStatusCode } from '@/types/api'
 
 /** A notice the server wants shown on the workbench. */
 export interface SystemNotice {
@@ -23,8 +25,6 @@ declare module '@/api/operations' {
 /** The status bar matches the workbench's blue header while it is shown, white elsewhere. */
 export const STATUS_BAR_BLUE = '#0A5EE2'
 export const STATUS_BAR_WHITE = '#ffffff'
-
-const logged = (label: string) => (error: unknown) => console.warn(label, error)
 
 // The route being left when the workbench is entered. Only a route guard sees it, and the cached
 // screen's setup runs once, so the guard notes it here for the activation that follows.
@@ -54,15 +54,15 @@ export function useWorkbench() {
     api
       .NEW_MSG()
       .then((res) => {
-        if (res.status !== 1) return
+        if (res.status !== ServerStatusCode.success) return
         newNum.value = res.message ?? ''
         if (isNotice(res.data)) {
           feedback
             .alert({ title: res.data.title, message: res.data.content ?? '', confirmButtonText: '我知道了' })
-            .catch(logged('notice'))
+            .catch(logFailure('notice'))
         }
       })
-      .catch(logged('unread messages'))
+      .catch(logFailure('unread messages'))
   }
 
   async function signInAgain(): Promise<void> {
@@ -79,9 +79,9 @@ export function useWorkbench() {
   }
 
   function enter(from: Pick<RouteLocationNormalized, 'path'>): void {
-    api.SET_STATUSBAR_COLOR(STATUS_BAR_BLUE).catch(logged('status bar'))
+    api.SET_STATUSBAR_COLOR(STATUS_BAR_BLUE).catch(logFailure('status bar'))
     fromPath.value = from.path
-    if (!auth.hasLogin) signInAgain().catch(logged('sign in again'))
+    if (!auth.hasLogin) signInAgain().catch(logFailure('sign in again'))
   }
 
   // The screen is cached, so every showing, the first one included, comes through here.
@@ -96,7 +96,7 @@ export function useWorkbench() {
   })
 
   onBeforeRouteLeave(() => {
-    api.SET_STATUSBAR_COLOR(STATUS_BAR_WHITE).catch(logged('status bar'))
+    api.SET_STATUSBAR_COLOR(STATUS_BAR_WHITE).catch(logFailure('status bar'))
   })
 
   return {

@@ -2,6 +2,8 @@ import { ref } from 'vue'
 import { api } from '@/api'
 import { filters } from '@/lib/filters'
 import type { PurchaseRecord } from './use-consume-record'
+import { logFailure } from '@/lib/log'
+import { ServerStatusCode } from '@/types/api'
 
 /** No discount is shown as "-"; a discount as a deducted amount. */
 export function discountText(amount: PurchaseRecord['moneyCoupon']): string {
@@ -16,9 +18,9 @@ export function useConsumeInfo(id: string) {
     api
       .COMPANY_ORDER_INFO({ id })
       .then((res) => {
-        if (res.status === 1) record.value = res.data ?? ({} as PurchaseRecord)
+        if (res.status === ServerStatusCode.success) record.value = res.data ?? ({} as PurchaseRecord)
       })
-      .catch((error: unknown) => console.warn('purchase record', error))
+      .catch(logFailure('purchase record'))
   }
   return { record }
 }

@@ -2,6 +2,8 @@ import { computed, ref } from 'vue'
 import { api, parseReply } from '@/api'
 import { pushWithParams } from '@/router/route-params'
 import type { MoneyAmount } from '@/types/common'
+import { logFailure } from '@/lib/log'
+import { ServerStatusCode } from '@/types/api'
 
 /** A package of SMS credit on sale. */
 export interface SmsPackage {
@@ -35,8 +37,6 @@ declare module '@/api/operations' {
   }
 }
 
-const logged = (label: string) => (error: unknown) => console.warn(label, error)
-
 /** The SMS top-up: the credit left, the packages on sale, and buying the chosen one. */
 export function useSmsRecharge() {
   /** messages left; empty until known */
@@ -50,19 +50,19 @@ export function useSmsRecharge() {
   api
     .SMS_USABLE_NUM()
     .then((res) => {
-      if (res.status === 1) credit.value = res.data ?? ''
+      if (res.status === ServerStatusCode.success) credit.value = res.data ?? ''
     })
-    .catch(logged('sms credit'))
+    .catch(logFailure('sms credit'))
   api
     .SMS_RECHARGE_LIST()
     .then((res) => {
       // a failed list keeps the indicator: the back arrow is the way out
-      if (res.status !== 1) return
+      if (res.status !== ServerStatusCode.success) return
       packages.value = Array.isArray(res.list) ? (res.list as SmsPackage[]) : []
       chosenId.value = packages.value[0]?.id
       loading.value = false
     })
-    .catch(logged('sms packages'))
+    .catch(logFailure('sms packages'))
 
   function choose(item: SmsPackage): void {
     chosenId.value = item.id
@@ -77,7 +77,7 @@ export function useSmsRecharge() {
     try {
       const res = await api.SYS_ORDER_SMS({ productId: item.id })
       // a refused order shows nothing: no order was placed and the top-up stays for another try
-      if (res.status !== 1) return
+      if (res.status !== ServerStatusCode.success) return
       const reply = parseReply<PaymentResult>(
         await api.NATIVE_PAY({ orderNo: String(res.data?.code ?? ''), amount: item.price, type: '2' }),
       )
@@ -85,7 +85,7 @@ export function useSmsRecharge() {
       if (!reply) return
       await pushWithParams({ name: 'sms-result' }, { params: reply.data })
     } catch (error) {
-      logged('sms purchase')(error)
+      logFailure('sms purchase')(error)
     } finally {
       paying.value = false
     }

@@ -4,6 +4,8 @@ import { api } from '@/api'
 import { failText, feedback } from '@/lib/feedback'
 import { rememberedLoginField } from '../auth/remembered-login'
 import { useFormSubmit } from '../use-form-submit'
+import { logFailure } from '@/lib/log'
+import { ServerStatusCode } from '@/types/api'
 
 export const changeTexts = {
   noOld: '请输入原密码',
@@ -42,7 +44,7 @@ export function useChangePassword() {
     check: problem,
     async send() {
       const res = await api.PASSWORD_RESET({ password: form.oldPassword, passwordNew: form.password })
-      if (res.status === 1) {
+      if (res.status === ServerStatusCode.success) {
         feedback.success(changeTexts.done)
         router.back()
       } else {
@@ -52,7 +54,7 @@ export function useChangePassword() {
   })
 
   function forgotPassword(): void {
-    router.push({ name: 'forgetpassword', query: { codeNumber } }).catch((error: unknown) => console.warn('open forgetpassword', error))
+    router.push({ name: 'forgetpassword', query: { codeNumber } }).catch(logFailure('open forgetpassword'))
   }
 
   return { form, saving, submit, forgotPassword }

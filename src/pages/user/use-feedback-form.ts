@@ -4,6 +4,8 @@ import { api } from '@/api'
 import { failText, feedback } from '@/lib/feedback'
 import { config } from '@/lib/config'
 import { useFormSubmit } from '../use-form-submit'
+import { logFailure } from '@/lib/log'
+import { ServerStatusCode } from '@/types/api'
 
 export const feedbackTexts = {
   empty: '请填写内容',
@@ -24,8 +26,6 @@ declare module '@/api/operations' {
 /** The loading toast never outlasts this, whether or not the server answers. */
 const SENDING_TOAST_MS = 10_000
 
-const logged = (label: string) => (error: unknown) => console.warn(label, error)
-
 /** The feedback form and the two ways to reach the service: its WeChat and its telephone. */
 export function useFeedbackForm() {
   const router = useRouter()
@@ -41,7 +41,7 @@ export function useFeedbackForm() {
     async send() {
       const toast = feedback.loading(feedbackTexts.sending, SENDING_TOAST_MS)
       const res = await api.FEEDBACK({ type: type.value, content: content.value }).finally(() => toast.close())
-      if (res.status === 1) {
+      if (res.status === ServerStatusCode.success) {
         feedback.success(feedbackTexts.thanks)
         content.value = ''
         router.back()
@@ -53,7 +53,7 @@ export function useFeedbackForm() {
 
   function call(): void {
     showPhone.value = false
-    api.PHONE({ phone: config.serviceTel }).catch(logged('phone'))
+    api.PHONE({ phone: config.serviceTel }).catch(logFailure('phone'))
   }
 
   return { type, content, sending, showWechat, showPhone, submit, call, serviceTel: config.serviceTel }

@@ -1,6 +1,8 @@
 import { ref } from 'vue'
 import { api } from '@/api'
 import type { DateText } from '@/types/common'
+import { logFailure } from '@/lib/log'
+import { ServerStatusCode } from '@/types/api'
 
 /** One section of the help centre with its article titles. */
 export interface HelpSection {
@@ -27,8 +29,6 @@ declare module '@/api/operations' {
   }
 }
 
-const logged = (label: string) => (error: unknown) => console.warn(label, error)
-
 /** The help centre's sections, each closed when loaded; they open and close independently. */
 export function useHelpSections() {
   const sections = ref<(HelpSection & { isSubShow: boolean })[]>([])
@@ -36,11 +36,11 @@ export function useHelpSections() {
   api
     .STORE_HELPCENTERTITLE({ platformType: '2' })
     .then((res) => {
-      if (res.status !== 1) return
+      if (res.status !== ServerStatusCode.success) return
       const list = Array.isArray(res.list) ? (res.list as HelpSection[]) : []
       sections.value = list.map((section) => ({ ...section, isSubShow: false }))
     })
-    .catch(logged('help sections'))
+    .catch(logFailure('help sections'))
 
   function toggle(index: number): void {
     const section = sections.value[index]
@@ -56,8 +56,8 @@ export function useHelpArticle(id: string) {
   api
     .STORE_HELPCENTERDETAIL({ id })
     .then((res) => {
-      if (res.status === 1) article.value = res.data ?? {}
+      if (res.status === ServerStatusCode.success) article.value = res.data ?? {}
     })
-    .catch(logged('help article'))
+    .catch(logFailure('help article'))
   return { article }
 }

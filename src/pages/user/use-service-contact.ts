@@ -1,5 +1,7 @@
 import { ref } from 'vue'
 import { api } from '@/api'
+import { logFailure } from '@/lib/log'
+import { ServerStatusCode } from '@/types/api'
 
 declare module '@/api/operations' {
   interface Answers {
@@ -18,10 +20,10 @@ export function useServiceContact() {
   api
     .QRCODE_SERVICE()
     .then((res) => {
-      if (res.status !== 1) return
+      if (res.status !== ServerStatusCode.success) return
       picture.value = typeof res.data === 'string' ? res.data : ''
       text.value = typeof res.message === 'string' ? res.message : ''
     })
-    .catch((error: unknown) => console.warn('service contact', error))
+    .catch(logFailure('service contact'))
   return { picture, text }
 }

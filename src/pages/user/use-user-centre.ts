@@ -4,13 +4,13 @@ import { feedback } from '@/lib/feedback'
 import { useAuthStore } from '@/store/auth/auth'
 import type { EmptyRecord } from '@/types/common'
 import type { CurrentUser } from '@/types/setting'
+import { logFailure } from '@/lib/log'
+import { ServerStatusCode } from '@/types/api'
 
 export const SWITCH_SHOP_NOTICE = '亲爱的，该功能暂未对您开放，感谢您的支持与理解'
 
 // The host app's version is fixed for the run: read once, when this code is first loaded.
 const appVersion = getAppVersion()
-
-const logged = (label: string) => (error: unknown) => console.warn(label, error)
 
 /** How the user block draws the user's picture. */
 export type Avatar = { kind: 'picture'; src: string } | { kind: 'admin' } | { kind: 'initial'; text: string } | { kind: 'none' }
@@ -39,19 +39,19 @@ export function useUserCentre() {
     api
       .CURRENT_USER()
       .then((res) => {
-        if (res.status !== 1) {
+        if (res.status !== ServerStatusCode.success) {
           console.warn('current user', res.status)
           return
         }
         user.value = res.data ?? {}
         auth.setUserInfo(res.data ?? {})
       })
-      .catch(logged('current user'))
+      .catch(logFailure('current user'))
   }
 
-  const checkUpgrade = () => void api.CHECK_UPGRADE().catch(logged('check upgrade'))
-  const clearCache = () => void api.CLEAR_CACHE().catch(logged('clear cache'))
-  const switchShop = () => void feedback.alert({ message: SWITCH_SHOP_NOTICE }).catch(logged('switch shop'))
+  const checkUpgrade = () => void api.CHECK_UPGRADE().catch(logFailure('check upgrade'))
+  const clearCache = () => void api.CLEAR_CACHE().catch(logFailure('clear cache'))
+  const switchShop = () => void feedback.alert({ message: SWITCH_SHOP_NOTICE }).catch(logFailure('switch shop'))
 
   return { user, appVersion, loadUser, checkUpgrade, clearCache, switchShop }
 }

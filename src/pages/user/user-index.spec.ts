@@ -91,7 +91,7 @@ describe('user centre', () => {
     await row('关于我们').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.name).toBe('user-index')
-    expect(warn).toHaveBeenCalledWith('open /about-us', expect.any(Error))
+    expect(warn).toHaveBeenCalledWith('open /about-us', expect.stringContaining('Failed to fetch'))
   })
 })
 

@@ -1,13 +1,15 @@
 import { defineStore } from 'pinia'
 import { api, clearToken, failText, getToken, navigate, ports, saveToken } from '@/api'
-import type { ApiResponse } from '@/types/api'
+import { ServerStatusCode, type ApiResponse } from '@/types/api'
 import type { DeniedMenu, LoginCredentials, MenuEntry } from '@/types/auth'
 import type { EmptyRecord } from '@/types/common'
 import type { CurrentUser, StoreInfo } from '@/types/setting'
-import { logged, pending, Refusal, textOf } from '../support'
+import { textOf } from '@/lib/text'
+import { pending, Refusal } from '../support'
 import { rememberLogin } from './credentials'
 import { builtInMenu, markDenied } from './menu'
 import { useSysStore } from './sys'
+import { logFailure } from '@/lib/log'
 
 export const loginCheckTexts = {
   phoneMissing: '请输入手机号。',
@@ -56,7 +58,7 @@ export function isProfileComplete(info: Partial<StoreInfo>): boolean {
 }
 
 function tellHostLoaded(): void {
-  api.LOAD_FINISHED().catch(logged('load finished'))
+  api.LOAD_FINISHED().catch(logFailure('load finished'))
 }
 
 // Nobody awaits these: a screen whose code cannot be fetched is logged, never left unhandled.
@@ -119,14 +121,14 @@ export const useAuthStore = defineStore('auth', {
       }
 
       const res = await api.LOGIN(form)
-      if (res.status !== 1) {
+      if (res.status !== ServerStatusCode.success) {
         ports.feedback.fail(failText(res.stateMessage))
         tellHostLoaded()
         toSignIn()
         return pending()
       }
 
-      rememberLogin(form).catch(logged('remember login'))
+      rememberLogin(form).catch(logFailure('remember login'))
       const storeid = textOf(res.data)
       // Another shop's profile, photos and figures must not show under this one while its own load.
       if (getToken().storeid !== storeid) this.forgetShop()
@@ -154,9 +156,9 @@ export const useAuthStore = defineStore('auth', {
       useSysStore().setInclude([])
       try {
         const res = await api.LOGOUT()
-        if (res.status !== 1) console.warn('退出失败', res.status)
+        if (res.status !== ServerStatusCode.success) console.warn('退出失败', res.status)
       } catch (error) {
-        logged('退出失败')(error)
+        logFailure('退出失败')(error)
       }
       // A refused or unanswered logout must not leave the device signed in for the next person.
       clearToken()
@@ -167,7 +169,7 @@ export const useAuthStore = defineStore('auth', {
     /** The profile and the employee at once; never completes when the employee is refused. */
     getStoreAndUserInfo(): Promise<[ProfileResult | undefined, CurrentUser | EmptyRecord]> {
       const employee = api.CURRENT_USER().then((res) => {
-        if (res.status !== 1) {
+        if (res.status !== ServerStatusCode.success) {
           console.warn(`${res.status}获取当前登陆者失败`)
           return pending<CurrentUser | EmptyRecord>()
         }
@@ -181,7 +183,7 @@ export const useAuthStore = defineStore('auth', {
     /** Marks the menu table by the server's deny-list. */
     async getroleMenuNav(): Promise<ApiResponse<DeniedMenu[]>> {
       const res = await api.ROLE_MENU()
-      if (res.status !== 1) throw new Refusal(ROLE_MENU_FAILED)
+      if (res.status !== ServerStatusCode.success) throw new Refusal(ROLE_MENU_FAILED)
       const denied = Array.isArray(res.data) ? res.data : []
       this.setMenu({ roleMenu: markDenied(this.roleAdmin, denied) })
       return res
@@ -190,7 +192,7 @@ export const useAuthStore = defineStore('auth', {
     /** Reloads the shop profile; opens the first-run setup for an incomplete one. */
     async getStoreInfo(): Promise<ProfileResult | undefined> {
       const res = await api.STORE_INFO()
-      if (res.status !== 1) {
+      if (res.status !== ServerStatusCode.success) {
         console.warn('刷新或获取店铺信息', res.status)
         return undefined
       }

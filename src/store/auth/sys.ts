@@ -2,7 +2,8 @@ import { defineStore } from 'pinia'
 import { api } from '@/api'
 import { config } from '@/lib/config'
 import type { TodayData } from '@/types/auth'
-import { logged } from '../support'
+import { logFailure } from '@/lib/log'
+import { ServerStatusCode } from '@/types/api'
 
 interface SysState {
   /** route names of the screens kept by the screen cache, in the order they were entered */
@@ -34,9 +35,9 @@ export const useSysStore = defineStore('sys', {
       api
         .TODAY_DATA()
         .then((res) => {
-          if (res.status === 1) this.setTodayData(res.data ?? {})
+          if (res.status === ServerStatusCode.success) this.setTodayData(res.data ?? {})
         })
-        .catch(logged('today figures'))
+        .catch(logFailure('today figures'))
     },
   },
 })

@@ -1,7 +1,7 @@
 import Big from 'big.js'
 import { defineStore } from 'pinia'
 import { api, failText, navigate, ports } from '@/api'
-import type { ApiResponse } from '@/types/api'
+import { ServerStatusCode, type ApiResponse } from '@/types/api'
 import type { EmptyRecord } from '@/types/common'
 import type { CustomObject, Member, MemberCard, Motor, StoredValueAccount } from '@/types/custom'
 import type { CashierChannel, ChannelAccount, ChannelFields, WarningItem } from '@/types/live'
@@ -10,9 +10,11 @@ import type { MemberCoupon } from '@/types/marketing'
 import type { CartLine, OrderBaseInfo, OrderLine, SalesOrder } from '@/types/order'
 import type { FinanceAccount } from '@/types/setting'
 import type { CustomLookup } from '../operations'
-import { latestOf, logged, Refusal, textOf, type Latest } from '../support'
+import { textOf } from '@/lib/text'
+import { latestOf, Refusal, type Latest } from '../support'
 import { useOrderStore } from './order'
 import { warningRows } from './warnings'
+import { logFailure } from '@/lib/log'
 
 export const CUSTOM_DETAIL_FAILED = '获取人车一对一详情失败'
 
@@ -259,7 +261,7 @@ export const useLiveStore = defineStore('live', {
       let str = text
       if (plate !== '') str = `"${Array.from(plate).join(',,')}", ${text}`
       else if (phone !== '') str = `手机尾号， "${Array.from(phone.slice(7, 11)).join(',,')}", ${text}`
-      api.NATIVE_AUDIO({ type: type || 'kaidan', str }).catch(logged('voice broadcast'))
+      api.NATIVE_AUDIO({ type: type || 'kaidan', str }).catch(logFailure('voice broadcast'))
     },
 
     /** Empties everything of the order being entered, for a new order. */
@@ -286,8 +288,8 @@ export const useLiveStore = defineStore('live', {
       if (!isLatest()) return
       // A customer set or cleared while the lookup was out wins over it, unless the answer is about
       // that very customer: the customer editor sets the saved customer and looks up its vehicle at once.
-      if (chosenMeanwhile() && !(res.status === 1 && isAbout(res.data, this.customObject))) return
-      if (res.status !== 1) throw new Refusal(CUSTOM_DETAIL_FAILED)
+      if (chosenMeanwhile() && !(res.status === ServerStatusCode.success && isAbout(res.data, this.customObject))) return
+      if (res.status !== ServerStatusCode.success) throw new Refusal(CUSTOM_DETAIL_FAILED)
       await this.patchCustomObject({
         ...(res.data ?? {}),
         resetLicence: payload.resetLicence ?? false,
@@ -305,11 +307,11 @@ export const useLiveStore = defineStore('live', {
       if (memberId !== '') {
         if (motorId !== '') this.setLicence(plate)
         else if (resetLicence) this.setLicence(prefix)
-        this.getCustomCouponList(memberId).catch(logged('coupons'))
-        this.getCustomAccountList(memberId).catch(logged('accounts'))
+        this.getCustomCouponList(memberId).catch(logFailure('coupons'))
+        this.getCustomAccountList(memberId).catch(logFailure('accounts'))
         // With a customer the warnings are the customer's alone, even when a vehicle is known.
-        this.getWarning({ memberId, motorId: '' }).catch(logged('warnings'))
-        this.getCustomCardList(memberId).catch(logged('cards'))
+        this.getWarning({ memberId, motorId: '' }).catch(logFailure('warnings'))
+        this.getCustomCardList(memberId).catch(logFailure('cards'))
         if (resetCard) this.setCard({})
       } else if (motorId !== '') {
         this.setLicence(plate)
@@ -317,8 +319,8 @@ export const useLiveStore = defineStore('live', {
         this.couponList = []
         this.cardList = []
         this.setCard({})
-        this.getCustomAccountList('').catch(logged('accounts'))
-        this.getWarning({ memberId: '', motorId }).catch(logged('warnings'))
+        this.getCustomAccountList('').catch(logFailure('accounts'))
+        this.getWarning({ memberId: '', motorId }).catch(logFailure('warnings'))
       } else {
         if (resetLicence) this.setLicence(prefix)
         latestOf(this).drop('coupon', 'card', 'warning')
@@ -326,7 +328,7 @@ export const useLiveStore = defineStore('live', {
         this.cardList = []
         this.warningData = []
         this.setCard({})
-        this.getCustomAccountList('').catch(logged('accounts'))
+        this.getCustomAccountList('').catch(logFailure('accounts'))
       }
     },
 
@@ -334,8 +336,8 @@ export const useLiveStore = defineStore('live', {
       const isLatest = latestOf(this).begin('coupon', memberId)
       const res = await api.CUSTOM_OWN_COUPON({ memberId })
       if (!isLatest()) return
-      if (res.status !== 1) console.warn('获取优惠券失败', res.status)
-      this.setCustomCouponList(res.status === 1 ? ((res.list ?? []) as MemberCoupon[]) : [])
+      if (res.status !== ServerStatusCode.success) console.warn('获取优惠券失败', res.status)
+      this.setCustomCouponList(res.status === ServerStatusCode.success ? ((res.list ?? []) as MemberCoupon[]) : [])
     },
 
     /** The customer's stored-value account and the shop's accounts, turned into the cashier's channels. */
@@ -346,7 +348,7 @@ export const useLiveStore = defineStore('live', {
       if (!isLatest()) return
       let account: StoredValueAccount | EmptyRecord = {}
       let accounts: FinanceAccount[] = []
-      if (res.status === 1) {
+      if (res.status === ServerStatusCode.success) {
         account = res.data ?? {}
         // The online collection account is never an offline channel; the cashier adds its own.
         accounts = ((res.list ?? []) as FinanceAccount[]).filter((item) => textOf(item.accountType) !== '4')
@@ -372,14 +374,14 @@ export const useLiveStore = defineStore('live', {
       const id = textOf(memberId)
       const isLatest = latestOf(this).begin('card', id)
       const res = await api.CUSTOM_CARD_LIST({ 'member.id': id })
-      if (isLatest() && res.status === 1) this.setCustomCardList((res.list ?? []) as MemberCard[])
+      if (isLatest() && res.status === ServerStatusCode.success) this.setCustomCardList((res.list ?? []) as MemberCard[])
     },
 
     async getWarning({ memberId, motorId }: { memberId: string; motorId: string }): Promise<void> {
       const payload = { memberId: textOf(memberId), motorId: textOf(motorId) }
       const isLatest = latestOf(this).begin('warning', payload)
       const res = await api.WARNING(payload)
-      if (isLatest() && res.status === 1) this.setWarningData(warningRows(res.data ?? {}))
+      if (isLatest() && res.status === ServerStatusCode.success) this.setWarningData(warningRows(res.data ?? {}))
     },
 
     /**
@@ -390,7 +392,7 @@ export const useLiveStore = defineStore('live', {
     async editOrder(orderId: string): Promise<void> {
       const isLatest = latestOf(this).begin('order', orderId)
       const res = await api.ORDER_INFO({ id: orderId })
-      if (!isLatest() || res.status !== 1) return
+      if (!isLatest() || res.status !== ServerStatusCode.success) return
       const order: Partial<SalesOrder> = res.data ?? {}
       useOrderStore().clearShopCart()
       this.clearOrderAll()
@@ -408,7 +410,7 @@ export const useLiveStore = defineStore('live', {
         .then(() => {
           if (isLatest()) this.editOrderSetBase(res)
         })
-        .catch(logged('order customer'))
+        .catch(logFailure('order customer'))
       navigate('push', { path: '/default-order', query: { orderId } })
     },
 

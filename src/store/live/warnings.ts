@@ -1,7 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import type { DateText } from '@/types/common'
 import type { WarningAnswer, WarningItem } from '@/types/live'
-import { textOf } from '../support'
+import { textOf } from '@/lib/text'
 
 /**
  * Days from `now` until `date` (its 00:00, or its own time of day when it has one), part days

@@ -1,7 +1,9 @@
 import { defineStore } from 'pinia'
 import { api } from '@/api'
 import type { FinanceAccount } from '@/types/setting'
-import { Refusal, textOf } from '../support'
+import { textOf } from '@/lib/text'
+import { Refusal } from '../support'
+import { ServerStatusCode } from '@/types/api'
 
 export const ACCOUNTS_FAILED = '获取账户数据失败'
 
@@ -27,7 +29,7 @@ export const useAccountStore = defineStore('account', {
     },
     async getStoreAccountAllList(): Promise<void> {
       const res = await api.ACCOUNT_LIST()
-      if (res.status !== 1) {
+      if (res.status !== ServerStatusCode.success) {
         console.warn('获取数据失败', res.status)
         throw new Refusal(ACCOUNTS_FAILED)
       }

@@ -1,7 +1,9 @@
 import { defineStore } from 'pinia'
 import { api } from '@/api'
 import type { CatalogueCategory, CatalogueItem, CatalogueTypeCode, Sku } from '@/types/setting'
-import { latestOf, Refusal, textOf } from '../support'
+import { textOf } from '@/lib/text'
+import { latestOf, Refusal } from '../support'
+import { ServerStatusCode } from '@/types/api'
 
 export const CATEGORIES_FAILED = '获取商品和服务的分类失败'
 
@@ -185,7 +187,7 @@ export const useAddgoodsStore = defineStore('addgoods', {
       }
       const res = isGoods ? await api.GOODS_DETAIL({ id }) : await api.SERVICE_DETAIL({ id })
       if (!isLatest()) return
-      if (res.status !== 1) {
+      if (res.status !== ServerStatusCode.success) {
         console.warn('获取详情失败', res.status)
         return
       }
@@ -211,7 +213,7 @@ export const useAddgoodsStore = defineStore('addgoods', {
     /** Both category trees, or neither: a refusal of either changes nothing. */
     async getCate(): Promise<[CategoryTree, CategoryTree]> {
       const [services, goods] = await Promise.all([api.SERVICE_CATEGORY_TOP(), api.GOODS_CATEGORY_TOP()])
-      if (services.status !== 1 || goods.status !== 1) {
+      if (services.status !== ServerStatusCode.success || goods.status !== ServerStatusCode.success) {
         console.warn('获取商品分类失败', services.status, goods.status)
         throw new Refusal(CATEGORIES_FAILED)
       }

@@ -3,6 +3,7 @@ import { api } from '@/api'
 import type { EmptyRecord } from '@/types/common'
 import type { StoreConfig } from '@/types/setting'
 import { Refusal } from '../support'
+import { ServerStatusCode } from '@/types/api'
 
 export const STORE_SETTING_FAILED = '获取店铺设置失败，忘记密码'
 
@@ -22,7 +23,7 @@ export const useStoresettingStore = defineStore('storesetting', {
     },
     async getPasswordFlag(): Promise<StoreConfig | EmptyRecord> {
       const res = await api.STORE_SETTING_INGO()
-      if (res.status !== 1) throw new Refusal(STORE_SETTING_FAILED)
+      if (res.status !== ServerStatusCode.success) throw new Refusal(STORE_SETTING_FAILED)
       const config: Partial<StoreConfig> = res.data ?? {}
       this.setPasswordFlag(config.payPasswordCloseFlag === '1')
       return res.data ?? {}

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'v
 import { mount } from '@vue/test-utils'
 import VBadge from '@/components/badge'
 import type { CouponTemplate } from '@/types/marketing'
-import CouponCommon from './CouponCommon.vue'
+import VCouponCommon from './VCouponCommon.vue'
 import type { CouponTileData } from './types'
 
 function tile(data: CouponTileData, flags: { isShow?: boolean; btnShow?: boolean; checked?: boolean } = {}) {
-  return mount(CouponCommon, { props: { data, ...flags }, global: { components: { 'v-badge': VBadge } } })
+  return mount(VCouponCommon, { props: { data, ...flags }, global: { components: { 'v-badge': VBadge } } })
 }
 const fired = (wrapper: ReturnType<typeof tile>) => Object.keys(wrapper.emitted()).filter((name) => name.startsWith('click-'))
 

@@ -1,10 +1,10 @@
 import { describe, expect, expectTypeOf, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { GiftPackage } from '@/types/marketing'
-import ConsumeGiftCommon from './ConsumeGiftCommon.vue'
+import VConsumeGiftCommon from './VConsumeGiftCommon.vue'
 import type { GiftPackageRow } from './types'
 
-const row = (data: GiftPackageRow, isNewGift = false) => mount(ConsumeGiftCommon, { props: { data, isNewGift } })
+const row = (data: GiftPackageRow, isNewGift = false) => mount(VConsumeGiftCommon, { props: { data, isNewGift } })
 
 describe('gift package row', () => {
   it.each([

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
 import { api } from '@/api'
 import type { ApiResponse } from '@/types/api'
-import SalePeople from './SalePeople.vue'
+import VSalePeople from './VSalePeople.vue'
 
 const staff = [
   { id: 'e1', name: '王师傅' },
@@ -12,7 +12,7 @@ const staff = [
 const answer = (list: unknown[], status = 1) => ({ status, list }) as ApiResponse<unknown>
 
 function field(value: string | null = '') {
-  return mount(SalePeople, { props: { value }, attachTo: document.body })
+  return mount(VSalePeople, { props: { value }, attachTo: document.body })
 }
 const shown = (wrapper: { find: (selector: string) => { element: Element } }) => (wrapper.find('input').element as HTMLInputElement).value
 
@@ -21,7 +21,7 @@ function onCachedScreen(value: string, { late = false } = {}) {
   const onScreen = ref(true)
   // a form that shows the field only once its own data is there
   const fieldShown = ref(!late)
-  const Screen = defineComponent({ name: 'order-base', render: () => (fieldShown.value ? h(SalePeople, { value }) : h('p')) })
+  const Screen = defineComponent({ name: 'order-base', render: () => (fieldShown.value ? h(VSalePeople, { value }) : h('p')) })
   const Other = defineComponent({ name: 'other', render: () => h('p') })
   const wrapper = mount(() => h(KeepAlive, null, [h(onScreen.value ? Screen : Other)]))
   async function leaveAndReturn() {

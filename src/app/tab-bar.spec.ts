@@ -3,9 +3,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router'
 import { defineComponent, h } from 'vue'
-import App from '@/app/App.vue'
+import App from './App.vue'
 import VIcon from '@/components/icon'
-import TabNavBar from './TabNavBar.vue'
+import TabNavBar from '@/components/tab-nav-bar/TabNavBar.vue'
 
 const screen = (name: string) => defineComponent({ name, render: () => h('div', { class: 'screen' }, name) })
 const tab = (path: string, name: string): RouteRecordRaw => ({

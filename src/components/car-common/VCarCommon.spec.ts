@@ -2,7 +2,7 @@ import { describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import VBadge from '@/components/badge'
 import type { SalesOrder } from '@/types/order'
-import CarCommon from './CarCommon.vue'
+import VCarCommon from './VCarCommon.vue'
 import type { OrderRowData } from './types'
 import defaultCar from './default-car.svg'
 
@@ -12,7 +12,7 @@ vi.mock('@/lib/config', async (original) => {
 })
 
 function row(data: OrderRowData, litsShow = false) {
-  return mount(CarCommon, { props: { data, litsShow }, global: { components: { 'v-badge': VBadge } } })
+  return mount(VCarCommon, { props: { data, litsShow }, global: { components: { 'v-badge': VBadge } } })
 }
 const fired = (wrapper: ReturnType<typeof row>) => Object.keys(wrapper.emitted()).filter((name) => name.startsWith('click-'))
 

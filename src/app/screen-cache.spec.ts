@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import App from '@/app/App.vue'
-import { routesOnPlaceholders as routes } from './routes/on-placeholders'
-import { installGuard } from './guard'
+import App from './App.vue'
+import { routesOnPlaceholders as routes } from '@/router/routes/on-placeholders'
+import { installGuard } from '@/router/guard'
 
 // The shell's screen cache over the real table: a screen is kept only when its component bears
 // its route name. Screens are still placeholders, each bearing the name its real screen will.

@@ -1,7 +1,7 @@
 import { describe, expect, expectTypeOf, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { GiftReceiveRecord as ShopGiftReceiveRecord } from '@/types/marketing'
-import ConsumeStatisticsCommon from './ConsumeStatisticsCommon.vue'
+import VConsumeStatisticsCommon from './VConsumeStatisticsCommon.vue'
 import type { GiftReceipt, GiftReceiveRecord } from './types'
 import defaultAvatar from './default-avatar.svg'
 
@@ -10,7 +10,7 @@ const receipts: GiftReceipt[] = [
   { id: 'r2', giftName: '洗车券', createDate: '2024-06-02 10:00:00', exchangeTime: '' },
   { id: 'r3', giftName: '香薰', createDate: '2024-06-04 10:00:00' },
 ]
-const customer = (record: GiftReceiveRecord) => mount(ConsumeStatisticsCommon, { props: { data: [record] } })
+const customer = (record: GiftReceiveRecord) => mount(VConsumeStatisticsCommon, { props: { data: [record] } })
 const shown = (wrapper: ReturnType<typeof customer>) => wrapper.findAll('.consume-statistics-common__gift-name').map((found) => found.text())
 const toggle = (wrapper: ReturnType<typeof customer>) => wrapper.find('.consume-statistics-common__toggle')
 
@@ -55,7 +55,7 @@ describe('gift receivers', () => {
   })
 
   it('shows the shared receipts under every customer, "更多" where the screen has not unfolded', async () => {
-    const wrapper = mount(ConsumeStatisticsCommon, {
+    const wrapper = mount(VConsumeStatisticsCommon, {
       props: { data: [{ member: { name: '甲' } }, { member: { name: '乙' } }], giftList: [{ ...receipts[0], more: true }, { ...receipts[1], more: false }] },
     })
     expect(shown(wrapper)).toEqual(['玻璃水', '洗车券', '玻璃水', '洗车券'])

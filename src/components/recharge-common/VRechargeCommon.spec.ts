@@ -1,9 +1,9 @@
 import { describe, expect, expectTypeOf, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { RechargePlan } from '@/types/setting'
-import RechargeCommon from './RechargeCommon.vue'
+import VRechargeCommon from './VRechargeCommon.vue'
 
-type Plan = InstanceType<typeof RechargeCommon>['$props']['data']
+type Plan = InstanceType<typeof VRechargeCommon>['$props']['data']
 
 describe('recharge plan row', () => {
   it.each([
@@ -16,11 +16,11 @@ describe('recharge plan row', () => {
     { plan: { money: 500, moneyGift: 50, isActive: '0' }, shown: '充 500.00 送 50.00已停用' },
     { plan: { money: 500, moneyGift: 50, isActive: 0 }, shown: '充 500.00 送 50.00已停用' },
   ])('reads "$shown"', ({ plan, shown }) => {
-    expect(mount(RechargeCommon, { props: { data: plan } }).text()).toBe(shown)
+    expect(mount(VRechargeCommon, { props: { data: plan } }).text()).toBe(shown)
   })
 
   it('opens the plan on a tap', async () => {
-    const wrapper = mount(RechargeCommon, { props: { data: { money: 500 } } })
+    const wrapper = mount(VRechargeCommon, { props: { data: { money: 500 } } })
     await wrapper.trigger('click')
     expect(wrapper.emitted('click-toedit')).toHaveLength(1)
   })

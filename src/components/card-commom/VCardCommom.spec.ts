@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import VBadge from '@/components/badge'
-import CardCommom from './CardCommom.vue'
+import VCardCommom from './VCardCommom.vue'
 import type { CardTileData, CardTileFlags } from './types'
 
 function tile(data: CardTileData, flags: CardTileFlags = {}) {
-  return mount(CardCommom, { props: { data, ...flags }, global: { components: { 'v-badge': VBadge } } })
+  return mount(VCardCommom, { props: { data, ...flags }, global: { components: { 'v-badge': VBadge } } })
 }
 
 function badgeOf(wrapper: ReturnType<typeof tile>) {

@@ -1,0 +1,12 @@
+/** A text member of an answer: absent or null becomes "", anything else its text. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/**
+ * The text of a failure toast built from an answer's `stateMessage`: never "undefined" and never
+ * an empty toast. A missing or blank message falls back to the caller's own text.
+ */
+export function failText(stateMessage: unknown, fallback = '请求失败'): string {
+  return typeof stateMessage === 'string' && stateMessage.trim() !== '' ? stateMessage : fallback
+}
