@@ -84,19 +84,19 @@ export const setting: RouteRecordRaw[] = [
     path: '/goods',
     name: 'ServiceAdd',
     meta: { auth: true, keepAlive: true },
-    component: placeholder('ServiceAdd'),
+    component: () => import('@/pages/setting/goods.vue'),
   },
   {
     path: '/goods-add',
     name: 'goods-add',
     meta: { auth: true, keepAlive: true, screen: 'good-add' },
-    component: placeholder('good-add'),
+    component: () => import('@/pages/setting/goods-add.vue'),
   },
   {
     path: '/sku-add',
     name: 'sku-add',
     meta: { auth: true, title: '添加规格' },
-    component: placeholder('sku-add'),
+    component: () => import('@/pages/setting/sku-add.vue'),
   },
   {
     path: '/goods-brand',

@@ -45,7 +45,7 @@ describe('category trees', () => {
     expect(services).toHaveLength(1)
     expect(services[0].map(({ text, value, children }) => [text, value, children.map((child) => child.text)])).toEqual([
       ['洗车', 's-wash', ['普洗']],
-      ['其他', 's-care', []],
+      ['其他', 's-care', ['其他']],
       ['维修', 's-repair', ['其他']],
     ])
     expect(services[0][2].children[0]).toMatchObject({ id: '', value: '' })

@@ -1,9 +1,10 @@
 import { defineStore } from 'pinia'
 import { api } from '@/api'
+import type { MoneyAmount } from '@/types/common'
 import type { CatalogueCategory, CatalogueItem, CatalogueTypeCode, Sku } from '@/types/setting'
 import { textOf } from '@/lib/text'
 import { latestOf, Refusal } from '../support'
-import { ServerStatusCode } from '@/types/api'
+import { ServerStatusCode, type ApiResponse } from '@/types/api'
 
 export const CATEGORIES_FAILED = '获取商品和服务的分类失败'
 
@@ -25,7 +26,11 @@ export interface CategoryNode extends CategoryChild {
 export type CategoryTree = CategoryNode[][]
 
 /** A SKU row as the editor edits it; `code` and `partCode` on goods only. */
-export type SkuRow = Pick<Sku, 'id' | 'name' | 'price' | 'code' | 'partCode' | 'remarks' | 'delFlag'> & { isDel: number }
+export type SkuRow = Pick<Sku, 'id' | 'name' | 'code' | 'partCode' | 'remarks' | 'delFlag'> & {
+  /** as loaded, or the text typed on the SKU screen */
+  price: MoneyAmount | string
+  isDel: number
+}
 
 export interface GoodsFields {
   name: string
@@ -59,12 +64,14 @@ function completed<T extends { id?: unknown; name?: unknown }>(node: T): T & Cat
   return { ...node, id, name, text: name || OTHER, value: id }
 }
 
-/** A first-level node without any second level gets one child "其他", so the picker has two columns. */
+/**
+ * A first-level node without any second level (none listed, or an empty list) gets one child
+ * "其他", so the picker has two columns and the item takes the first level's own id.
+ */
 export function categoryTree(list: CatalogueCategory[]): CategoryTree {
   return [
     list.map((node) => {
-      const absent = node.subCategorys === undefined || node.subCategorys === null
-      const subs = absent ? [{ id: '', name: OTHER }] : (node.subCategorys ?? [])
+      const subs = Array.isArray(node.subCategorys) && node.subCategorys.length ? node.subCategorys : [{ id: '', name: OTHER }]
       return { ...completed(node), children: subs.map(completed) }
     }),
   ]
@@ -169,7 +176,7 @@ export const useAddgoodsStore = defineStore('addgoods', {
      * write over this item. With `clearSkuId` (a template copied into a new item) the rows come
      * without ids and a refusal keeps what was typed.
      */
-    async getData({ id, clearSkuId = false }: { id: string; clearSkuId?: boolean }): Promise<void> {
+    async getData({ id, clearSkuId = false }: { id: string; clearSkuId?: boolean }): Promise<ApiResponse<CatalogueItem> | undefined> {
       const isGoods = this.goodsType === 1
       const item = { isGoods, id, clearSkuId }
       const latest = latestOf(this)
@@ -186,10 +193,11 @@ export const useAddgoodsStore = defineStore('addgoods', {
         this.setOpen(true)
       }
       const res = isGoods ? await api.GOODS_DETAIL({ id }) : await api.SERVICE_DETAIL({ id })
-      if (!isLatest()) return
+      // undefined: a later load took its place
+      if (!isLatest()) return undefined
       if (res.status !== ServerStatusCode.success) {
         console.warn('获取详情失败', res.status)
-        return
+        return res as ApiResponse<CatalogueItem>
       }
       const data: Partial<CatalogueItem> = res.data ?? {}
       const unit = textOf(data.unit) || (isGoods ? '' : '次')
@@ -208,6 +216,7 @@ export const useAddgoodsStore = defineStore('addgoods', {
       const categoryId = textOf((isGoods ? data.goodsCategory : data.serverCategory)?.id)
       this.setCategoryDefaultIndex(categoryPosition(isGoods ? this.goodsCategory : this.serviceCategory, categoryId))
       this.setOpen(data.status === '1')
+      return res as ApiResponse<CatalogueItem>
     },
 
     /** Both category trees, or neither: a refusal of either changes nothing. */
