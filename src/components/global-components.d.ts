@@ -16,3 +16,15 @@ declare module '@vue/runtime-dom' {
     [data: `data-${string}`]: unknown
   }
 }
+
+// What falls through to a component's root element without being a property of its own: the
+// element's identity and accessibility attributes, on any component.
+declare module 'vue' {
+  interface AllowedComponentProps {
+    id?: string
+    role?: string
+    tabindex?: number | string
+    [aria: `aria-${string}`]: unknown
+    [data: `data-${string}`]: unknown
+  }
+}
