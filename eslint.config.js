@@ -35,7 +35,7 @@ export default tseslint.config(
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {
-    files: ['mock-server/**', 'scripts/**', '*.config.*', 'e2e/**', '.ci/**'],
+    files: ['mock-server/**', 'scripts/**', '*.config.*', 'e2e/**', '.ci/**', 'demo-host/*.mjs'],
     languageOptions: { globals: { ...globals.node } },
   },
 )

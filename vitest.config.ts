@@ -7,7 +7,7 @@ export default mergeConfig(
     test: {
       environment: 'happy-dom',
       setupFiles: ['src/test-setup.ts'],
-      include: ['src/**/*.spec.ts', 'mock-server/**/*.spec.mjs'],
+      include: ['src/**/*.spec.ts', 'mock-server/**/*.spec.mjs', 'demo-host/**/*.spec.mjs'],
       // The kit ships CSS imports inside its modules; inlining lets Vitest load them.
       server: { deps: { inline: ['vant'] } },
       env: { TZ: 'Asia/Shanghai' },

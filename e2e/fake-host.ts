@@ -45,7 +45,7 @@ export function withheld(): HostReply {
   return { withhold: true, __scripted: true }
 }
 
-interface InPageReply {
+export interface InPageReply {
   text?: string
   delay?: number
   withhold?: boolean
@@ -67,7 +67,7 @@ function toText(value: HostReplyValue): string {
   return typeof value === 'string' ? value : JSON.stringify(value)
 }
 
-interface InPageConfig {
+export interface InPageConfig {
   bridge: 'load' | 'late' | false
   ios: boolean
   android: boolean
@@ -77,8 +77,8 @@ interface InPageConfig {
 }
 
 // Runs in the page before any of its scripts. Kept free of outside references: Playwright
-// sends its source text.
-function fakeHostScript(config: InPageConfig): void {
+// sends its source text. The demo host of `npm start` runs it too, with a person answering.
+export function fakeHostScript(config: InPageConfig): void {
   type Handler = (data: unknown, reply: (value: unknown) => void) => void
   const NO_RESULT = '{"type":"-1"}'
   const calls: { name: string; arg: unknown; channel: string }[] = []
@@ -126,11 +126,14 @@ function fakeHostScript(config: InPageConfig): void {
     }
   }
 
+  // The demo host asks the person trying the app for the answers a phone would give.
+  const ask = (window as unknown as { __fakeHostAsk?: (name: string, arg: unknown) => Promise<InPageReply> | undefined }).__fakeHostAsk
+
   function nextReply(name: string, arg: unknown): InPageReply | Promise<InPageReply> {
     const queued = queues[name]?.shift()
     if (queued) return queued
     if (name === 'credentialGet' || name === 'credentialSet') return serveCredential(name, arg)
-    return defaults[name] ?? { text: NO_RESULT }
+    return ask?.(name, arg) ?? defaults[name] ?? { text: NO_RESULT }
   }
 
   function answer(name: string, arg: unknown, callback: ((reply: string) => void) | undefined): void {

@@ -40,6 +40,20 @@ test.describe('without a host', () => {
   })
 })
 
+test('the test build carries no demo host: no bridge, no panel, none of its code', async ({ page, request }) => {
+  await open(page)
+  expect(await page.evaluate(() => ['WebViewJavascriptBridge', '__fakeHostAsk', '__fakeHostCredentials'].filter((name) => name in window))).toEqual([])
+  expect(await hostOperation(page, 'SCAN_LICENCE')).toBe('{"type":"-1"}')
+  await expect(page.getByRole('dialog', { name: /演示手机/ })).toHaveCount(0)
+  // the page and every script it loads or fetches ahead: the entry, its imports and each screen's chunk
+  const html = await (await request.get('/')).text()
+  const files = [...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.js)"/g)].map((match) => match[1])
+  expect(files.length).toBeGreaterThan(1)
+  for (const text of [html, ...(await Promise.all(files.map(async (file) => (await request.get(`/${file}`)).text())))]) {
+    expect(text).not.toMatch(/__fakeHostAsk|demo-host|演示手机/)
+  }
+})
+
 test.describe('with the message bridge', () => {
   test('host operations go to the bridge with their argument and resolve with its reply', async ({ page, host }) => {
     await host.install({ bridge: 'load' })

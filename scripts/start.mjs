@@ -1,5 +1,6 @@
 // npm start: the demo shop's mock server and the Vite dev server in front of it. Ctrl-C stops both.
 import { createServer } from 'vite'
+import { demoHost } from '../demo-host/plugin.mjs'
 import { withDemoSettings } from './demo-settings.mjs'
 import { DEMO_LOGIN } from '../mock-server/demo.mjs'
 import { startMockServer } from '../mock-server/server.mjs'
@@ -18,7 +19,9 @@ const mock = await startMock()
 // vite.config.ts proxies /store/rest/ and /__mock/ to this address.
 process.env.MOCK_SERVER_URL = mock.url
 Object.assign(process.env, withDemoSettings())
-const vite = await createServer({ server: { host: '127.0.0.1' } })
+// The demo plays the phone host: its bridge, a credential store for this run, and panels in which
+// the person trying the app answers the scan, the collection, the payment, the call and the share.
+const vite = await createServer({ server: { host: '127.0.0.1' }, plugins: [demoHost()] })
 await vite.listen()
 const address = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${vite.config.server.port}/`
 
@@ -26,6 +29,7 @@ console.log(`
   Open ${address} in a phone-sized window (e.g. the browser's device toolbar at 375×667).
   Demo login: shop code ${DEMO_LOGIN.code}, phone ${DEMO_LOGIN.username}, password ${DEMO_LOGIN.password}
   Mock server: ${mock.url}    Ctrl-C stops both.
+  The page plays the phone host: scan, collection, payment, call and share ask you for the answer.
 `)
 
 let stopping = false
