@@ -51,8 +51,8 @@ export const feedback: Feedback = {
     loadingToasts.add(handle)
     return handle
   },
-  alert: async ({ title, message, confirmButtonText = '确定' }) => {
-    await showDialog({ title, message, confirmButtonText })
+  alert: async ({ title, message, confirmButtonText = '确定', confirmButtonColor }) => {
+    await showDialog({ title, message, confirmButtonText, confirmButtonColor })
   },
   confirm: async ({ title, message, confirmButtonText = '确定', cancelButtonText = '取消', confirmButtonColor }) => {
     try {

@@ -9,7 +9,8 @@ export interface Feedback {
   info(message: string): void
   /** a loading toast that stays until its handle is closed, or `duration` ms when given */
   loading(message: string, duration?: number): { close(): void }
-  alert(options: { title?: string; message: string; confirmButtonText?: string }): Promise<void>
+  /** `confirmButtonColor`: an alert about something that failed for good shows its button in a warning colour */
+  alert(options: { title?: string; message: string; confirmButtonText?: string; confirmButtonColor?: string }): Promise<void>
   confirm(options: {
     title?: string
     message: string

@@ -339,8 +339,9 @@ describe('calls built from the catalogue', () => {
     ['NEW_CUSTOMER_ADD_DICT_LIST_CODE', 'BRAND_JINGYING'],
   ] as const)('%s and %s share one address, so a repeat under the other name is cancelled', async (first, second) => {
     const payload = { pageNo: 1, code: 'x' }
-    await api[first](payload)
-    await expect(api[second](payload)).rejects.toThrow('请求重复')
+    const call = (name: OperationName) => (api[name] as (payload?: object) => Promise<unknown>)(payload)
+    await call(first)
+    await expect(call(second)).rejects.toThrow('请求重复')
     expect(request).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,0 +1,167 @@
+/**
+ * What every customer and vehicle screen shares: the operations' payloads and answers, the
+ * refusals that read the same on every screen, and the small rules over the records.
+ */
+import dayjs from 'dayjs'
+import { modelPathText } from '@/components/car-brand/model-path'
+import type { ModelPathLevel } from '@/store/custom/addcustom'
+import type { ApiPage } from '@/types/api'
+import type { EmptyRecord, MonthDay } from '@/types/common'
+import type { CardRecord, Member, MemberTag, Motor, MotorBrand, MotorCategory, MotorModelIds, UsableCounts } from '@/types/custom'
+
+/** The customer save form; dotted keys go out as they stand. */
+export interface CustomerSaveForm {
+  id: string
+  'member.id': string
+  'motor.id': string
+  'memberTag.id': string
+  name: string
+  username: string
+  sex: string
+  invoiceTitle: string
+  code: string
+  remarks: string
+}
+
+/** The vehicle save form. */
+export type VehicleSaveForm = MotorModelIds & {
+  id: string
+  licence: string
+  'member.id': string
+  mileCurrent: string
+  vin: string
+  engineNo: string
+  insuranceDate: MonthDay
+  checkDate: MonthDay
+  remarks: string
+}
+
+/** A customer with all the customer's vehicles, or an ownerless vehicle. */
+export interface MemberMotors {
+  member?: Member | EmptyRecord | null
+  motors?: Motor[] | Motor | null
+}
+
+declare module '@/api/operations' {
+  interface Payloads {
+    /** by customer id or by mobile */
+    CRM_INFO_MEMBER: { id?: string; username?: string }
+    CRM_INFO_MOTOR: { id: string }
+    CUSTOM_DETAIL: { id: string }
+    RECHARGE_CUSTOMER_INFO: { username: string }
+    ADD_NEW_CUSTOM: CustomerSaveForm
+    CUSTOM_DEL: { id: string }
+    ADD_NEW_CAR: VehicleSaveForm
+    CUSTOM_CARD_EDIT: { id: string }
+    CAR_DETAIL: { id: string }
+    CAR_UNBIND: { id: string }
+    CUSTOM_TAG_LIST: { pageNo: number; pageSize: number }
+    ADD_NEW_TAG: { name: string }
+    /** the tag record as listed */
+    DEL_TAG: MemberTag
+    MOTOR_BRAND_LIST: { 'searchParameter.keyWord': string }
+    MOTOR_TYPE: { pageNo: number; pageSize: number; type: string; parentId: string }
+    CARD_RECORD_INFO: { id: string }
+    CRM_MEMBER_ACCOUNT_INFO: { memberId: string }
+    MEMBER_COUPON_COUNT: { 'member.id': string }
+  }
+  interface Answers {
+    CRM_INFO_MEMBER: MemberMotors
+    CRM_INFO_MOTOR: MemberMotors
+    CUSTOM_DETAIL: Member
+    RECHARGE_CUSTOMER_INFO: Member
+    ADD_NEW_CUSTOM: Member
+    ADD_NEW_CAR: { id: string }
+    CUSTOM_CARD_EDIT: Motor
+    ADD_NEW_TAG: MemberTag
+    /** the popular brands; all brands come in `list` */
+    MOTOR_BRAND_LIST: MotorBrand[]
+    CARD_RECORD_INFO: CardRecord
+    CRM_MEMBER_ACCOUNT_INFO: { moneyUsable?: number }
+    MEMBER_COUPON_COUNT: UsableCounts
+  }
+}
+
+/** The refusals of the records, the same on every screen that saves them. */
+export const recordTexts = {
+  plateEmpty: '请输入车牌号',
+  plateShort: '请输入正确的车牌号',
+  mobileWrong: '请输入正确的手机号',
+  exists: '该客户已存在。',
+  tagLimit: '最多可添加9个标签',
+} as const
+
+/** The confirm button of a step that cannot be undone. */
+export const WARNING_BUTTON = 'var(--app-warning)'
+
+/** The most tags a shop keeps. */
+export const TAG_LIMIT = 9
+
+/** Whether a record the server sent is one: an object with an id. */
+export function hasId<T extends { id?: unknown }>(record: unknown): record is T {
+  if (!record || typeof record !== 'object') return false
+  const id = (record as { id?: unknown }).id
+  return id !== undefined && id !== null && String(id) !== ''
+}
+
+/** A vehicle's model path: its brand, maker, series and model, levels it lacks left out. */
+export function vehicleModelPath(motor: Partial<Motor> | null | undefined): ModelPathLevel[] {
+  if (!motor) return []
+  const levels = [motor.motorBrand, motor.motorCompany, motor.motorSeries, motor.motorModel]
+  const path: ModelPathLevel[] = []
+  // The path is a prefix: a level counts only while every level before it is there.
+  for (const level of levels) {
+    if (!hasId<MotorBrand | MotorCategory>(level)) break
+    path.push(level)
+  }
+  return path
+}
+
+/** "brand>maker>series>model", or "-" when no level is known. */
+export function modelText(path: readonly ModelPathLevel[]): string {
+  return modelPathText(path) || '-'
+}
+
+/** What a stored vehicle shows as its model: every level it names, in order, or "-". */
+export function vehicleModelText(motor: Partial<Motor> | null | undefined): string {
+  const levels = motor ? [motor.motorBrand, motor.motorCompany, motor.motorSeries, motor.motorModel] : []
+  return modelText(levels.filter((level): level is ModelPathLevel => !!level && typeof level === 'object' && 'name' in level))
+}
+
+/** The plate's refusal before a vehicle save, or undefined when it may go. */
+export function plateProblem(plate: readonly string[]): string | undefined {
+  if (plate.length === 0) return recordTexts.plateEmpty
+  if (plate.length < 7) return recordTexts.plateShort
+  return undefined
+}
+
+/** Whether a typed mobile is one: exactly 11 characters. */
+export const isMobile = (text: string) => text.length === 11
+
+/**
+ * A VIN holds only the Latin letters and digits: everything else typed (ideographs, blanks,
+ * punctuation, full-width characters, symbols) is dropped; letters keep the case they were typed in.
+ */
+export function cleanVin(text: string): string {
+  return text.replace(/[^A-Za-z0-9]/g, '')
+}
+
+/** A yearly due day as the picker's [month, day] in the current year; an empty or unreadable one gives today. */
+export function monthDayStart(value: MonthDay | null | undefined, today = dayjs()): [string, string] {
+  const match = /^(\d{2})-(\d{2})$/.exec(value ?? '')
+  // A day the current year lacks (02-29) is left to the picker, which keeps it inside the month.
+  if (match) return [match[1], match[2]]
+  return [today.format('MM'), today.format('DD')]
+}
+
+/** The rows of a paged answer, skipping any that is not a record (a malformed row never blanks a list). */
+export function recordsOf<Row>(page: Partial<ApiPage<Row>> | null | undefined): Row[] {
+  return Array.isArray(page?.list) ? page.list.filter((row): row is Row => !!row && typeof row === 'object') : []
+}
+
+/** The title of a credit's amount by what caused it. */
+export function creditTitle(source: string | undefined): string {
+  if (source === 'A1' || source === 'A2') return '充值金额'
+  if (source === 'A3') return '导入金额'
+  return '赠送金额'
+}

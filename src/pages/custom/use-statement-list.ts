@@ -1,0 +1,95 @@
+import { reactive, ref, watch } from 'vue'
+import { useRoute, useRouter } from 'vue-router'
+import { api } from '@/api'
+import { usePagedList } from '@/components/scroll-page/use-paged-list'
+import { logFailure } from '@/lib/log'
+import type { ApiResponse } from '@/types/api'
+import type { CardRecord } from '@/types/custom'
+import { hasId, recordsOf } from './records'
+
+export interface StatementQuery {
+  pageNo: number
+  pageSize: number
+  /** "" every movement, "A" credits, "D" debits */
+  changeType: '' | 'A' | 'D'
+  'memberCard.id': string
+  'searchParameter.keyWord': string
+  'member.id': string
+  /** 1 when no account is known: the customer's stored-value movements alone */
+  recordType: '' | 1
+  [key: string]: unknown
+}
+
+declare module '@/api/operations' {
+  interface Payloads {
+    CRM_MEMBER_RECORD_LIST: StatementQuery
+  }
+}
+
+export const statementTabs = [
+  { name: '', title: '全部' },
+  { name: 'A', title: '充值' },
+  { name: 'D', title: '消费' },
+] as const
+
+const queryText = (value: unknown) => (typeof value === 'string' ? value : '')
+const nonZero = (value: unknown) => Number(value) !== 0 && Number.isFinite(Number(value))
+const nothing = (): ApiResponse<unknown, CardRecord> => ({ status: 1, page: { list: [], totalPage: 0, count: 0 } })
+
+/**
+ * A customer's stored-value statement. The request always names the account or the customer: a
+ * customer without an account is asked for by id, and with neither nothing is asked for (the
+ * server would answer the whole shop's movements).
+ */
+export function useStatementList() {
+  const route = useRoute()
+  const router = useRouter()
+  const memberId = queryText(route.query.memberId)
+  const cardId = queryText(route.query.memberCardId)
+  const query = reactive<StatementQuery>({
+    pageNo: 1,
+    pageSize: 10,
+    changeType: '',
+    'memberCard.id': cardId,
+    'searchParameter.keyWord': queryText(route.query.phone),
+    'member.id': memberId,
+    recordType: cardId === '' ? 1 : '',
+  })
+  const active = ref<StatementQuery['changeType']>('')
+  const accountBalance = ref<unknown>(0)
+  const listBalance = ref<unknown>(0)
+  const asksSomeone = cardId !== '' || memberId !== ''
+
+  async function load(sent: StatementQuery): Promise<ApiResponse<unknown, CardRecord>> {
+    if (!asksSomeone) return nothing()
+    const res = (await api.CRM_MEMBER_RECORD_LIST(sent)) as ApiResponse<{ moneyUsable?: number }, CardRecord>
+    if (res.status !== 1) return res
+    if (nonZero(res.data?.moneyUsable)) listBalance.value = res.data?.moneyUsable
+    return { ...res, page: res.page && { ...res.page, list: recordsOf(res.page).filter((row) => hasId<CardRecord>(row)) } }
+  }
+
+  const list = usePagedList<StatementQuery, CardRecord>({ query, load, immediate: true })
+  watch(active, (changeType) => Object.assign(query, { pageNo: 1, changeType }))
+
+  if (memberId !== '') {
+    api
+      .CRM_MEMBER_ACCOUNT_INFO({ memberId })
+      .then((res) => {
+        if (res.status === 1) accountBalance.value = res.data?.moneyUsable ?? 0
+      })
+      .catch(logFailure('stored-value account'))
+  }
+
+  function openRecord(record: CardRecord): void {
+    router
+      .push({ name: 'custome-consumption-details', query: { id: record.id, srcBusType: record.srcBusType ?? '' } })
+      .catch(logFailure('open the statement record'))
+  }
+
+  return {
+    list,
+    active,
+    balance: () => (nonZero(accountBalance.value) ? accountBalance.value : listBalance.value),
+    openRecord,
+  }
+}
