@@ -10,7 +10,6 @@ import { useOnScreen } from '@/lib/use-on-screen'
 import type { AccountTypeCode } from '@/types/setting'
 import { useFormSubmit } from '../use-form-submit'
 import { editorTypes, type AccountSave } from './accounts'
-import { textOf } from '@/lib/text'
 import { ServerStatusCode } from '@/types/api'
 
 /** The server's answer when the shop has as many bookkeeping accounts as it may have. */

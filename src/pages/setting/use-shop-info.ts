@@ -12,7 +12,6 @@ import { uploadedPaths } from '@/components/upload/types'
 import { useFormSubmit } from '../use-form-submit'
 import { pickPlace, type StoreSavePayload } from '../shop-profile'
 import { DEFAULT_CLOSING, DEFAULT_OPENING, hoursText, parseHours, type ClockTime } from './business-hours'
-import { textOf } from '@/lib/text'
 import { ServerStatusCode } from '@/types/api'
 
 export const CATEGORY_DICT = 'sts_si_store_categorys'
