@@ -140,8 +140,10 @@ test.describe('money accounts', () => {
     if (!from || !to) throw new Error('no drag handles')
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
     await page.mouse.down()
-    for (let step = 1; step <= 10; step += 1) {
-      await page.mouse.move(from.x + from.width / 2, from.y + ((to.y - from.y) * step) / 10)
+    // past the top of the first row, so the row lands first whatever the swap threshold
+    const top = to.y - to.height
+    for (let step = 1; step <= 20; step += 1) {
+      await page.mouse.move(from.x + from.width / 2, from.y + ((top - from.y) * step) / 20)
     }
     await page.mouse.up()
     await expect(toast(page, '排序已更新')).toBeVisible()

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { VueDraggable } from 'vue-draggable-plus'
 import { api } from '@/api'
@@ -7,7 +7,7 @@ import { refreshFlags, resetRefreshFlags } from '@/lib/refresh-flags'
 import { useAuthStore } from '@/store/auth/auth'
 import { useAccountStore } from '@/store/setting/account'
 import type { AccountBalanceSummary, FinanceAccount, MerchantStatusCode } from '@/types/setting'
-import { buttonOf, fieldOf, mountScreen } from '../user/screen-test-kit'
+import { buttonOf, fieldOf, mountScreen as mountOnce } from '../user/screen-test-kit'
 import AccountAdd from './account-add.vue'
 import AccountInfo from './account-info.vue'
 import AccountKeeping from './account-keeping.vue'
@@ -24,6 +24,17 @@ const accounts: FinanceAccount[] = [
   { id: 'a5', accountType: '1', accountName: '工商银行', accountBalance: 0, recordBalance: 0, isEnable: '0' },
   { id: 'a6', accountType: '4', accountName: '停用的线上', accountBalance: 0, recordBalance: 0, isEnable: '0' },
 ]
+
+// Screens of earlier cases would otherwise still answer the shared window's history events.
+const mounted: { unmount(): void }[] = []
+async function mountScreen(setup: Parameters<typeof mountOnce>[0]) {
+  const screen = await mountOnce(setup)
+  mounted.push(screen.wrapper)
+  return screen
+}
+afterEach(() => {
+  for (const wrapper of mounted.splice(0)) wrapper.unmount()
+})
 
 let fail: ReturnType<typeof vi.spyOn>
 let success: ReturnType<typeof vi.spyOn>
