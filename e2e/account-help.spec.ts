@@ -81,6 +81,24 @@ test.describe('feedback', () => {
     expect((await mock.lastRequest('FEEDBACK')).body).toEqual({ type: '2', content: '结算页面偶尔卡顿' })
   })
 
+  test('an answer that comes after the user went back moves nobody', async ({ page, mock }) => {
+    await mock.script('FEEDBACK', { delay: 2500 })
+    // the account screen first, so that one step back too many would show it
+    await page.goto('/#/information')
+    await expect(page.getByText('账号信息', { exact: true })).toBeVisible()
+    await page.evaluate(() => (window as unknown as { __e2e: { router: { push(to: string): Promise<unknown> } } }).__e2e.router.push('/user-index'))
+    await page.getByText('帮助', { exact: true }).tap()
+    await page.getByPlaceholder('请输入', { exact: true }).fill('结算页面偶尔卡顿')
+    await button(page, '提交').tap()
+    // the system back key: the loading toast lets no tap through
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/user-index$/)
+    // the answer is still shown when it comes, and the user stays where they went
+    await expect(toast(page, '多谢反馈')).toBeVisible({ timeout: 5000 })
+    await page.waitForTimeout(500)
+    await expect(page).toHaveURL(/#\/user-index$/)
+  })
+
   test('a refused feedback shows the server\'s text and keeps it', async ({ page, mock }) => {
     await mock.script('FEEDBACK', { body: { status: 0, stateMessage: '提交过于频繁' } })
     await page.goto('/#/make-complaints')

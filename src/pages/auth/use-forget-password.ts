@@ -2,6 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import { useRoute, useRouter, type LocationQueryValue } from 'vue-router'
 import { api } from '@/api'
 import { failText, feedback } from '@/lib/feedback'
+import { useOnScreen } from '@/lib/use-on-screen'
 import { rememberLogin } from '@/store/auth/credentials'
 import { useFormSubmit } from '../use-form-submit'
 import { logFailure } from '@/lib/log'
@@ -29,6 +30,7 @@ function queryText(value: LocationQueryValue | LocationQueryValue[] | undefined)
 export function useForgetPassword() {
   const route = useRoute()
   const router = useRouter()
+  const { goOn } = useOnScreen()
   /** "login" when opened from the sign-in screen */
   const src = ref('')
   /** a shop code the opener fixed; the field is then read-only */
@@ -68,7 +70,7 @@ export function useForgetPassword() {
       feedback.success(recoveryTexts.done)
       // Written before the sign-in screen opens, so that it reads the new login.
       await rememberLogin(login).catch(logFailure('remember login'))
-      await router.replace({ name: 'login' })
+      await goOn(() => router.replace({ name: 'login' }))
     },
   })
 

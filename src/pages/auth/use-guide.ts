@@ -2,9 +2,11 @@ import { onActivated, reactive } from 'vue'
 import { useRouter, type RouteLocationNormalized } from 'vue-router'
 import { api } from '@/api'
 import { feedback } from '@/lib/feedback'
+import { useOnScreen } from '@/lib/use-on-screen'
 import { useAuthStore } from '@/store/auth/auth'
 import type { StoreInfo } from '@/types/setting'
 import { pickPlace, type StoreSavePayload } from '../shop-profile'
+import { useFormSubmit } from '../use-form-submit'
 import { rememberedLoginField } from './remembered-login'
 import { logFailure } from '@/lib/log'
 import { textOf } from '@/lib/text'
@@ -23,6 +25,7 @@ export function noteGuideEntry(_to: RouteLocationNormalized, from: RouteLocation
 
 export function useGuide() {
   const router = useRouter()
+  const { goOn } = useOnScreen()
   const auth = useAuthStore()
   const form = reactive({
     id: '',
@@ -81,30 +84,38 @@ export function useGuide() {
     return undefined
   }
 
-  async function save(): Promise<void> {
+  function payloadOf(): StoreSavePayload {
     const payload: StoreSavePayload = { id: form.id, name: form.name, tel: form.tel, areaDetail: form.address }
     if (form.longitude !== undefined) payload.longitude = form.longitude
     if (form.latitude !== undefined) payload.latitude = form.latitude
-    const problem = problemWith(payload)
-    if (problem) {
-      feedback.fail(problem)
-      return
-    }
-    // Without the shop's id the server would take the save for another shop, or a new one.
-    if (payload.id === '') {
-      feedback.fail('获取店铺信息失败，请重新登录')
-      loadProfile()
-      return
-    }
-    const res = await api.STORE_SAVE(payload)
-    if (res.status !== ServerStatusCode.success) {
-      feedback.fail(`保存失败,${res.status}`)
-      return
-    }
-    feedback.success('保存成功！')
-    loadProfile()
-    await router.replace('/index')
+    return payload
   }
+
+  // One save at a time, however slow the server: a second tap would save twice and thank twice.
+  const { busy: saving, submit: save } = useFormSubmit({
+    label: 'save the shop profile',
+    check() {
+      const payload = payloadOf()
+      const problem = problemWith(payload)
+      if (problem) return problem
+      // Without the shop's id the server would take the save for another shop, or a new one.
+      if (payload.id === '') {
+        loadProfile()
+        return '获取店铺信息失败，请重新登录'
+      }
+      return undefined
+    },
+    async send() {
+      const res = await api.STORE_SAVE(payloadOf())
+      if (res.status !== ServerStatusCode.success) {
+        feedback.fail(`保存失败,${res.status}`)
+        return
+      }
+      feedback.success('保存成功！')
+      loadProfile()
+      await goOn(() => router.replace('/index'))
+    },
+  })
 
   async function askClose(): Promise<void> {
     const stay = await feedback.confirm({
@@ -118,8 +129,9 @@ export function useGuide() {
 
   return {
     form,
+    saving,
     pickLocation,
-    save: () => save().catch(logFailure('save the shop profile')),
+    save,
     askClose: () => askClose().catch(logFailure('close the setup')),
   }
 }

@@ -2,6 +2,7 @@ import { reactive, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
 import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
+import { useOnScreen } from '@/lib/use-on-screen'
 import { useAuthStore } from '@/store/auth/auth'
 import { readRememberedLogin } from '@/store/auth/credentials'
 import type { LoginCredentials } from '@/types/auth'
@@ -17,6 +18,7 @@ const TOAST_AFTER_LOGIN_MS = 2000
  */
 export function useLogin() {
   const router = useRouter()
+  const { goOn } = useOnScreen()
   const auth = useAuthStore()
   const form = reactive<LoginCredentials>({ code: '', username: '', password: '' })
   const showPassword = ref(false)
@@ -58,7 +60,7 @@ export function useLogin() {
     auth
       .login({ ...form })
       .then((result) => {
-        if (result.hasRedirect) router.push('/index').catch(logFailure('open the workbench'))
+        if (result.hasRedirect) goOn(() => router.push('/index').catch(logFailure('open the workbench')))
         setTimeout(() => toast.close(), TOAST_AFTER_LOGIN_MS)
       })
       .catch(logFailure('login'))

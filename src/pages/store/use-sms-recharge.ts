@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { api, parseReply } from '@/api'
+import { useOnScreen } from '@/lib/use-on-screen'
 import { pushWithParams } from '@/router/route-params'
 import type { MoneyAmount } from '@/types/common'
 import { logFailure } from '@/lib/log'
@@ -39,6 +40,7 @@ declare module '@/api/operations' {
 
 /** The SMS top-up: the credit left, the packages on sale, and buying the chosen one. */
 export function useSmsRecharge() {
+  const { goOn } = useOnScreen()
   /** messages left; empty until known */
   const credit = ref<number | string>('')
   const packages = ref<SmsPackage[]>([])
@@ -83,7 +85,7 @@ export function useSmsRecharge() {
       )
       // an unreadable reply is the host's to explain; the screen stays
       if (!reply) return
-      await pushWithParams({ name: 'sms-result' }, { params: reply.data })
+      await goOn(() => pushWithParams({ name: 'sms-result' }, { params: reply.data }))
     } catch (error) {
       logFailure('sms purchase')(error)
     } finally {

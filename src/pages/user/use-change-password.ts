@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/api'
 import { failText, feedback } from '@/lib/feedback'
+import { useOnScreen } from '@/lib/use-on-screen'
 import { rememberedLoginField } from '../auth/remembered-login'
 import { useFormSubmit } from '../use-form-submit'
 import { logFailure } from '@/lib/log'
@@ -28,6 +29,7 @@ declare module '@/api/operations' {
  */
 export function useChangePassword() {
   const router = useRouter()
+  const { goOn } = useOnScreen()
   const form = reactive({ oldPassword: '', password: '', rePassword: '' })
   const codeNumber = rememberedLoginField('code')
 
@@ -46,7 +48,7 @@ export function useChangePassword() {
       const res = await api.PASSWORD_RESET({ password: form.oldPassword, passwordNew: form.password })
       if (res.status === ServerStatusCode.success) {
         feedback.success(changeTexts.done)
-        router.back()
+        goOn(() => router.back())
       } else {
         feedback.info(failText(res.stateMessage))
       }

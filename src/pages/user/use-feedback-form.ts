@@ -3,6 +3,7 @@ import { useRouter } from 'vue-router'
 import { api } from '@/api'
 import { failText, feedback } from '@/lib/feedback'
 import { config } from '@/lib/config'
+import { useOnScreen } from '@/lib/use-on-screen'
 import { useFormSubmit } from '../use-form-submit'
 import { logFailure } from '@/lib/log'
 import { ServerStatusCode } from '@/types/api'
@@ -29,6 +30,7 @@ const SENDING_TOAST_MS = 10_000
 /** The feedback form and the two ways to reach the service: its WeChat and its telephone. */
 export function useFeedbackForm() {
   const router = useRouter()
+  const { goOn } = useOnScreen()
   const type = ref<FeedbackType>('1')
   const content = ref('')
   const showWechat = ref(false)
@@ -44,7 +46,7 @@ export function useFeedbackForm() {
       if (res.status === ServerStatusCode.success) {
         feedback.success(feedbackTexts.thanks)
         content.value = ''
-        router.back()
+        goOn(() => router.back())
       } else {
         feedback.fail(failText(res.stateMessage, '提交失败'))
       }
