@@ -1,4 +1,6 @@
 import Big from 'big.js'
+import type { PageRows } from '@/components/scroll-page/types'
+import type { ApiResponse } from '@/types/api'
 import { parseAmount } from '@/lib/amount'
 import { filters } from '@/lib/filters'
 import type { CartLine } from '@/types/order'
@@ -23,8 +25,15 @@ export const GOODS_UNITS = ['件', '个', '桶', '套', '副', '瓶', '箱', '�
 /** What the catalogue shows for a unit: an item without one is counted in "次". */
 export const unitText = (unit: unknown): string => (typeof unit === 'string' && unit !== '' ? unit : SERVICE_UNIT)
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
+import { isRecord } from '@/lib/records'
+
+export { isRecord }
+
+/** A page of a catalogue list; a row that is not a record is left out rather than break the list. */
+export function recordPage<Row>(res: ApiResponse<unknown, Row>): PageRows<Row> {
+  const list: unknown[] = Array.isArray(res.page?.list) ? res.page.list : []
+  return { rows: list.filter(isRecord) as Row[], totalPage: Number(res.page?.totalPage) || 0, count: Number(res.page?.count) || 0 }
+}
 
 /** The SKU rows of an item by its kind; a row that is not a record is skipped. */
 export function skusOf(item: CatalogueItem, kind: Kind): Sku[] {

@@ -11,7 +11,7 @@ import { lastEntry, trackEntries } from '@/lib/use-refresh'
 import { useAddgoodsStore } from '@/store/setting/addgoods'
 import type { ApiResponse, PageQuery } from '@/types/api'
 import { CatalogueTypeCode, type CatalogueItem } from '@/types/setting'
-import { isRecord, kindFields, type Kind } from './catalogue-records'
+import { kindFields, recordPage, type Kind } from './catalogue-records'
 
 export type CardMode = '' | 'discount' | 'times'
 
@@ -70,12 +70,7 @@ function catalogueList(kind: Kind, query: CatalogueQuery) {
       if (res.status !== 1) feedback.fail(failText(res.stateMessage))
       return res
     },
-    // A row that is not a record is left out rather than break the list.
-    read: (res) => ({
-      rows: (Array.isArray(res.page?.list) ? res.page.list : []).filter(isRecord) as CatalogueItem[],
-      totalPage: Number(res.page?.totalPage) || 0,
-      count: Number(res.page?.count) || 0,
-    }),
+    read: recordPage,
   })
 }
 

@@ -102,13 +102,13 @@ export const setting: RouteRecordRaw[] = [
     path: '/goods-brand',
     name: 'goods-brand',
     meta: { auth: true, title: '选择品牌' },
-    component: placeholder('goods-brand'),
+    component: () => import('@/pages/setting/goods-brand.vue'),
   },
   {
     path: '/goods-temp',
     name: 'goods-temp',
     meta: { auth: true, title: '服务模板' },
-    component: placeholder('goods-temp'),
+    component: () => import('@/pages/setting/goods-temp.vue'),
   },
   {
     path: '/voice-tip',
@@ -144,13 +144,13 @@ export const setting: RouteRecordRaw[] = [
     path: '/temp-list',
     name: 'TempList',
     meta: { auth: true, title: '开单模板' },
-    component: placeholder('TempList'),
+    component: () => import('@/pages/setting/temp-list.vue'),
   },
   {
     path: '/temp-edit',
     name: 'temp-edit',
     meta: { auth: true, keepAlive: true, title: '新增模板' },
-    component: placeholder('temp-edit'),
+    component: () => import('@/pages/setting/temp-edit.vue'),
   },
   {
     path: '/card-list',
