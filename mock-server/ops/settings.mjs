@@ -1,6 +1,7 @@
 // The shop settings of the demo shop: configuration writes, the company with its shops, the
 // business-category dictionary and the money-account screens. Shop data lives on the shared shop
 // record (see shop.mjs), so the workbench, the cashier and these screens read one copy.
+import { NOTICE_LINES } from './gifts.mjs'
 import { companyBranches, shopAccounts, shopConfig } from './shop.mjs'
 
 const ok = (data, more = {}) => ({ status: 1, stateMessage: '操作成功', ...(data === undefined ? {} : { data }), ...more })
@@ -28,6 +29,7 @@ const DICTIONARIES = {
     label,
     value: String(i + 1),
   })),
+  ssp_ac_activity_introduction_temp: NOTICE_LINES,
 }
 
 function companyOf(shop) {

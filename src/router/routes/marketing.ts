@@ -90,37 +90,37 @@ export const marketing: RouteRecordRaw[] = [
     path: '/newcustomergift',
     name: 'newcustomergift',
     meta: { auth: true, keepAlive: true, title: '新客有礼' },
-    component: placeholder('newcustomergift'),
+    component: () => import('@/pages/marketing/newcustomergift.vue'),
   },
   {
     path: '/new-customer-add',
     name: 'new-customer-add',
     meta: { auth: true, title: '创建新客礼包' },
-    component: placeholder('new-customer-add'),
+    component: () => import('@/pages/marketing/new-customer-add.vue'),
   },
   {
     path: '/gift-chose',
     name: 'gift-chose',
     meta: { auth: true, keepAlive: true, title: '选择礼物' },
-    component: placeholder('gift-chose'),
+    component: () => import('@/pages/marketing/gift-chose.vue'),
   },
   {
     path: '/gift-add',
     name: 'gift-add',
     meta: { auth: true, title: '新增礼物' },
-    component: placeholder('gift-add'),
+    component: () => import('@/pages/marketing/gift-add.vue'),
   },
   {
     path: '/new-customer-info',
     name: 'new-customer-info',
     meta: { auth: true, keepAlive: true, title: '新客礼包详情' },
-    component: placeholder('new-customer-info'),
+    component: () => import('@/pages/marketing/new-customer-info.vue'),
   },
   {
     path: '/consumptionfull',
     name: 'consumptionfull',
     meta: { auth: true, keepAlive: true, title: '消费满赠' },
-    component: placeholder('consumptionfull'),
+    component: () => import('@/pages/marketing/consumptionfull.vue'),
   },
   {
     path: '/consumption-full-add',
@@ -128,12 +128,12 @@ export const marketing: RouteRecordRaw[] = [
     // The screen's name matches no route, so the cache never keeps it; unnamed, Vue would infer
     // the name from its file, which would match this route.
     meta: { auth: true, keepAlive: true, title: '创建消费满赠', screen: 'consumption-full-create' },
-    component: placeholder('consumption-full-create'),
+    component: () => import('@/pages/marketing/consumption-full-add.vue'),
   },
   {
     path: '/consumption-full-info',
     name: 'consumption-full-info',
     meta: { auth: true, keepAlive: true, title: '消费满赠详情' },
-    component: placeholder('consumption-full-info'),
+    component: () => import('@/pages/marketing/consumption-full-info.vue'),
   },
 ]
