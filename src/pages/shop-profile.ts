@@ -1,6 +1,7 @@
 import { api, parseReply } from '@/api'
 import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
+import { textOf } from '@/lib/text'
 
 /**
  * What a profile save sends. The first-run setup sends the fields it asks for; the profile form
@@ -37,15 +38,14 @@ export interface Place {
 /** The location toast never outlasts this, whether or not the host answers. */
 const LOCATION_TOAST_MS = 3000
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-const coordinate = (value: unknown) => (text(value) === '' ? undefined : text(value))
+const coordinate = (value: unknown) => (textOf(value) === '' ? undefined : textOf(value))
 
 function readPlace(reply: string): Required<Place> | undefined {
   const data = parseReply<{ lnglat?: { lng?: unknown; lat?: unknown }; address?: unknown }>(reply)?.data
   const lng = coordinate(data?.lnglat?.lng)
   const lat = coordinate(data?.lnglat?.lat)
   if (lng === undefined || lat === undefined) return undefined
-  return { lng, lat, address: text(data?.address) }
+  return { lng, lat, address: textOf(data?.address) }
 }
 
 /**

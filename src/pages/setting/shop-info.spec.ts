@@ -68,7 +68,7 @@ async function openProfile(query: Record<string, string> = { id: '1001' }, from 
 }
 
 const popupButton = (wrapper: VueWrapper, title: string, text: string) => {
-  const bar = wrapper.findAll('.shop-info__bar').find((item) => item.text().includes(title))
+  const bar = wrapper.findAll('.sheet__bar').find((item) => item.text().includes(title))
   if (!bar) throw new Error(`no popup ${title}`)
   return bar.findAll('button').find((button) => button.text() === text)!
 }

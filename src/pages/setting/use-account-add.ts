@@ -5,6 +5,7 @@ import { AMOUNT_ERROR_TEXT, parseAmount } from '@/lib/amount'
 import { failText, feedback } from '@/lib/feedback'
 import { logFailure, unawaited } from '@/lib/log'
 import { refreshFlags } from '@/lib/refresh-flags'
+import { textOf } from '@/lib/text'
 import { useOnScreen } from '@/lib/use-on-screen'
 import type { AccountTypeCode } from '@/types/setting'
 import { useFormSubmit } from '../use-form-submit'
@@ -21,7 +22,6 @@ export const accountEditTexts = {
   deleted: '删除成功',
 } as const
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** A new account's form: an enabled bank-card account, default for nothing, with nothing booked. */
 function newAccount(): AccountSave {
@@ -47,7 +47,7 @@ export function useAccountAdd() {
   const route = useRoute()
   const router = useRouter()
   const { goOn } = useOnScreen()
-  const editId = text(route.query.id)
+  const editId = textOf(route.query.id)
   const editing = editId !== ''
   const form = reactive<AccountSave>({ ...newAccount(), id: editId })
   const loaded = ref(!editing)
@@ -59,15 +59,15 @@ export function useAccountAdd() {
         if (res.status !== 1 || !res.data) return
         const account = res.data
         Object.assign(form, {
-          id: text(account.id) || editId,
-          accountType: text(account.accountType) as AccountTypeCode,
-          accountName: text(account.accountName),
-          accountBalance: text(account.accountBalance),
-          remarks: text(account.remarks),
-          isEnable: text(account.isEnable),
-          isReceiptDefault: text(account.isReceiptDefault),
+          id: textOf(account.id) || editId,
+          accountType: textOf(account.accountType) as AccountTypeCode,
+          accountName: textOf(account.accountName),
+          accountBalance: textOf(account.accountBalance),
+          remarks: textOf(account.remarks),
+          isEnable: textOf(account.isEnable),
+          isReceiptDefault: textOf(account.isReceiptDefault),
           recordBalance: account.recordBalance ?? 0,
-          isPayDefault: text(account.isPayDefault),
+          isPayDefault: textOf(account.isPayDefault),
         })
         loaded.value = true
       }),

@@ -4,6 +4,7 @@ import { api, getToken } from '@/api'
 import { feedback } from '@/lib/feedback'
 import { logFailure, unawaited } from '@/lib/log'
 import { lastEntry } from '@/lib/use-refresh'
+import { textOf } from '@/lib/text'
 import { useOnScreen } from '@/lib/use-on-screen'
 import { useAuthStore } from '@/store/auth/auth'
 import type { DictEntry, StoreInfo } from '@/types/setting'
@@ -21,9 +22,8 @@ declare module '@/api/operations' {
   }
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-const present = (value: unknown) => text(value) !== ''
-const splitList = (value: unknown) => text(value).split(',').filter((item) => item !== '')
+const present = (value: unknown) => textOf(value) !== ''
+const splitList = (value: unknown) => textOf(value).split(',').filter((item) => item !== '')
 
 /** The openers that hand the form its shop; from anywhere else it has none to show. */
 const OPENERS = ['/shop-setting', '/wxmp']
@@ -48,9 +48,9 @@ export function useShopInfo() {
   const auth = useAuthStore()
   const { goOn } = useOnScreen()
 
-  const fromMiniProgram = text(route.query.id) === '' && text(route.query.wxmpId) !== ''
+  const fromMiniProgram = textOf(route.query.id) === '' && textOf(route.query.wxmpId) !== ''
   const entry = lastEntry(router)
-  const shopId = entry.coldStart || OPENERS.includes(entry.path) ? text(route.query.id) || text(route.query.wxmpId) : ''
+  const shopId = entry.coldStart || OPENERS.includes(entry.path) ? textOf(route.query.id) || textOf(route.query.wxmpId) : ''
 
   const form = reactive({
     name: '',
@@ -80,15 +80,15 @@ export function useShopInfo() {
   )
 
   function takeProfile(info: Partial<StoreInfo>) {
-    if (present(info.name)) form.name = text(info.name)
-    if (present(info.tel)) form.tel = text(info.tel)
-    if (present(info.summary)) form.summary = text(info.summary)
-    if (present(info.businessTimeStart)) form.businessTimeStart = text(info.businessTimeStart)
-    form.areaDetail = text(info.areaDetail)
-    form.longitude = text(info.longitude)
-    form.latitude = text(info.latitude)
-    form.wxServiceAccount = text(info.wxServiceAccount)
-    form.areaInfo = text(info.areaInfo)
+    if (present(info.name)) form.name = textOf(info.name)
+    if (present(info.tel)) form.tel = textOf(info.tel)
+    if (present(info.summary)) form.summary = textOf(info.summary)
+    if (present(info.businessTimeStart)) form.businessTimeStart = textOf(info.businessTimeStart)
+    form.areaDetail = textOf(info.areaDetail)
+    form.longitude = textOf(info.longitude)
+    form.latitude = textOf(info.latitude)
+    form.wxServiceAccount = textOf(info.wxServiceAccount)
+    form.areaInfo = textOf(info.areaInfo)
     if (info.categorys !== undefined && info.categorys !== null) chosen.value = splitList(info.categorys)
     if (!ownShop) otherShopPhotos.value = splitList(info.displayPhotos).slice(0, MAX_SHOP_PHOTOS)
     const hours = parseHours(form.businessTimeStart)
