@@ -60,6 +60,8 @@ function askPerson(title: string, lines: string[], answers: (typed: string) => A
 
 const record = (arg: unknown): Record<string, unknown> => (arg !== null && typeof arg === 'object' ? (arg as Record<string, unknown>) : {})
 
+let photos = 0
+
 /** The host operations a person answers; every other one answers "no result", as outside a host. */
 const operations: Record<string, (arg: unknown) => Promise<InPageReply>> = {
   scanLicence: () =>
@@ -82,6 +84,28 @@ const operations: Record<string, (arg: unknown) => Promise<InPageReply>> = {
   },
   phone: (arg) =>
     askPerson('拨打电话', [`拨打：${String(record(arg).phone ?? '')}`], () => [{ label: '挂断', reply: { type: '1' }, primary: true }]),
+  location: (arg) => {
+    const current = String(record(arg).address ?? '')
+    return askPerson('选择位置', current ? [`当前：${current}`] : ['App 请求选择店铺位置。'], (address) => [
+      // one fixed map position: the demo has no map
+      { label: '选定位置', reply: { type: '1', data: { lnglat: { lng: '121.473701', lat: '31.230416' }, address } }, primary: true },
+      { label: '取消', reply: { type: '-1' } },
+    ], { label: '地址 ', value: current || '上海市黄浦区人民大道200号' })
+  },
+  camera: (arg) => {
+    const { length, maxlength } = record(arg)
+    photos += 1
+    return askPerson('拍照', [`已有 ${String(length ?? 0)} 张，最多 ${String(maxlength ?? '')} 张`], () => [
+      // the dev server draws these pictures (plugin.mjs)
+      { label: '拍一张', reply: { type: '1', data: [`demo-photos/photo-${photos}.svg`] }, primary: true },
+      { label: '取消', reply: { type: '-1' } },
+    ])
+  },
+  // The host is handed the login pair as well: it is never shown here.
+  OpenOnlineCollection: (arg) =>
+    askPerson('线上收款账户', [`商户状态：${String(record(arg).merStatus ?? '')}`, '开通与管理在手机 App 中完成。'], () => [
+      { label: '返回', reply: { type: '1' }, primary: true },
+    ]),
   share: (arg) => {
     const { title, shareUrl } = record(arg)
     return askPerson('分享', [`标题：${String(title ?? '')}`, `链接：${String(shareUrl ?? '')}`], () => [

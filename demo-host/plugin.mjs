@@ -9,6 +9,17 @@ export function demoHost() {
     name: 'demo-host',
     apply: 'serve',
     configureServer(server) {
+      // The pictures the demo camera "takes": the app shows shop photos from its picture folder.
+      server.middlewares.use('/public/demo-photos/', (req, res, next) => {
+        const match = /^\/photo-(\d{1,4})\.svg$/.exec(req.url ?? '')
+        if (!match) return next()
+        const hue = (Number(match[1]) * 67) % 360
+        res.setHeader('Content-Type', 'image/svg+xml')
+        res.end(
+          `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><rect width="120" height="120" fill="hsl(${hue} 55% 70%)"/>` +
+            `<text x="60" y="70" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">${match[1]}</text></svg>`,
+        )
+      })
       server.middlewares.use('/__demo-host/credentials', (req, res) => {
         // JSON only: a page of another site cannot send it without asking first (CORS preflight)
         if (req.method !== 'POST' || !String(req.headers['content-type'] ?? '').startsWith('application/json')) {

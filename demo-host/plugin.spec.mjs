@@ -43,6 +43,12 @@ describe('the demo host', () => {
       // a form or a text body, as another site's page could send without asking, changes nothing
       expect(await call({ op: 'set', key, password: 'x' }, 'text/plain')).toEqual({ status: 400, body: undefined })
       expect(await call({ op: 'get', key })).toEqual({ status: 200, body: { password: 'demo1234' } })
+
+      // the demo camera's pictures, and nothing else under their folder
+      const picture = await fetch(new URL('public/demo-photos/photo-3.svg', server.resolvedUrls.local[0]))
+      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml'])
+      expect(await picture.text()).toContain('<svg')
+      expect((await fetch(new URL('public/demo-photos/../../package.json', server.resolvedUrls.local[0]))).headers.get('content-type')).not.toBe('image/svg+xml')
     } finally {
       await server.close()
     }

@@ -32,10 +32,10 @@ test.describe('voice switch restored at start', () => {
       if (stored !== undefined) await page.addInitScript((value) => localStorage.setItem('voiceOnoff', value), stored)
       await page.goto('/')
       await expect(page).toHaveURL(/#\/login$/)
-      const voice = await page.evaluate(
-        () => (window as unknown as E2eWindow).__e2e.pinia.state.value.live.voiceOnOff,
-      )
-      expect(voice).toBe(on)
+      // the order-entry state comes with its code, a moment after the first screen
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as E2eWindow).__e2e.pinia.state.value.live?.voiceOnOff))
+        .toBe(on)
     })
   }
 })

@@ -3,7 +3,7 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
 import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_LOGIN, DEMO_STORE_ID, DEMO_TOKEN } from './demo.mjs'
 import { decodeForm, loadOperations, startMockServer } from './server.mjs'
 
@@ -209,8 +209,10 @@ describe('operation modules', () => {
       await send(`${own.url}/__mock/reset`, { method: 'POST' })
       expect(await call('count')).toEqual([200, '{"status":1,"data":1}'])
       expect(await call('broken')).toEqual([502, 'gateway down'])
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
       const [status] = await call('thrown')
       expect(status).toBe(500)
+      expect(logged).toHaveBeenCalledWith('mock-server: operation "thrown" failed', expect.objectContaining({ message: 'handler fault' }))
     } finally {
       await own.close()
     }

@@ -20,7 +20,8 @@ const mock = await startMock()
 process.env.MOCK_SERVER_URL = mock.url
 Object.assign(process.env, withDemoSettings())
 // The demo plays the phone host: its bridge, a credential store for this run, and panels in which
-// the person trying the app answers the scan, the collection, the payment, the call and the share.
+// the person trying the app answers the scan, the collection, the payment, the call, the share,
+// location picking, the camera and the online collection account.
 const vite = await createServer({ server: { host: '127.0.0.1' }, plugins: [demoHost()] })
 await vite.listen()
 const address = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${vite.config.server.port}/`
@@ -29,7 +30,8 @@ console.log(`
   Open ${address} in a phone-sized window (e.g. the browser's device toolbar at 375×667).
   Demo login: shop code ${DEMO_LOGIN.code}, phone ${DEMO_LOGIN.username}, password ${DEMO_LOGIN.password}
   Mock server: ${mock.url}    Ctrl-C stops both.
-  The page plays the phone host: scan, collection, payment, call and share ask you for the answer.
+  The page plays the phone host: scan, collection, payment, call, share, location, camera and the
+  online collection account ask you for the answer.
 `)
 
 let stopping = false

@@ -22,6 +22,8 @@ async function showForm(cached: boolean) {
       { path: '/form', name: 'form', component: Form },
       { path: '/form-copy', name: 'form-copy', component: Form },
       { path: '/other', name: 'other', component: Other },
+      // where a memory history starts, before the first push
+      { path: '/', component: Other },
     ],
   })
   const include = cached ? ['form-screen'] : []

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
-import { registerComponents } from '@/components/register'
 import { routes } from './routes'
 import { isPlaceholder, placeholderTitles } from './placeholder'
 import { routesOnPlaceholders } from './routes/on-placeholders'
@@ -39,7 +38,7 @@ describe('placeholder screens', () => {
     // the real screens of these routes may exist by now: put the placeholder in their place
     const router = createRouter({ history: createMemoryHistory(), routes: routesOnPlaceholders })
     await router.push(path)
-    const app = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router, { install: registerComponents }] } })
+    const app = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router] } })
     await flushPromises()
     expect(app.find('.v-header__text').text()).toBe(title)
     expect(app.find('button[aria-label="返回"]').exists()).toBe(true)

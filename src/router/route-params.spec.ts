@@ -25,6 +25,8 @@ function start() {
       { path: '/detail', name: 'detail', component: screen('detail') },
       { path: '/locked', name: 'locked', meta: { auth: true }, component: screen('locked') },
       { path: '/login', name: 'login', component: screen('login') },
+      // where a memory history starts, before the first push
+      { path: '/', component: screen('start') },
     ],
   })
   installGuard(router)

@@ -1,8 +1,14 @@
+import { vi } from 'vitest'
 import { RequestError } from '@/api/request-error'
 import type { ApiResponse } from '@/types/api'
 import type { spyPorts } from '@/api/spy-ports'
 
 export { spyPorts } from '@/api/spy-ports'
+
+/** Catches the console warnings a test expects, for it to assert: the run's output stays for the unexpected. */
+export function catchWarnings() {
+  return vi.spyOn(console, 'warn').mockImplementation(() => {})
+}
 
 /** Every message the store showed, of any kind. */
 export function shown(feedback: ReturnType<typeof spyPorts>['feedback']): unknown[] {

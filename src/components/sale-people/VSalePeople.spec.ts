@@ -85,6 +85,7 @@ describe('salesperson field', () => {
 
   it('keeps the list it has when a reload is refused or fails', async () => {
     const load = vi.spyOn(api, 'EMPLOYEE_LIST').mockResolvedValueOnce(answer(staff))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { wrapper, leaveAndReturn } = onCachedScreen('e1')
     await flushPromises()
     for (const next of [() => load.mockResolvedValueOnce(answer([], 0)), () => load.mockRejectedValueOnce(new Error('请求超时'))]) {
@@ -93,6 +94,8 @@ describe('salesperson field', () => {
       expect(shown(wrapper)).toBe('王师傅')
     }
     expect(load).toHaveBeenCalledTimes(3)
+    // the failed reload ends logged
+    expect(warn).toHaveBeenCalledWith('staff list not loaded', expect.stringContaining('请求超时'))
   })
 
   it.each([

@@ -69,10 +69,12 @@ describe('account management', () => {
   }
 
   it('shows ￥0.00 and "立即开通" until an answer comes, and after a refused one', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { amounts, wrapper } = await openOverview(undefined)
     expect(amounts()).toEqual(['￥0.00', '￥0.00', '￥0.00'])
     expect(wrapper.findAll('.accounts__state')[0]!.text()).toBe('立即开通')
     expect(wrapper.text()).toContain('0 个账户')
+    expect(warn).toHaveBeenCalledWith('account overview refused', 0)
   })
 
   it('adds the totals exactly and counts a missing one as 0', async () => {

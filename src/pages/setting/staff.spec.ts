@@ -156,6 +156,7 @@ describe('employee editor', () => {
   it('entered from the detail, empties the form first and saves nothing until the employee has loaded', async () => {
     const info = vi.spyOn(api, 'EMPLOYEE_INFO').mockResolvedValue({ status: 0 })
     const save = vi.spyOn(api, 'NEW_EMPLOYEE_SAVE').mockResolvedValue({ status: 1 })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const editor = await openEditor()
     // a new employee typed, then left unfinished
     editor.staff.setChoiceRoles([roles[1]])
@@ -173,6 +174,7 @@ describe('employee editor', () => {
     editor.staff.setChoiceRoles([roles[1]])
     await editor.save()
     expect(save).not.toHaveBeenCalled()
+    expect(warn).toHaveBeenCalledWith('employee not loaded', 0)
   })
 
   it('loads the employee, unfolds the extra fields, and an edit saves under its id and returns to the detail', async () => {

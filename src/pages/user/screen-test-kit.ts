@@ -44,7 +44,10 @@ export async function mountScreen({ route, others = [], from, at, cached = false
   // The app's own history kind: screens read the previous entry from it. Each mount starts a
   // fresh history, so a screen opened first sees no previous entry, as at a cold start.
   window.history.replaceState(null, '', '/')
-  const router = createRouter({ history: createWebHashHistory(), routes: [route, ...otherRoutes(...others), ...routes] })
+  // Last, so it matches only what nothing else does: the start location "/" and any screen the
+  // test did not list land on a blank stand-in instead of a router warning in the test output.
+  const rest = { path: '/:rest(.*)*', component: blank }
+  const router = createRouter({ history: createWebHashHistory(), routes: [route, ...otherRoutes(...others), ...routes, rest] })
   installRouteParams(router)
   setPorts({ nav: router })
   if (from) await router.push(from)

@@ -4,7 +4,7 @@ import { api, getToken, saveToken } from '@/api'
 import type { ApiResponse } from '@/types/api'
 import type { DeniedMenu } from '@/types/auth'
 import type { StoreInfo } from '@/types/setting'
-import { deferred, isSettled, ok, refused, settle, shown, spyPorts, timeout } from '../spec-helpers'
+import { catchWarnings, deferred, isSettled, ok, refused, settle, shown, spyPorts, timeout } from '../spec-helpers'
 import { loginCheckTexts, useAuthStore } from './auth'
 import { useSysStore } from './sys'
 
@@ -118,14 +118,18 @@ describe('the login road', () => {
 
   it('goes on as for a complete profile when the profile is refused', async () => {
     answerServer({ profile: null })
+    const warn = catchWarnings()
     expect((await useAuthStore().login(form)).hasRedirect).toBe(true)
+    expect(warn).toHaveBeenCalledWith('刷新或获取店铺信息', 500)
   })
 
   it('stops after a refused employee load, with the pair saved and nothing shown', async () => {
     const server = answerServer()
     server.CURRENT_USER.mockResolvedValue(refused())
+    const warn = catchWarnings()
     const auth = useAuthStore()
     expect(await isSettled(auth.login(form))).toBe(false)
+    expect(warn).toHaveBeenCalledWith('500获取当前登陆者失败')
     expect(server.ROLE_MENU).not.toHaveBeenCalled()
     expect(server.TODAY_DATA).not.toHaveBeenCalled()
     expect(server.LOAD_FINISHED).not.toHaveBeenCalled()
@@ -223,11 +227,12 @@ describe('the screen-cache list', () => {
 
 describe('logout', () => {
   it.each([
-    { case: 'confirmed', answer: () => Promise.resolve(ok()) },
-    { case: 'refused', answer: () => Promise.resolve(refused()) },
-    { case: 'unanswered', answer: () => Promise.reject(timeout()) },
-  ])('$case: clears the pair on the device and shows the sign-in screen', async ({ answer }) => {
+    { case: 'confirmed', answer: () => Promise.resolve(ok()), logged: [] },
+    { case: 'refused', answer: () => Promise.resolve(refused()), logged: [['退出失败', 500]] },
+    { case: 'unanswered', answer: () => Promise.reject(timeout()), logged: [['退出失败', expect.stringContaining('no answer in time')]] },
+  ])('$case: clears the pair on the device and shows the sign-in screen', async ({ answer, logged }) => {
     vi.spyOn(api, 'LOGOUT').mockImplementation(answer)
+    const warn = catchWarnings()
     saveToken({ token: 'tok', storeid: 's1' })
     localStorage.setItem('userInfo', JSON.stringify({ code: '8001', username: '13800138000' }))
     const auth = useAuthStore()
@@ -237,6 +242,7 @@ describe('logout', () => {
     expect(auth.hasLogin).toBe(false)
     expect(ports.nav.replace).toHaveBeenCalledWith({ name: 'login' })
     expect(localStorage.getItem('userInfo')).not.toBeNull()
+    expect(warn.mock.calls).toEqual(logged)
   })
 })
 
@@ -248,7 +254,9 @@ describe('shop profile', () => {
     await auth.logout()
     vi.restoreAllMocks()
     answerServer({ shop: 's2', profile: null })
+    const warn = catchWarnings()
     await auth.login(form)
+    expect(warn).toHaveBeenCalledWith('刷新或获取店铺信息', 500)
     expect(auth.storeInfo).toEqual({})
     expect(auth.storePic).toEqual([])
   })

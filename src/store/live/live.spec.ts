@@ -5,7 +5,7 @@ import { api } from '@/api'
 import type { ApiResponse } from '@/types/api'
 import type { Member, MemberCard, Motor } from '@/types/custom'
 import type { SalesOrder } from '@/types/order'
-import { deferred, duplicate, ok, refused, settle, shown, spyPorts, timeout } from '../spec-helpers'
+import { catchWarnings, deferred, duplicate, ok, refused, settle, shown, spyPorts, timeout } from '../spec-helpers'
 import { CUSTOM_DETAIL_FAILED, emptyBaseInfo, useLiveStore } from './live'
 import { useOrderStore } from './order'
 import { warningRows } from './warnings'
@@ -202,6 +202,7 @@ describe('choosing a customer and vehicle', () => {
     loads.WARNING.mockReturnValue(warnings.promise as never)
     loads.CUSTOM_BY_LICENCE.mockResolvedValue(ok({ member: li, motor: {} }))
     loads.ACCOUNT_CUS_STORE.mockReturnValue(new Promise(() => {}))
+    const warn = catchWarnings()
 
     await live.getCustomDetail({ licence: '', memberId: 'm2', motorId: '' })
     // while the new customer's loads are out, nothing of the previous one is shown or chargeable
@@ -211,6 +212,7 @@ describe('choosing a customer and vehicle', () => {
     await settle()
     // refused loads change nothing, and nothing of the previous customer is left to change
     expect([live.cardList, live.couponList, live.warningData]).toEqual([[], [], []])
+    expect(warn).toHaveBeenCalledWith('获取优惠券失败', 500)
   })
 
   it('keeps the customer as it was when the lookup is refused', async () => {
@@ -257,11 +259,14 @@ describe('answers that arrive late', () => {
   it('takes the answer of an identical load whose repeat the transport cancelled', async () => {
     const first = deferred<ApiResponse<unknown>>()
     loads.CUSTOM_OWN_COUPON.mockReturnValueOnce(first.promise as never).mockRejectedValueOnce(duplicate())
+    const warn = catchWarnings()
     await live.patchCustomObject({ member: zhang, motor: {} })
     await live.patchCustomObject({ member: zhang, motor: car })
     first.resolve(ok(undefined, { list: [{ id: 'q1', temp: { id: 't1' } }] }))
     await settle()
     expect(live.couponList.map((coupon) => coupon.id)).toEqual(['q1'])
+    // the cancelled repeat ends logged
+    expect(warn).toHaveBeenCalledWith('coupons', expect.stringContaining('请求重复'))
   })
 
   it.each([
@@ -350,10 +355,12 @@ describe('editing an existing order', () => {
     previousOrderLeftBehind()
     vi.spyOn(api, 'ORDER_INFO').mockResolvedValue(ok(order))
     loads.CUSTOM_BY_LICENCE.mockResolvedValue(refused())
+    const warn = catchWarnings()
     await live.editOrder('o1')
     await settle()
     expect(useOrderStore().okCart).toEqual([])
     expect(live.baseInfo).toEqual(emptyBaseInfo())
+    expect(warn).toHaveBeenCalledWith('order customer', expect.stringContaining('获取人车一对一详情失败'))
   })
 
   it.each([

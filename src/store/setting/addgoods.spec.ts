@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { api } from '@/api'
 import type { ApiResponse } from '@/types/api'
 import type { CatalogueItem } from '@/types/setting'
-import { deferred, duplicate, ok, refused, settle, timeout } from '../spec-helpers'
+import { catchWarnings, deferred, duplicate, ok, refused, settle, timeout } from '../spec-helpers'
 import { CATEGORIES_FAILED, useAddgoodsStore } from './addgoods'
 
 const serviceCategories = [
@@ -57,8 +57,10 @@ describe('category trees', () => {
   ])('changes neither tree when $failing is refused', async ({ failing }) => {
     answerCategories()
     vi.spyOn(api, failing).mockResolvedValue(refused())
+    const warn = catchWarnings()
     await expect(goods.getCate()).rejects.toThrow(CATEGORIES_FAILED)
     expect([goods.serviceCategory, goods.goodsCategory]).toEqual([[], []])
+    expect(warn).toHaveBeenCalledWith('获取商品分类失败', ...(failing === 'SERVICE_CATEGORY_TOP' ? [500, 1] : [1, 500]))
   })
 
   it('rejects with the transport’s error when a tree does not arrive', async () => {
@@ -115,7 +117,9 @@ describe('loading an item into the editor', () => {
     const load = vi.spyOn(api, 'GOODS_DETAIL').mockResolvedValue(ok(oil))
     await goods.getData({ id: 'g1' })
     load.mockResolvedValue(refused())
+    const warn = catchWarnings()
     await goods.getData({ id: 'g2' })
+    expect(warn).toHaveBeenCalledWith('获取详情失败', 500)
     expect(goods.sku).toEqual([])
     expect([goods.goods.name, goods.brand, goods.categoryDefaultIndex]).toEqual(['', {}, [0, 0]])
   })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { api } from '@/api'
-import { ok, refused, timeout } from '../spec-helpers'
+import { catchWarnings, ok, refused, timeout } from '../spec-helpers'
 import { useStoreStore, STORE_ROLES_FAILED } from '../store/store'
 import { ACCOUNTS_FAILED, useAccountStore } from './account'
 import { STORE_SETTING_FAILED, useStoresettingStore } from './storesetting'
@@ -47,14 +47,16 @@ describe('money accounts', () => {
   })
 
   it.each([
-    { case: 'refused', answer: () => Promise.resolve(refused()), error: ACCOUNTS_FAILED },
-    { case: 'unanswered', answer: () => Promise.reject(timeout()), error: 'no answer in time' },
-  ])('rejects when $case, keeping the lists', async ({ answer, error }) => {
+    { case: 'refused', answer: () => Promise.resolve(refused()), error: ACCOUNTS_FAILED, logged: [['获取数据失败', 500]] },
+    { case: 'unanswered', answer: () => Promise.reject(timeout()), error: 'no answer in time', logged: [] },
+  ])('rejects when $case, keeping the lists', async ({ answer, error, logged }) => {
     vi.spyOn(api, 'ACCOUNT_LIST').mockImplementation(answer)
+    const warn = catchWarnings()
     const accounts = useAccountStore()
     accounts.setAccountListAll([{ id: 'kept', accountType: '0' }])
     await expect(accounts.getStoreAccountAllList()).rejects.toThrow(error)
     expect(accounts.AccountListAll).toEqual([{ id: 'kept', accountType: '0' }])
+    expect(warn.mock.calls).toEqual(logged)
   })
 })
 
@@ -69,6 +71,8 @@ describe('shop roles', () => {
 
   it('fails with its text when refused', async () => {
     vi.spyOn(api, 'STORE_ROLE_LIST').mockResolvedValue(refused())
+    const warn = catchWarnings()
     await expect(useStoreStore().getStoreAllRoleList()).rejects.toThrow(STORE_ROLES_FAILED)
+    expect(warn).toHaveBeenCalledWith('roles', 500)
   })
 })
