@@ -5,12 +5,13 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h } from 'vue'
 import { useLiveStore } from '@/store/live/live'
 import { useSysStore } from '@/store/auth/sys'
+import type { Member, Motor } from '@/types/custom'
 import CustomObject from './CustomObject.vue'
 import { memberBadges } from './badges'
 
 const Blank = defineComponent({ render: () => h('div') })
-const zhang = { id: '8101', name: '张伟', username: '13912345678', accountMoneyUsable: 86.5, discountNumUsable: 0, packageNumUsable: '2', memberTag: { name: 'VIP' } }
-const car = { id: '8301', licence: '川A12345', motorBrand: { logo: 'brand/vw.png' } }
+const zhang = { id: '8101', name: '张伟', username: '13912345678', accountMoneyUsable: 86.5, discountNumUsable: 0, packageNumUsable: '2', memberTag: { name: 'VIP' } } as unknown as Member
+const car = { id: '8301', licence: '川A12345', motorBrand: { logo: 'brand/vw.png' } } as unknown as Motor
 
 let pinia: Pinia
 
@@ -39,12 +40,12 @@ describe('custom-object', () => {
     expect(wrapper.find('.custom-object__search').exists()).toBe(false)
   })
 
-  it.each([
+  it.each<[string, Member | object, Motor | object, string, string, boolean]>([
     ['nobody, a new order', {}, {}, '', '无客户', true],
     ['a vehicle alone', {}, car, '', '川A 12345', false],
     ['a customer alone, an order being edited', zhang, {}, '8801', '-', true],
   ])('%s', async (_, member, motor, oid, plate, search) => {
-    useLiveStore().setCustomObject({ member, motor })
+    useLiveStore().setCustomObject({ member: member as Member, motor: motor as Motor })
     const { wrapper, router } = await header(oid)
     expect(wrapper.find('.custom-object__plate').text()).toBe(plate)
     expect(wrapper.find('.custom-object__search').exists()).toBe(search)
