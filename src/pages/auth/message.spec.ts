@@ -47,6 +47,11 @@ beforeEach(() => {
 })
 
 describe('message centre', () => {
+  it('skips rows that are not messages and shows the rest', async () => {
+    const { titles } = await openCentre([pageAnswer([null, message(1), 7, 'x', [], message(2)] as never, 1)])
+    expect(titles()).toEqual(['消息1', '消息2'])
+  })
+
   it('loads unread-filtered pages of 10 and appends later pages until the last', async () => {
     const { load, pullUp, titles } = await openCentre([
       pageAnswer([message(1), message(2)], 3),

@@ -48,6 +48,11 @@ describe('purchase records', () => {
     expect(wrapper.findComponent({ name: 'v-scroll-page' }).props('pullText')).toBe('共 2 项消费记录')
   })
 
+  it('skips rows that are not records and shows the rest', async () => {
+    const { titles } = await openRecords(page([null, record('1', '短信1000条'), 0, record('2', '短信100条')] as never, 1))
+    expect(titles()).toEqual(['短信1000条', '短信100条'])
+  })
+
   it('searches by product name 400 ms after the last keystroke; no match shows "当前暂无数据"', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
