@@ -1,4 +1,4 @@
-import { existsSync, readdirSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
@@ -6,11 +6,35 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import type { ComponentResolver } from 'unplugin-vue-components'
+import { registeredFolders } from './src/components/registry-text.ts'
 import type { Plugin } from 'vite'
+
+const componentsDir = fileURLToPath(new URL('./src/components/', import.meta.url))
+
+/**
+ * The app's shared components, resolved like the kit's: each tag of the registration table
+ * becomes an import in the template that uses it.
+ */
+function sharedComponentResolver(): ComponentResolver {
+  const folders = registeredFolders(readFileSync(componentsDir + 'registry.ts', 'utf8'))
+  return {
+    type: 'component',
+    resolve(name) {
+      // the tag as written (v-header) or as the template compiler names it (VHeader)
+      const tag = name.includes('-') ? name : name.replace(/[A-Z]/g, (letter, at: number) => (at > 0 ? '-' : '') + letter.toLowerCase())
+      const folder = folders.get(tag)
+      return folder ? { name: 'default', from: `${componentsDir}${folder}/index.ts` } : undefined
+    },
+  }
+}
 
 /**
  * Screens load on first use, but the page lets the browser fetch their code ahead when it is idle:
- * every lazy chunk gets a `<link rel="prefetch">` (Vite itself preloads only the entry's imports).
+ * once the first screen is in the page, the page has loaded and the browser has a free moment, a
+ * few lines in the page add a `<link rel="prefetch">` for every lazy chunk. Written into the page
+ * as tags, the prefetches would start at once and queue the first screen's code behind a hundred
+ * others.
  */
 function prefetchLazyChunks(): Plugin {
   return {
@@ -24,11 +48,99 @@ function prefetchLazyChunks(): Plugin {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type === 'chunk' && chunk.isEntry) for (const name of [chunk.fileName, ...chunk.imports]) eager.add(name)
         }
-        return Object.values(bundle)
+        const files = Object.values(bundle)
           .filter((chunk) => chunk.type === 'chunk' && !eager.has(chunk.fileName))
           // the crash reporter loads only where an endpoint is set; the test hook only in test builds
           .filter((chunk) => chunk.type === 'chunk' && !chunk.moduleIds.some((id) => /@sentry|e2e-hooks/.test(id)))
-          .map((chunk) => ({ tag: 'link', attrs: { rel: 'prefetch', href: `./${chunk.fileName}` }, injectTo: 'head' as const }))
+          .map((chunk) => chunk.fileName)
+        const script = `(function(files){
+  function prefetch() {
+    files.forEach(function (href) {
+      var el = document.createElement('link')
+      el.rel = 'prefetch'
+      el.href = './' + href
+      document.head.appendChild(el)
+    })
+  }
+  function whenIdle() { (window.requestIdleCallback || function (run) { setTimeout(run, 200) })(prefetch) }
+  function afterLoad() {
+    if (document.readyState === 'complete') whenIdle()
+    else window.addEventListener('load', whenIdle)
+  }
+  var app = document.getElementById('app')
+  if (!app || app.firstElementChild) return afterLoad()
+  new MutationObserver(function (_records, observer) {
+    if (!app.firstElementChild) return
+    observer.disconnect()
+    afterLoad()
+  }).observe(app, { childList: true })
+})(${JSON.stringify(files)})`
+        return [{ tag: 'script', children: script, injectTo: 'body' as const }]
+      },
+    },
+  }
+}
+
+/**
+ * What a cold start shows first: at "/" or "/index" the workbench (with the tab bar) when a login
+ * pair is stored, else the sign-in screen.
+ */
+const FIRST_SCREENS = {
+  login: ['/src/pages/auth/login.vue'],
+  index: ['/src/pages/auth/index.vue', '/src/components/tab-nav-bar/index.ts'],
+}
+
+/**
+ * The first screen's code is asked for by the router only after the entry has run. A few lines in
+ * the page head tell the browser which screen that will be, so it fetches that screen's chunks
+ * and style sheets while the entry downloads.
+ */
+function preloadFirstScreen(): Plugin {
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk')
+        const eager = new Set<string>()
+        for (const chunk of chunks) if (chunk.isEntry) for (const name of [chunk.fileName, ...chunk.imports]) eager.add(name)
+        const filesOf = (modules: string[]) => {
+          const js = new Set<string>()
+          const css = new Set<string>()
+          const visit = (name: string) => {
+            const chunk = bundle[name]
+            if (!chunk || chunk.type !== 'chunk' || eager.has(name) || js.has(name)) return
+            js.add(name)
+            for (const sheet of chunk.viteMetadata?.importedCss ?? []) css.add(sheet)
+            chunk.imports.forEach(visit)
+          }
+          for (const module of modules) {
+            const first = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(module))
+            if (!first) throw new Error(`no chunk of ${module} to preload`)
+            visit(first.fileName)
+          }
+          return { js: [...js], css: [...css] }
+        }
+        const screens = Object.fromEntries(Object.entries(FIRST_SCREENS).map(([name, modules]) => [name, filesOf(modules)]))
+        // Mirrors the route table and the guard: "/" leads to "/index", which needs a stored token.
+        const script = `(function(screens){
+  var path = location.hash.replace(/^#/, '').split('?')[0] || '/'
+  var first = path === '/login' ? 'login' : path === '/' || path === '/index' ? 'index' : ''
+  try { if (first === 'index' && !localStorage.getItem('token')) first = 'login' } catch (e) { first = '' }
+  var files = screens[first]
+  if (!files) return
+  // written into the head as it is parsed: as cheap as tags written in the page (adding elements
+  // from the script cost several times more at start-up)
+  var tags = files.js.map(function (href) { return '<link rel="modulepreload" crossorigin href="./' + href + '">' })
+  files.css.forEach(function (href) { tags.push('<link rel="preload" as="style" crossorigin href="./' + href + '">') })
+  document.write(tags.join(''))
+})(${JSON.stringify(screens)})`
+        // Before the style sheet and the entry: a script after a style sheet waits for it.
+        const at = html.search(/<script type="module"|<link rel="stylesheet"/)
+        if (at < 0) throw new Error('no entry script in the page')
+        return `${html.slice(0, at)}<script>${script}</script>\n    ${html.slice(at)}`
       },
     },
   }
@@ -50,9 +162,11 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    // Kit tags are resolved at build time so each screen chunk carries only the kit parts it uses.
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    // Kit tags and the shared components' tags are resolved at build time, so each screen chunk
+    // carries only what it uses.
+    Components({ resolvers: [VantResolver(), sharedComponentResolver()], dts: false, dirs: [] }),
     prefetchLazyChunks(),
+    preloadFirstScreen(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -82,5 +196,10 @@ export default defineConfig({
     // top-level await (the test-build hook) needs es2022; the hosts' web views are newer than that
     target: 'es2022',
     chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      // The shared components are registered as asynchronous components and also imported by the
+      // templates that use them: the templates' imports decide the chunks, as intended.
+      checks: { ineffectiveDynamicImport: false },
+    },
   },
 })

@@ -1,126 +1,218 @@
-// npm run bench: a report, not a test. Builds for production, then prints the gzip size of what
-// the first screen loads and of the whole app, and the median time of five cold loads of the
-// first screen in headless Chromium.
+// npm run bench: a report, not a test. Builds the app for production and, beside it, a bare page of
+// the kit alone showing a sign-in form (scripts/bench-anchor), serves both the same way and loads
+// them cold, in turns, at 4x CPU slowdown. Prints the JavaScript each loads before its phone field
+// shows (gzip), the time to that field, and the app's ratios to the bare page; then how long the
+// app takes to sign in to the workbench and to open the full menu from there.
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
-import { join, relative } from 'node:path'
+import { dirname, join, relative } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { startMockServer } from '../mock-server/server.mjs'
+import { DEMO_LOGIN, DEMO_STORE_ID, DEMO_TOKEN } from '../mock-server/demo.mjs'
 import { exitWithoutChromium, findChromium } from './chromium.mjs'
 import { npx } from './run.mjs'
 
-const LOADS = 5
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7)
+const CPU_SLOWDOWN = 4
+const PHONE_FIELD = 'input[type="tel"]'
+const WORKBENCH = '.workbench__all'
+const FULL_MENU = '.all__section'
 
 const executablePath = findChromium()
 if (!executablePath) exitWithoutChromium()
 
-const work = await mkdtemp(join(tmpdir(), 'shop-bench-'))
-const dist = join(work, 'dist')
-try {
-  console.log('Production build...')
-  const built = await npx(['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'])
-  if (built !== 0) throw new Error('the production build failed')
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`
+const ms = (time) => `${time.toFixed(0)} ms`
+const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
 
-  const gzipOf = async (file) => gzipSync(await readFile(join(dist, file)), { level: 9 }).length
-  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`
+/** The bare page, built by the same Vite with the same kit resolver as the app. */
+async function buildAnchor(outDir) {
+  await build({
+    configFile: false,
+    root: join(dirname(fileURLToPath(import.meta.url)), 'bench-anchor'),
+    base: './',
+    logLevel: 'warn',
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  })
+}
 
-  // What the entry page asks for before any screen: its script, the modules that script imports
-  // statically (and the page preloads), and its style sheets.
-  const html = await readFile(join(dist, 'index.html'), 'utf8')
-  const attr = (re) => [...html.matchAll(re)].map((match) => match[1].replace(/^\.?\//, ''))
-  const entry = attr(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)
-  const preloads = attr(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)
-  const styles = attr(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)
-  const staticFiles = new Set([...entry, ...preloads, ...styles])
-  const queue = [...entry, ...preloads]
-  while (queue.length > 0) {
-    const file = queue.shift()
-    const code = await readFile(join(dist, file), 'utf8')
-    // Static imports only: `import(...)` is a lazy chunk and is left out.
-    for (const match of code.matchAll(/\bimport\s*(?:[\w$*{},\s]+?\s*from\s*)?["']([^"']+\.js)["']/g)) {
-      const target = join(file, '..', match[1]).replace(/\\/g, '/')
-      if (!staticFiles.has(target)) {
-        staticFiles.add(target)
-        queue.push(target)
-      }
-    }
-  }
-
-  const assetFiles = []
+async function filesOf(dist) {
+  const files = []
   async function walk(dir) {
     for (const item of await readdir(dir, { withFileTypes: true })) {
       const full = join(dir, item.name)
       if (item.isDirectory()) await walk(full)
-      else if (/\.(js|css)$/.test(item.name)) assetFiles.push(relative(dist, full).replace(/\\/g, '/'))
+      else if (/\.(js|css)$/.test(item.name)) files.push(relative(dist, full).replace(/\\/g, '/'))
     }
   }
   await walk(dist)
+  return files
+}
 
-  const server = await startMockServer({ staticDir: dist })
-  const browser = await chromium.launch({ executablePath })
-  const times = []
-  let firstScreenFiles = []
-  try {
-    for (let run = 0; run < LOADS; run += 1) {
-      // A fresh context each time: empty cache, no login, as on a first start.
-      const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true })
+const gzipCache = new Map()
+async function gzipOf(dist, file) {
+  const key = join(dist, file)
+  if (!gzipCache.has(key)) gzipCache.set(key, gzipSync(await readFile(key), { level: 9 }).length)
+  return gzipCache.get(key)
+}
+async function sizes(dist, files) {
+  let js = 0
+  let css = 0
+  for (const file of files) {
+    if (file.endsWith('.js')) js += await gzipOf(dist, file)
+    else css += await gzipOf(dist, file)
+  }
+  return { js, css }
+}
+
+const work = await mkdtemp(join(tmpdir(), 'shop-bench-'))
+const appDist = join(work, 'app')
+const anchorDist = join(work, 'anchor')
+const servers = []
+let browser
+try {
+  console.log('Production build of the app and of the bare kit page...')
+  const built = await npx(['vite', 'build', '--outDir', appDist, '--emptyOutDir', '--logLevel', 'warn'])
+  if (built !== 0) throw new Error('the production build failed')
+  await buildAnchor(anchorDist)
+
+  const app = await startMockServer({ staticDir: appDist })
+  const anchor = await startMockServer({ staticDir: anchorDist })
+  servers.push(app, anchor)
+  browser = await chromium.launch({ executablePath })
+
+  /**
+   * One cold load in a fresh context (empty cache, nothing stored unless `storage` says so).
+   * Resolves with the time from navigation start to `selector` and the script and style files
+   * fetched by then; idle prefetches of later screens' code do not count.
+   */
+  async function coldLoad(url, selector, { storage = {}, then } = {}) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true })
+    try {
       const page = await context.newPage()
-      const loaded = []
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      const fetched = []
       page.on('requestfinished', (request) => {
-        // idle prefetches of other screens' code are not what the first screen waits for
         if (request.resourceType() === 'other') return
         const path = new URL(request.url()).pathname.replace(/^\//, '')
-        if (/\.(js|css)$/.test(path)) loaded.push(path)
+        if (/\.(js|css)$/.test(path)) fetched.push(path)
       })
-      await page.addInitScript(() => {
-        // The first screen is there when the mount element first holds an element.
-        new MutationObserver((_records, observer) => {
-          const app = document.getElementById('app')
-          if (app && app.firstElementChild) {
-            window.__firstScreenAt = performance.now()
-            observer.disconnect()
+      await page.addInitScript(
+        ([entries, wanted]) => {
+          if (window.top !== window) return
+          for (const [key, value] of entries) localStorage.setItem(key, value)
+          // `__shownAt(selector)`: the time the first element matching the selector is in the page.
+          const waiting = new Map()
+          const times = new Map()
+          const check = () => {
+            for (const [want, resolve] of waiting) {
+              if (document.querySelector(want)) {
+                times.set(want, performance.now())
+                waiting.delete(want)
+                resolve(times.get(want))
+              }
+            }
           }
-        }).observe(document, { childList: true, subtree: true })
-      })
-      await page.goto(server.url + '/')
-      await page.waitForFunction(() => window.__firstScreenAt !== undefined, undefined, { timeout: 30_000 })
-      times.push(await page.evaluate(() => window.__firstScreenAt))
-      if (run === 0) firstScreenFiles = [...new Set(loaded)]
+          window.__shownAt = (want) =>
+            times.has(want) ? Promise.resolve(times.get(want)) : new Promise((resolve) => { waiting.set(want, resolve); check() })
+          new MutationObserver(check).observe(document, { childList: true, subtree: true })
+          void window.__shownAt(wanted)
+        },
+        [Object.entries(storage), selector],
+      )
+      await page.goto(url)
+      const time = await page.evaluate((want) => window.__shownAt(want), selector)
+      const files = [...new Set(fetched)]
+      const later = then ? await then(page) : undefined
+      return { time, files, later }
+    } finally {
       await context.close()
     }
-  } finally {
-    await browser.close()
-    await server.close()
   }
 
-  const sum = async (files) => {
-    let total = 0
-    for (const file of files) total += await gzipOf(file)
-    return total
+  /** Time from `act()` to `selector`, measured in the page. */
+  async function timeTo(page, selector, act) {
+    const start = await page.evaluate(() => performance.now())
+    await act()
+    return (await page.evaluate((want) => window.__shownAt(want), selector)) - start
   }
-  const split = (files) => ({
-    js: files.filter((file) => file.endsWith('.js')),
-    css: files.filter((file) => file.endsWith('.css')),
-  })
-  const line = async (title, files) => {
-    const { js, css } = split(files)
-    console.log(`  ${title.padEnd(48)} JS ${kb(await sum(js)).padStart(9)} (${js.length} files)   CSS ${kb(await sum(css)).padStart(9)} (${css.length} files)`)
+
+  const runs = { app: [], anchor: [] }
+  const firstFiles = {}
+  const load = async (which) => {
+    const url = (which === 'app' ? app : anchor).url + '/'
+    const { time, files } = await coldLoad(url, PHONE_FIELD)
+    runs[which].push(time)
+    firstFiles[which] ??= files
   }
-  const lazyOfFirstScreen = firstScreenFiles.filter((file) => !staticFiles.has(file))
+  await load('app') // warms the disk cache and the browser's compiler for both sides alike
+  await load('anchor')
+  runs.app = []
+  runs.anchor = []
+  for (let round = 0; round < ROUNDS; round += 1) {
+    // in turns, so a slow moment of the machine falls on both sides
+    for (const which of round % 2 === 0 ? ['app', 'anchor'] : ['anchor', 'app']) await load(which)
+  }
 
-  console.log('\nSizes (gzip -9):')
-  await line('entry + static imports + its CSS', [...staticFiles])
-  await line('first screen as loaded (incl. its route chunk)', firstScreenFiles)
-  await line('whole app', assetFiles)
-  if (lazyOfFirstScreen.length > 0) console.log(`  first route's own chunks: ${lazyOfFirstScreen.join(', ')}`)
+  const appFirst = await sizes(appDist, firstFiles.app)
+  const anchorFirst = await sizes(anchorDist, firstFiles.anchor)
+  const appAll = await filesOf(appDist)
+  const whole = await sizes(appDist, appAll)
+  console.log(`\nSign-in form, cold, no login pair, CPU ${CPU_SLOWDOWN}x slower, ${ROUNDS} rounds in turns:`)
+  const row = (title, size, times) =>
+    console.log(`  ${title.padEnd(10)} JS ${kb(size.js).padStart(9)}  CSS ${kb(size.css).padStart(8)}  phone field ${ms(median(times)).padStart(7)}  (${times.map((t) => t.toFixed(0)).join(', ')})`)
+  row('app', appFirst, runs.app)
+  row('bare kit', anchorFirst, runs.anchor)
+  console.log(`  ratio      JS ${(appFirst.js / anchorFirst.js).toFixed(2)}x (bound 1.5x)   time ${(median(runs.app) / median(runs.anchor)).toFixed(2)}x (bound 1.3x)`)
+  console.log(`  app files before the field: ${firstFiles.app.join(', ')}`)
+  console.log(`  whole app: JS ${kb(whole.js)}, CSS ${kb(whole.css)} (${appAll.length} files)`)
 
-  const sorted = [...times].sort((a, b) => a - b)
-  console.log(`\nFirst screen rendered after navigation start, ${LOADS} cold loads (ms): ${times.map((t) => t.toFixed(0)).join(', ')}`)
-  console.log(`  median ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms`)
+  // Later screens, so that a lighter start is not paid for there.
+  const coldIndex = []
+  const signIn = []
+  const fullMenu = []
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const pair = { token: DEMO_TOKEN, storeid: DEMO_STORE_ID }
+    coldIndex.push((await coldLoad(app.url + '/#/index', WORKBENCH, { storage: pair })).time)
+    const { later } = await coldLoad(app.url + '/', PHONE_FIELD, {
+      then: async (page) => {
+        const fields = page.locator('.van-field input')
+        await fields.nth(0).fill(DEMO_LOGIN.code)
+        await fields.nth(1).fill(DEMO_LOGIN.username)
+        await fields.nth(2).fill(DEMO_LOGIN.password)
+        const toWorkbench = await timeTo(page, WORKBENCH, () => page.getByRole('button', { name: '登录', exact: true }).click())
+        const toMenu = await timeTo(page, FULL_MENU, () => page.locator(WORKBENCH).click())
+        return { toWorkbench, toMenu }
+      },
+    })
+    signIn.push(later.toWorkbench)
+    fullMenu.push(later.toMenu)
+  }
+  console.log(`\nLater screens, CPU ${CPU_SLOWDOWN}x slower, medians of ${ROUNDS}:`)
+  console.log(`  "/index" cold with a login pair, to the workbench  ${ms(median(coldIndex)).padStart(7)}  (${coldIndex.map((t) => t.toFixed(0)).join(', ')})`)
+  console.log(`  "/index" after the sign-in tap                     ${ms(median(signIn)).padStart(7)}  (${signIn.map((t) => t.toFixed(0)).join(', ')})`)
+  console.log(`  "/all" first open from the workbench               ${ms(median(fullMenu)).padStart(7)}  (${fullMenu.map((t) => t.toFixed(0)).join(', ')})`)
+
+  // Screen chunks are meant to stay small; a large one is named so it can be looked at.
+  const big = []
+  for (const file of appAll.filter((name) => name.endsWith('.js') && !firstFiles.app.includes(name))) {
+    const size = await gzipOf(appDist, file)
+    if (size > 30 * 1024) big.push(`${file} ${kb(size)}`)
+  }
+  console.log(`\nLazy chunks over 30 kB gzip: ${big.length > 0 ? big.join(', ') : 'none'}`)
 } catch (error) {
   console.error(`bench: ${error.message}`)
   process.exitCode = 1
 } finally {
+  await browser?.close()
+  for (const server of servers) await server.close()
   await rm(work, { recursive: true, force: true })
 }

@@ -1,8 +1,6 @@
 // Styles of the kit's function APIs: their components are never written as tags, so the
 // build-time resolver cannot add them.
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import './app/global.css'
 
 import { createApp } from 'vue'
@@ -15,7 +13,6 @@ import { router, setRoleMenuSource } from './router'
 import { useAuthStore } from './store/auth/auth'
 import { trackEntries } from './lib/use-refresh'
 import { installDirectives } from './lib/directives'
-import { registerIcons } from './icons'
 import { registerComponents } from './components/register'
 import { installFilters } from './lib/filters'
 import { afterFirstNavigation, startCrashReporter } from './app/crash-reporter'
@@ -42,7 +39,6 @@ const app = createApp(App)
 app.use(pinia)
 app.use(router)
 installDirectives(app)
-registerIcons()
 registerComponents(app)
 installApi(app)
 installFilters(app)

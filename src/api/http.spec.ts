@@ -1,4 +1,6 @@
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
+import Big from 'big.js'
+import dayjs from 'dayjs'
+import qs from 'qs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { encodeForm, resetDuplicateWindow, sendRequest, DUPLICATE_TEXT, LOGIN_LOST_TEXT, RequestError } from './http'
 import { ports } from './ports'
@@ -27,40 +29,65 @@ describe('encodeForm', () => {
   it('keeps the payload member order', () => {
     expect(encodeForm({ z: 1, a: 2, m: 3 })).toBe('z=1&a=2&m=3')
   })
+
+  // The server was built against the earlier encoder (qs with these options): same bytes, or the
+  // same refusal, for every kind of value a screen may hand over.
+  it.each<[string, unknown]>([
+    ['reserved and unicode characters', { "q!'()*": "!'()* &=+#%", 名: '川A·1 😀', 'a[b]': 'c' }],
+    ['arrays in arrays and records in arrays', { m: [[1, 2], [{ a: [3] }]], e: [null, undefined, '', 0] }],
+    ['odd numbers', { nan: NaN, inf: Infinity, neg: -0, big: 2 ** 70, small: 1e-7 }],
+    ['functions and symbols left out', { f: () => 1, s: Symbol('s'), n: 1 }],
+    ['a date inside a record', { at: { from: new Date(Date.UTC(2024, 1, 29)) } }],
+    ['an amount object', { amount: new Big('12.30') }],
+    ['a date object of the date library', { day: dayjs('2024-03-05') }],
+    ['a cycle', (() => { const a: Record<string, unknown> = { x: 1 }; a.self = a; return { a } })()],
+  ])('encodes %s as the earlier encoder did', (_label, payload) => {
+    const options = { allowDots: true, arrayFormat: 'indices', format: 'RFC3986' } as const
+    const outcome = (encode: () => string) => {
+      try {
+        return encode()
+      } catch (error) {
+        return `throws ${(error as Error).constructor.name}`
+      }
+    }
+    expect(outcome(() => encodeForm(payload as Payload))).toBe(outcome(() => qs.stringify(payload, options)))
+  })
 })
 
 interface Sent {
-  url?: string
-  baseURL?: string
-  data?: unknown
-  headers: Record<string, unknown>
-  timeout?: number
-  withCredentials?: boolean
+  url: string
+  method?: string
+  body?: unknown
+  headers: Record<string, string>
+  credentials?: RequestCredentials
+  signal?: AbortSignal | null
 }
 
-function fakeServer(answer: (config: InternalAxiosRequestConfig) => Promise<{ status: number; data: string }>) {
+type Answer = (sent: Sent) => Promise<{ status: number; data: string }>
+
+/** Stands in for the network: records each request and answers it as `answer` says. */
+function fakeServer(answer: Answer) {
   const sent: Sent[] = []
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push({
-      url: config.url,
-      baseURL: config.baseURL,
-      data: config.data,
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit = {}) => {
+    const request: Sent = {
+      url,
+      method: init.method,
+      body: init.body,
       // header names compared without case, as HTTP does
-      headers: Object.fromEntries(Object.entries({ ...config.headers }).map(([k, v]) => [k.toLowerCase(), v])),
-      timeout: config.timeout,
-      withCredentials: config.withCredentials,
-    })
-    const { status, data } = await answer(config)
-    const response = { status, statusText: '', data, headers: {}, config, request: {} }
-    if (config.validateStatus && !config.validateStatus(status)) {
-      throw new AxiosError('bad status', AxiosError.ERR_BAD_RESPONSE, config, {}, response)
+      headers: Object.fromEntries(Object.entries(init.headers ?? {}).map(([name, value]: [string, string]) => [name.toLowerCase(), value])),
+      credentials: init.credentials,
+      signal: init.signal,
     }
-    return { ...response, data: config.transformResponse ? (config.transformResponse as ((d: unknown) => unknown)[])[0](data) : data }
-  }
-  const create = axios.create.bind(axios)
-  vi.spyOn(axios, 'create').mockImplementation((options) => create({ ...options, adapter }))
+    sent.push(request)
+    const { status, data } = await answer(request)
+    return new Response(data, { status })
+  })
   return sent
 }
+
+/** An answer that never comes: the request ends only when the transport gives up on it. */
+const never: Answer = (sent) =>
+  new Promise((_resolve, reject) => sent.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
 
 const ok = (body: unknown) => async () => ({ status: 200, data: JSON.stringify(body) })
 
@@ -77,18 +104,18 @@ describe('sendRequest', () => {
     vi.useRealTimers()
   })
 
-  it('posts the form body with the fixed headers, the time-out and no credentials', async () => {
+  it('posts the form body with the fixed headers and no cross-site credentials', async () => {
     const sent = fakeServer(ok({ status: 1, data: 3 }))
     spyPorts()
     const res = await sendRequest(entry({ id: '1001', 'member.id': 5 }))
     expect(res).toEqual({ status: 1, data: 3 })
     expect(sent[0]).toMatchObject({
-      url: 'bus/oi/order/info',
-      baseURL: '/store/rest/',
-      data: 'id=1001&member.id=5',
-      timeout: 10000,
-      withCredentials: false,
+      url: '/store/rest/bus/oi/order/info',
+      method: 'POST',
+      body: 'id=1001&member.id=5',
+      credentials: 'same-origin',
     })
+    expect(sent[0].headers.accept).toBe('application/json, text/plain, */*')
     expect(sent[0].headers['cache-control']).toBe('no-cache')
     expect(sent[0].headers['content-type']).toBe('application/x-www-form-urlencoded')
     expect(sent[0].headers.token).toBeUndefined()
@@ -107,7 +134,7 @@ describe('sendRequest', () => {
     const sent = fakeServer(ok({ status: 1 }))
     spyPorts()
     await sendRequest(entry({}, '/sts/si/x'))
-    expect(sent[0].url).toBe('sts/si/x')
+    expect(sent[0].url).toBe('/store/rest/sts/si/x')
   })
 
   describe('duplicate window', () => {
@@ -234,25 +261,37 @@ describe('sendRequest', () => {
       expect(nav.replace).toHaveBeenCalledWith({ name: 'login' })
     })
 
-    it.each([
-      { label: 'a time-out', code: AxiosError.ETIMEDOUT, toast: '请求超时，请检查网络是否连接正常', failure: 'timeout' },
-      { label: 'a lost connection', code: AxiosError.ERR_NETWORK, toast: '请求失败，请检查网络是否已连接', failure: 'offline' },
-      { label: 'an aborted request', code: AxiosError.ECONNABORTED, toast: '请求失败，请检查网络是否已连接', failure: 'offline' },
-    ])('$label shows "$toast" and rejects', async ({ code, toast, failure }) => {
-      fakeServer(async (config) => {
-        throw new AxiosError('failed', code, config)
+    it.each<{ label: string; answer: Answer; toast: string; failure: string }>([
+      { label: 'no answer in 10 s', answer: never, toast: '请求超时，请检查网络是否连接正常', failure: 'timeout' },
+      { label: 'a lost connection', answer: () => Promise.reject(new TypeError('Failed to fetch')), toast: '请求失败，请检查网络是否已连接', failure: 'offline' },
+      { label: 'an aborted request', answer: () => Promise.reject(new DOMException('aborted', 'AbortError')), toast: '请求失败，请检查网络是否已连接', failure: 'offline' },
+    ])('$label shows "$toast" and rejects', async ({ answer, toast, failure }) => {
+      fakeServer(answer)
+      const { feedback } = spyPorts()
+      const outcome = sendRequest(entry()).catch((reason: unknown) => reason)
+      await vi.advanceTimersByTimeAsync(10000)
+      expect(await outcome).toMatchObject({ failure })
+      expect(feedback.info).toHaveBeenCalledWith(toast)
+    })
+
+    it('waits for an answer up to the last moment of the 10 s', async () => {
+      fakeServer(async () => {
+        await new Promise((done) => setTimeout(done, 9990))
+        return { status: 200, data: '{"status":1}' }
       })
       const { feedback } = spyPorts()
-      await expect(sendRequest(entry())).rejects.toMatchObject({ failure })
-      expect(feedback.info).toHaveBeenCalledWith(toast)
+      const outcome = sendRequest(entry())
+      await vi.advanceTimersByTimeAsync(9990)
+      await expect(outcome).resolves.toEqual({ status: 1 })
+      expect(feedback.info).not.toHaveBeenCalled()
     })
   })
 
   describe('what a rejection carries', () => {
     const secrets = ['demo1234', '13800138000', 'token-secret', 'store-9', 'server-says']
     it.each([
-      { label: 'a time-out', answer: (config: InternalAxiosRequestConfig) => Promise.reject(new AxiosError('timeout of 10000ms exceeded', AxiosError.ETIMEDOUT, config)), shown: 'RequestError LOGIN: no answer in time' },
-      { label: 'a lost connection', answer: (config: InternalAxiosRequestConfig) => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)), shown: 'RequestError LOGIN: no connection' },
+      { label: 'a time-out', answer: never, shown: 'RequestError LOGIN: no answer in time' },
+      { label: 'a lost connection', answer: () => Promise.reject(new TypeError('Failed to fetch')), shown: 'RequestError LOGIN: no connection' },
       { label: 'HTTP 500', answer: async () => ({ status: 500, data: '{"status":500,"stateMessage":"server-says"}' }), shown: 'RequestError LOGIN: HTTP 500' },
       { label: 'HTTP 502', answer: async () => ({ status: 502, data: '<h1>server-says</h1>' }), shown: 'RequestError LOGIN: HTTP 502' },
     ])('$label: the operation and what went wrong, no body, header or answer', async ({ answer, shown }) => {
@@ -261,7 +300,9 @@ describe('sendRequest', () => {
       localStorage.setItem('token', 'token-secret')
       localStorage.setItem('storeid', 'store-9')
       const login = { name: 'LOGIN', url: 'login', method: 'post' as const, data: { code: '', username: '13800138000', password: 'demo1234' } }
-      const error: unknown = await sendRequest(login).catch((reason: unknown) => reason)
+      const caught = sendRequest(login).catch((reason: unknown) => reason)
+      await vi.advanceTimersByTimeAsync(10000)
+      const error: unknown = await caught
       expect(error).toBeInstanceOf(RequestError)
       expect(`${(error as Error).name} ${(error as RequestError).operation}: ${(error as Error).message}`).toBe(shown)
       // everything reachable from the error, its own members and the prototype chain's getters included
@@ -273,4 +314,5 @@ describe('sendRequest', () => {
 
 afterEach(() => {
   ports.nav = { push() {}, replace() {}, back() {} }
+  vi.unstubAllGlobals()
 })

@@ -1,5 +1,4 @@
-import axios, { AxiosError, type AxiosResponse } from 'axios'
-import qs from 'qs'
+import { stringify } from 'qs-esm'
 import { config } from '@/lib/config'
 import { logFailure } from '@/lib/log'
 import type { ApiEntry, ApiResponse, Payload } from '@/types/api'
@@ -25,7 +24,7 @@ const WINDOW_MS = 500
 
 /** Form-encodes a payload the way the server decodes it (dotted nesting, indexed arrays, RFC 3986). */
 export function encodeForm(payload: Payload = {}): string {
-  return qs.stringify(payload, { allowDots: true, arrayFormat: 'indices', format: 'RFC3986' })
+  return stringify(payload, { allowDots: true, arrayFormat: 'indices', format: 'RFC3986' })
 }
 
 // The duplicate window slides: every call restarts it, so a chain of calls less than 500 ms
@@ -67,6 +66,35 @@ function loginLost(): void {
   clearToken()
 }
 
+/** The server address of an operation's path: the base URL and the path, one slash between. */
+function address(path: string): string {
+  return `${config.serverBaseUrl.replace(/\/+$/, '')}/${path}`
+}
+
+type Answer = { status: number; text: string } | { failure: 'timeout' | 'offline' }
+
+/**
+ * Posts one form body and reads the whole answer as text, within the time limit; never rejects.
+ * Cookies go only to the page's own origin, as they did with the earlier client.
+ */
+async function post(url: string, method: string, headers: Record<string, string>, body: string): Promise<Answer> {
+  const timer = new AbortController()
+  let timedOut = false
+  const timeout = setTimeout(() => {
+    timedOut = true
+    timer.abort()
+  }, TIMEOUT_MS)
+  try {
+    const response = await fetch(url, { method: method.toUpperCase(), headers, body, credentials: 'same-origin', signal: timer.signal })
+    return { status: response.status, text: await response.text() }
+  } catch {
+    // the platform's error says nothing useful of a lost connection; a time-out is ours
+    return { failure: timedOut ? 'timeout' : 'offline' }
+  } finally {
+    clearTimeout(timeout)
+  }
+}
+
 export async function sendRequest<T = unknown>(entry: RequestEntry): Promise<ApiResponse<T>> {
   const now = Date.now()
   if (now - lastRequestTime >= WINDOW_MS) recentRequestKeys.clear()
@@ -80,6 +108,7 @@ export async function sendRequest<T = unknown>(entry: RequestEntry): Promise<Api
   if (duplicate) throw new RequestError(operation, 'duplicate')
 
   const headers: Record<string, string> = {
+    Accept: 'application/json, text/plain, */*',
     'Cache-Control': 'no-cache',
     'Content-type': 'application/x-www-form-urlencoded',
   }
@@ -89,44 +118,25 @@ export async function sendRequest<T = unknown>(entry: RequestEntry): Promise<Api
     headers.storeid = storeid
   }
 
-  const client = axios.create({
-    baseURL: config.serverBaseUrl,
-    headers,
-    timeout: TIMEOUT_MS,
-    withCredentials: false,
-    validateStatus: (status) => status === 200,
-    responseType: 'text',
-    // The body is read here, not by axios, so that an empty or non-JSON body can count as status 4.
-    transformResponse: [(raw: unknown) => raw],
-    transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
-  })
-
-  const data = encodeForm(entry.data)
-  let response: AxiosResponse<unknown>
-  try {
-    response = await client.request({ url, method: entry.method, data })
-  } catch (error) {
-    // The client's error holds the form body, the headers and the answer: only what went wrong
-    // leaves this function.
-    if (error instanceof AxiosError && error.response) {
-      const body = readBody(error.response.data)
-      if (body.status === 4) {
-        navigate('replace', { name: 'login' })
-        clearToken()
-      } else {
-        ports.feedback.fail(failText(body.stateMessage))
-      }
-      throw new RequestError(operation, 'http', error.response.status)
+  // Only what went wrong leaves this function: never the body, the headers or the answer.
+  const answer = await post(address(url), entry.method, headers, encodeForm(entry.data))
+  if ('failure' in answer) {
+    ports.feedback.info(answer.failure === 'timeout' ? TIMEOUT_TEXT : NETWORK_TEXT)
+    throw new RequestError(operation, answer.failure)
+  }
+  if (answer.status !== 200) {
+    // another status: its envelope says whether the login was lost
+    const body = readBody(answer.text)
+    if (body.status === 4) {
+      navigate('replace', { name: 'login' })
+      clearToken()
+    } else {
+      ports.feedback.fail(failText(body.stateMessage))
     }
-    if (error instanceof AxiosError && error.code === AxiosError.ETIMEDOUT) {
-      ports.feedback.info(TIMEOUT_TEXT)
-      throw new RequestError(operation, 'timeout')
-    }
-    ports.feedback.info(NETWORK_TEXT)
-    throw new RequestError(operation, 'offline')
+    throw new RequestError(operation, 'http', answer.status)
   }
 
-  const body = readBody(response.data)
+  const body = readBody(answer.text)
   if (body.status === 4) loginLost()
   return body as ApiResponse<T>
 }

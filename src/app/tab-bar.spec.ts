@@ -32,6 +32,8 @@ async function shellAt(path: string) {
   const wrapper = mount(App, {
     global: { plugins: [createPinia(), router], components: { 'tab-nav-bar': TabNavBar, 'v-icon': VIcon } },
   })
+  // the shell loads the bar's code when it first shows it
+  await import('@/components/tab-nav-bar')
   await flushPromises()
   return wrapper
 }

@@ -1,13 +1,12 @@
-import type { App, Component } from 'vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
+import { registry } from './registry'
 
-// Every component folder's entry file default-exports its component; it is registered under the
-// component's own `name`, so screens use it by that tag without importing it.
-const entries = import.meta.glob<{ default: Component & { name?: string } }>('./*/index.ts', { eager: true })
+type Loader = () => Promise<{ default: Component }>
 
+/**
+ * Registers every shared component under its tag. Each is loaded the first time it is shown, so
+ * none of them weighs on the first screen; templates compiled by the build import theirs directly.
+ */
 export function registerComponents(app: App): void {
-  for (const [file, module] of Object.entries(entries)) {
-    const component = module.default
-    if (!component.name) throw new Error(`${file}: the component has no name to register`)
-    app.component(component.name, component)
-  }
+  for (const [tag, load] of Object.entries<Loader>(registry)) app.component(tag, defineAsyncComponent(load))
 }

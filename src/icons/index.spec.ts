@@ -1,7 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import VIcon from '@/components/icon/VIcon.vue'
-import { iconNames, registerIcons, spriteId } from './index'
+import { showIcon, spriteId } from './index'
+import { pictures } from './pictures'
+
+const iconNames = Object.keys(pictures)
 
 // Every source file of the app, to find the pictures and glyphs it names: in a `v-icon` tag, and
 // in the tables that hand a name to one later (menu entries, tabs, tiles, payment ways).
@@ -29,12 +32,13 @@ beforeEach(() => {
   document.body.innerHTML = ''
 })
 
-describe('registerIcons', () => {
-  it('puts one symbol per picture file into one hidden sprite, once', () => {
-    registerIcons()
-    registerIcons()
-    const sprites = document.querySelectorAll('svg[aria-hidden="true"] > symbol')
-    expect(sprites).toHaveLength(iconNames.length)
+describe('showIcon', () => {
+  it('puts each picture into one hidden sprite the first time it is shown, once', async () => {
+    await Promise.all([showIcon('whitejia'), showIcon('whitejia'), showIcon('icon-fanhui')])
+    await showIcon('whitejia')
+    const sprites = document.querySelectorAll('svg[aria-hidden="true"]')
+    expect(sprites).toHaveLength(1)
+    expect([...sprites[0]!.children].map((symbol) => symbol.id)).toEqual([spriteId('whitejia'), spriteId('icon-fanhui')])
     const whitejia = document.getElementById(spriteId('whitejia'))!
     expect(whitejia.tagName.toLowerCase()).toBe('symbol')
     expect(whitejia.getAttribute('viewBox')).toBe('0 0 24 24')
@@ -43,6 +47,11 @@ describe('registerIcons', () => {
     expect(document.getElementById(spriteId('icon-fanhui'))!.querySelector('g')!.getAttribute('stroke')).toBe(
       'currentColor',
     )
+  })
+
+  it('puts nothing in for a name without a picture', async () => {
+    await showIcon('no-such-picture')
+    expect(document.getElementById(spriteId('no-such-picture'))).toBeNull()
   })
 
   it('holds every picture and glyph the app names, in its tags and in its tables', () => {
@@ -57,10 +66,18 @@ describe('v-icon', () => {
   it.each([
     { props: { name: 'icon-fanhui c_header_icon_back' }, href: '#icon-icon-fanhui', extra: 'c_header_icon_back' },
     { props: { name: 'whitejia', symbol: true }, href: '#icon-whitejia', extra: 'v-icon--picture' },
-  ])('shows $props.name from the sprite', ({ props, href, extra }) => {
+  ])('shows $props.name from the sprite, putting it in there', async ({ props, href, extra }) => {
     const wrapper = mount(VIcon, { props })
     expect(wrapper.find('use').attributes('href')).toBe(href)
     expect(wrapper.classes()).toContain(extra)
+    await vi.waitFor(() => expect(document.querySelector(href)).not.toBeNull())
+  })
+
+  it('puts a name it is given later into the sprite too', async () => {
+    const wrapper = mount(VIcon, { props: { name: 'sanjiaodown', symbol: true } })
+    await wrapper.setProps({ name: 'sanjiaoup' })
+    await flushPromises()
+    await vi.waitFor(() => expect(document.getElementById(spriteId('sanjiaoup'))).not.toBeNull())
   })
 
   it('shows nothing without a name', () => {

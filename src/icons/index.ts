@@ -1,15 +1,5 @@
-// The named pictures and the glyphs of the screens, one SVG file each, bundled as text.
-const files = import.meta.glob<string>('./svg/*.svg', { query: '?raw', import: 'default', eager: true })
-
 const SVG_NS = 'http://www.w3.org/2000/svg'
 const SPRITE_ID = 'app-icon-sprite'
-
-function nameOf(file: string): string {
-  return file.replace(/^.*\/(.+)\.svg$/, '$1')
-}
-
-/** Every picture and glyph name the sprite holds. */
-export const iconNames: readonly string[] = Object.keys(files).map(nameOf).sort()
 
 /** The id of a picture in the sprite; prefixed so that no other element of the page can take it. */
 export function spriteId(name: string): string {
@@ -39,16 +29,36 @@ function toSymbol(name: string, text: string): SVGSymbolElement | undefined {
   return symbol
 }
 
-/** Adds every named picture to one hidden sprite at the start of the page; a second call does nothing. */
-export function registerIcons(): void {
-  if (document.getElementById(SPRITE_ID)) return
-  const sprite = document.createElementNS(SVG_NS, 'svg')
-  sprite.id = SPRITE_ID
-  sprite.setAttribute('aria-hidden', 'true')
-  sprite.setAttribute('style', 'position:absolute;width:0;height:0;overflow:hidden')
-  for (const [file, text] of Object.entries(files)) {
-    const symbol = toSymbol(nameOf(file), text)
-    if (symbol) sprite.appendChild(symbol)
-  }
-  document.body.insertBefore(sprite, document.body.firstChild)
+function sprite(): Element {
+  const existing = document.getElementById(SPRITE_ID)
+  if (existing) return existing
+  const created = document.createElementNS(SVG_NS, 'svg')
+  created.id = SPRITE_ID
+  created.setAttribute('aria-hidden', 'true')
+  created.setAttribute('style', 'position:absolute;width:0;height:0;overflow:hidden')
+  document.body.insertBefore(created, document.body.firstChild)
+  return created
+}
+
+let pictures: Promise<Readonly<Record<string, string>>> | undefined
+
+/**
+ * Puts the named picture into the one hidden sprite the first time it is shown; a `<use>` that
+ * already points at it draws as soon as it is there. Parsing all of them at start-up would hold
+ * up the first screen for pictures it never shows.
+ */
+export async function showIcon(name: string): Promise<void> {
+  if (document.getElementById(spriteId(name))) return
+  pictures ??= import('./pictures').then(
+    (module) => module.pictures,
+    (error: unknown) => {
+      pictures = undefined // fetched again at the next showing, once the connection is back
+      throw error
+    },
+  )
+  const text = (await pictures)[name]
+  // another showing of the same name may have put it in while the drawings were fetched
+  if (text === undefined || document.getElementById(spriteId(name))) return
+  const symbol = toSymbol(name, text)
+  if (symbol) sprite().appendChild(symbol)
 }

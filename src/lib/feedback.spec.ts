@@ -30,6 +30,7 @@ describe('the kit feedback', () => {
     { press: '取消', answer: false },
   ])('a confirm answered with "$press" gives $answer, on the system\'s own button texts', async ({ press, answer }) => {
     const answered = feedback.confirm({ title: '提示', message: '确定删除吗？' })
+    await vi.waitFor(() => button(press))
     await settle()
     button(press).click()
     await expect(answered).resolves.toBe(answer)
@@ -37,9 +38,23 @@ describe('the kit feedback', () => {
 
   it('an alert shows "确定" unless told otherwise and resolves when it is closed', async () => {
     const closed = feedback.alert({ title: '提示', message: '收款失败！' })
+    await vi.waitFor(() => button('确定'))
     await settle()
     button('确定').click()
     await expect(closed).resolves.toBeUndefined()
+  })
+
+  it('a close asked for before an alert, while the dialogs load, does not close that alert', async () => {
+    feedback.closeDialog()
+    const closed = feedback.alert({ title: '提示', message: '登录信息失效' })
+    feedback.closeDialog()
+    const again = feedback.alert({ title: '提示', message: '登录信息失效' })
+    await vi.waitFor(() => button('确定'))
+    await settle()
+    expect(visible('.van-dialog')).toHaveLength(1)
+    button('确定').click()
+    await expect(again).resolves.toBeUndefined()
+    void closed
   })
 
   it('a loading toast stays until its own handle closes it', async () => {

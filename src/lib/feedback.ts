@@ -1,16 +1,19 @@
-import {
-  allowMultipleToast,
-  closeDialog,
-  showConfirmDialog,
-  showDialog,
-  showFailToast,
-  showLoadingToast,
-  showSuccessToast,
-  showToast,
-  type ToastOptions,
-} from 'vant'
+import { allowMultipleToast, showFailToast, showLoadingToast, showSuccessToast, showToast, type ToastOptions } from 'vant'
 import type { Feedback } from '@/types/feedback'
+import { logFailure } from './log'
 import './feedback.css'
+
+// Toasts must show at once, offline too, so they are part of the entry. Dialogs only follow an
+// answer or a tap: their code is fetched with the first one. One promise, so dialog calls keep
+// their order (a close before the alert that follows it).
+let dialogKit: Promise<typeof import('./dialog-kit')> | undefined
+function dialogs(): Promise<typeof import('./dialog-kit')> {
+  dialogKit ??= import('./dialog-kit').catch((error: unknown) => {
+    dialogKit = undefined // asked for again at the next dialog
+    throw error
+  })
+  return dialogKit
+}
 
 // Each toast is closed through its own handle: closing a loading toast must not take a failure
 // toast that arrived meanwhile with it.
@@ -52,9 +55,10 @@ export const feedback: Feedback = {
     return handle
   },
   alert: async ({ title, message, confirmButtonText = '确定', confirmButtonColor }) => {
-    await showDialog({ title, message, confirmButtonText, confirmButtonColor })
+    await (await dialogs()).showDialog({ title, message, confirmButtonText, confirmButtonColor })
   },
   confirm: async ({ title, message, confirmButtonText = '确定', cancelButtonText = '取消', confirmButtonColor }) => {
+    const { showConfirmDialog } = await dialogs()
     try {
       await showConfirmDialog({ title, message, confirmButtonText, cancelButtonText, confirmButtonColor })
       return true
@@ -63,7 +67,7 @@ export const feedback: Feedback = {
       return false
     }
   },
-  closeDialog: () => closeDialog(),
+  closeDialog: () => void dialogs().then((kit) => kit.closeDialog(), logFailure('close dialog')),
 }
 
 // One rule for every failure toast built from an answer, the transport's and the store's included.

@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/lib/config'
 import { api } from '@/api/service'
@@ -292,15 +291,18 @@ describe('calls built from the catalogue', () => {
 
   beforeEach(() => {
     resetDuplicateWindow()
-    request = vi.fn().mockResolvedValue({ status: 200, data: '{"status":1}' })
-    vi.spyOn(axios, 'create').mockReturnValue({ request } as unknown as AxiosInstance)
+    request = vi.fn(async () => new Response('{"status":1}', { status: 200 }))
+    vi.stubGlobal('fetch', request)
   })
-  afterEach(() => resetDuplicateWindow())
+  afterEach(() => {
+    resetDuplicateWindow()
+    vi.unstubAllGlobals()
+  })
 
   /** Where the transport posted its n-th request, and the body it sent. */
   function sent(n = 0): { address: string; body: string } {
-    const { url, data } = request.mock.calls[n]?.[0] as { url: string; data: string }
-    return { address: axios.getUri({ baseURL: config.serverBaseUrl, url }), body: data }
+    const [address, init] = request.mock.calls[n] as [string, RequestInit]
+    return { address, body: String(init.body) }
   }
 
   it.each([
@@ -309,7 +311,6 @@ describe('calls built from the catalogue', () => {
     ['RECHARGE_SAVE_ONLINE', 'crm/mc/member/card/save/account/online'],
   ] as const)('%s reaches the address of its path without the leading "/"', async (name, bare) => {
     await api[name]()
-    expect(sent().address).toBe(axios.getUri({ baseURL: config.serverBaseUrl, url: bare }))
     expect(sent().address).toBe(`${config.serverBaseUrl}${bare}`)
   })
 

@@ -3,6 +3,7 @@ import { api } from '@/api'
 import type { Employee } from '@/types/setting'
 import { onMountAndEachShowing } from '../use-showings'
 import { logFailure } from '@/lib/log'
+import { recordsOf } from '@/lib/records'
 import { ServerStatusCode } from '@/types/api'
 
 /**
@@ -18,7 +19,7 @@ export function useEmployees() {
     const asked = ++latest
     try {
       const res = await api.EMPLOYEE_LIST()
-      if (asked === latest && res.status === ServerStatusCode.success) employees.value = (res.list ?? []) as Employee[]
+      if (asked === latest && res.status === ServerStatusCode.success) employees.value = recordsOf<Employee>(res.list)
     } catch (error) {
       // the transport has already said what went wrong, if anything is to be said
       logFailure('staff list not loaded')(error)

@@ -18,12 +18,13 @@ describe('v-scroll-page', () => {
     const query = reactive<PageQuery>({ pageNo: 1, pageSize: 10 })
     const Screen = defineComponent({
       setup() {
-        const list = usePagedList<PageQuery, string>({
+        const list = usePagedList<PageQuery, { text: string }>({
           query,
-          load: async (q) => ({ status: 1, page: { list: [`行${q.pageNo}`], totalPage: 2, count: 2 } }),
+          // a row that is not a record is skipped, the others show
+          load: async (q) => ({ status: 1, page: { list: [null as never, { text: `行${q.pageNo}` }], totalPage: 2, count: 2 } }),
           immediate: true,
         })
-        return () => h(VScrollPage, { list }, () => list.rows.map((row) => h('p', row)))
+        return () => h(VScrollPage, { list }, () => list.rows.map((row) => h('p', row.text)))
       },
     })
     const wrapper = mount(Screen)

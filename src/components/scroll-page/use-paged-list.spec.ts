@@ -6,26 +6,28 @@ import { usePagedList } from './use-paged-list'
 import type { PagedList, PagedListOptions } from './types'
 
 type Query = PageQuery & { 'searchParameter.keyWord': string; statusPaySearch: string }
-type Answer = ApiResponse<unknown, string>
+type Row = { id: string }
+type Answer = ApiResponse<unknown, Row>
+const ids = (rows: Row[]) => rows.map((row) => row.id)
 
 /** Page `n` of a list of `totalPage` pages, two rows each, named after the query. */
 function page(query: Query, totalPage: number): Answer {
   const tag = query['searchParameter.keyWord'] || 'all'
   return {
     status: 1,
-    page: { list: [`${tag}-${query.pageNo}a`, `${tag}-${query.pageNo}b`], totalPage, count: totalPage * 2 },
+    page: { list: [{ id: `${tag}-${query.pageNo}a` }, { id: `${tag}-${query.pageNo}b` }], totalPage, count: totalPage * 2 },
   }
 }
 
-function setUp(load: (query: Query) => Promise<Answer>, extra: Partial<PagedListOptions<Query, string>> = {}) {
+function setUp(load: (query: Query) => Promise<Answer>, extra: Partial<PagedListOptions<Query, Row>> = {}) {
   const query = reactive<Query>({ pageNo: 1, pageSize: 10, 'searchParameter.keyWord': '', statusPaySearch: '' })
   const scroller = { scrollToTop: vi.fn(), measure: vi.fn() }
   const calls = vi.fn(load)
-  let list!: PagedList<string>
+  let list!: PagedList<Row>
   const wrapper = mount(
     defineComponent({
       setup() {
-        list = usePagedList<Query, string>({ query, load: calls, ...extra })
+        list = usePagedList<Query, Row>({ query, load: calls, ...extra })
         list.attach(scroller)
         return () => h('div')
       },
@@ -53,7 +55,7 @@ describe('paging', () => {
       await flushPromises()
     }
     expect(sentPages(calls)).toEqual([1, 2, 3])
-    expect(list.rows).toEqual(['all-1a', 'all-1b', 'all-2a', 'all-2b', 'all-3a', 'all-3b'])
+    expect(ids(list.rows)).toEqual(['all-1a', 'all-1b', 'all-2a', 'all-2b', 'all-3a', 'all-3b'])
     expect(list.finished).toBe(true)
     expect(list.count).toBe(6)
   })
@@ -81,7 +83,7 @@ describe('paging', () => {
     expect(query.pageNo).toBe(1)
     expect(scroller.scrollToTop).toHaveBeenCalled()
     expect(sentPages(calls)).toEqual([1, 2, 3, 1])
-    expect(list.rows).toEqual(['all-1a', 'all-1b'])
+    expect(ids(list.rows)).toEqual(['all-1a', 'all-1b'])
     expect(list.refreshing).toBe(false)
     expect(list.successText).toBe('刷新成功')
   })
@@ -124,7 +126,7 @@ describe('the search delay', () => {
     expect(calls).toHaveBeenCalledTimes(1)
     expect(calls.mock.calls[0][0]).toMatchObject({ pageNo: 1, 'searchParameter.keyWord': '粤B' })
     expect(scroller.scrollToTop).toHaveBeenCalled()
-    expect(list.rows).toEqual(['粤B-1a', '粤B-1b'])
+    expect(ids(list.rows)).toEqual(['粤B-1a', '粤B-1b'])
   })
 
   it('keeps the page it is on when the keyword it already has comes again', async () => {
@@ -162,7 +164,7 @@ describe('failures', () => {
     await flushPromises()
     expect(list.refreshing).toBe(false)
     expect(list.successText).toBe('')
-    expect(list.rows).toEqual(['all-1a', 'all-1b'])
+    expect(ids(list.rows)).toEqual(['all-1a', 'all-1b'])
     expect(list.error).toBe(true)
   })
 
@@ -179,7 +181,7 @@ describe('failures', () => {
     list.onPullingUp()
     await flushPromises()
     expect(sentPages(calls)).toEqual([1, 2, 2])
-    expect(list.rows).toEqual(['all-1a', 'all-1b', 'all-2a', 'all-2b'])
+    expect(ids(list.rows)).toEqual(['all-1a', 'all-1b', 'all-2a', 'all-2b'])
   })
 
   it('closes a hanging pull-down with "连接超时" 5 s after it when the device is offline', async () => {
@@ -227,7 +229,7 @@ describe('stale answers', () => {
     await flushPromises()
     pending[0].resolve(page(pending[0].query, 1))
     await flushPromises()
-    expect(list.rows).toEqual(['粤B-1a', '粤B-1b'])
+    expect(ids(list.rows)).toEqual(['粤B-1a', '粤B-1b'])
   })
 
   it('serves a repeated identical load with the one already on its way', async () => {
@@ -259,7 +261,7 @@ describe('measuring', () => {
     const Screen = defineComponent({
       setup() {
         const query = reactive<Query>({ pageNo: 1, pageSize: 10, 'searchParameter.keyWord': '', statusPaySearch: '' })
-        usePagedList<Query, string>({ query, load: async (q) => page(q, 1) }).attach({ scrollToTop: vi.fn(), measure })
+        usePagedList<Query, Row>({ query, load: async (q) => page(q, 1) }).attach({ scrollToTop: vi.fn(), measure })
         return () => h('div')
       },
     })

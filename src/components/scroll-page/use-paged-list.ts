@@ -2,6 +2,7 @@ import { getCurrentInstance, onActivated, onBeforeUnmount, reactive, toRaw, watc
 import { useEventListener } from '@vueuse/core'
 import { ServerStatusCode, type ApiResponse, type PageQuery } from '@/types/api'
 import { logFailure } from '@/lib/log'
+import { isRecord } from '@/lib/records'
 import {
   LIST_SETTINGS,
   OFFLINE_CHECK_MS,
@@ -62,7 +63,9 @@ export function usePagedList<Q extends PageQuery, Row = unknown>(options: PagedL
   }
 
   function take(answer: ApiResponse<unknown, Row>, page: number, sent: Q) {
-    const { rows, totalPage, count } = read(answer)
+    const { rows: given, totalPage, count } = read(answer)
+    // whatever reads the page, a row that is not a record is skipped: one bad row must not blank the list
+    const rows = (Array.isArray(given) ? given : []).filter(isRecord) as Row[]
     list.rows = page === 1 ? rows : list.rows.concat(rows)
     list.totalPage = totalPage
     list.count = count

@@ -25,8 +25,9 @@ export const GOODS_UNITS = ['件', '个', '桶', '套', '副', '瓶', '箱', '�
 /** What the catalogue shows for a unit: an item without one is counted in "次". */
 export const unitText = (unit: unknown): string => (typeof unit === 'string' && unit !== '' ? unit : SERVICE_UNIT)
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
+import { isRecord } from '@/lib/records'
+
+export { isRecord }
 
 /** A page of a catalogue list; a row that is not a record is left out rather than break the list. */
 export function recordPage<Row>(res: ApiResponse<unknown, Row>): PageRows<Row> {

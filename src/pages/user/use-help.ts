@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { api } from '@/api'
 import type { DateText } from '@/types/common'
 import { logFailure } from '@/lib/log'
+import { recordsOf } from '@/lib/records'
 import { ServerStatusCode } from '@/types/api'
 
 /** One section of the help centre with its article titles. */
@@ -37,8 +38,11 @@ export function useHelpSections() {
     .STORE_HELPCENTERTITLE({ platformType: '2' })
     .then((res) => {
       if (res.status !== ServerStatusCode.success) return
-      const list = Array.isArray(res.list) ? (res.list as HelpSection[]) : []
-      sections.value = list.map((section) => ({ ...section, isSubShow: false }))
+      sections.value = recordsOf<HelpSection>(res.list).map((section) => ({
+        ...section,
+        helpPages: recordsOf<NonNullable<HelpSection['helpPages']>[number]>(section.helpPages),
+        isSubShow: false,
+      }))
     })
     .catch(logFailure('help sections'))
 

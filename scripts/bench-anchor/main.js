@@ -1,0 +1,4 @@
+import { createApp } from 'vue'
+import SignInForm from './SignInForm.vue'
+
+createApp(SignInForm).mount('#app')
