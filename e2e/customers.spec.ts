@@ -4,6 +4,7 @@ import { expect, saveScreenshot, signIn, test } from './fixtures'
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const row = (page: Page, text: string) => page.locator('.van-cell').filter({ hasText: text })
+const key = (page: Page, label: string) => page.getByRole('group', { name: '车牌键盘' }).getByRole('button', { name: label, exact: true })
 
 /** Back to the detail, which loads its customer again: after the transport's 500 ms window for repeats. */
 async function backToDetail(page: Page) {
@@ -160,5 +161,38 @@ test.describe('customers and vehicles', () => {
     await page.goto('/#/sustom-statement-list?memberCardId=')
     await expect(page.getByText('当前暂无数据')).toBeVisible()
     expect(await mock.requests('CRM_MEMBER_RECORD_LIST')).toEqual([])
+  })
+
+  test('the new-vehicle screen saves a vehicle for the customer its customer editor has just saved', async ({ page, mock }) => {
+    await page.goto('/#/custom-add')
+    await expect(page.getByText('可单独添加客户或车辆，也可同时添加。')).toBeVisible()
+    await page.getByText('添加客户', { exact: true }).tap()
+    await expect(page.locator('.v-header__text')).toHaveText('客户信息')
+    await page.getByPlaceholder('请输入手机号').fill('13600000002')
+    await page.getByPlaceholder('请输入（最多 10 字）').fill('吴先生')
+    await button(page, '保存').tap()
+    await expect(toast(page, '客户保存成功')).toBeVisible()
+    // back on the new-vehicle screen, with the saved customer
+    await expect(page.getByText('吴先生')).toBeVisible()
+    await expect(page.getByText('136 0000 0002')).toBeVisible()
+
+    await page.getByText('请输入车牌号').tap()
+    for (const char of '川A1234') await key(page, char).tap()
+    await page.getByRole('button', { name: '确定', exact: true }).tap()
+    await button(page, '保存').tap()
+    await expect(toast(page, '请输入正确的车牌号')).toBeVisible()
+    await page.locator('.v-licence-keyboard__field').tap()
+    await key(page, '9').tap()
+    await page.getByRole('button', { name: '确定', exact: true }).tap()
+    await page.getByText('更多信息').tap()
+    await page.getByPlaceholder('请输入', { exact: true }).fill('1200')
+    await page.waitForTimeout(600)
+    await button(page, '保存').tap()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    const saved = (await mock.lastRequest('ADD_NEW_CAR')).body
+    expect(saved).toMatchObject({ id: '', licence: '川A12349', mileCurrent: '1200' })
+    expect(saved['member.id']).not.toBe('')
+    // opened first, the screen has nothing of ours to go back to: the directory opens
+    await expect(page).toHaveURL(/#\/custom-index/)
   })
 })

@@ -143,6 +143,26 @@ describe('vehicle editor', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/custom-car-info'))
   })
 
+  it('a due day starts at the stored day and is written as "MM-dd"; the back key with the picker open only closes it', async () => {
+    vi.spyOn(api, 'CUSTOM_CARD_EDIT').mockResolvedValue({ status: 1, data: { ...stored, insuranceDate: '' } })
+    const { wrapper, router } = await openEdit({ memberId: '8101', motorId: '8301' })
+    const row = () => wrapper.findAll('.van-cell').find((cell) => cell.text().startsWith('年检到期'))
+    const popup = () => document.querySelector<HTMLElement>('.van-popup--bottom')
+    await row()?.trigger('click')
+    await flushPromises()
+    expect(popup()?.querySelector('.van-picker__title')?.textContent).toBe('年检到期')
+    popup()?.querySelector<HTMLElement>('.van-picker__confirm')?.click()
+    await flushPromises()
+    const today = new Date()
+    const md = `${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+    expect(row()?.text()).toBe(`年检到期${md}`)
+    await row()?.trigger('click')
+    await flushPromises()
+    router.back()
+    await vi.waitFor(() => expect(popup()?.style.display).toBe('none'))
+    expect(router.currentRoute.value.path).toBe('/custom-edit')
+  })
+
   it('an ownerless vehicle offers only "确定" and "删除"', async () => {
     vi.spyOn(api, 'CUSTOM_CARD_EDIT').mockResolvedValue({ status: 1, data: stored })
     const { wrapper } = await openEdit({ memberId: '', motorId: '8304' })

@@ -80,6 +80,19 @@ describe('item editor', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/goods'))
   })
 
+  it('opened as the first screen, a save goes on to the catalogue rather than out of the app', async () => {
+    vi.spyOn(api, 'SERVICE_CATEGORY_TOP').mockResolvedValue({ status: 1, list: serviceTree })
+    vi.spyOn(api, 'GOODS_CATEGORY_TOP').mockResolvedValue({ status: 1, list: goodsTree })
+    vi.spyOn(api, 'ADD_NEW_SERVICE').mockResolvedValue({ status: 1 })
+    vi.spyOn(feedback, 'success').mockImplementation(() => {})
+    const { wrapper, router } = await mountScreen({ route: { path: '/goods-add', name: 'goods-add', component: GoodsAdd }, others: ['goods'] })
+    mounted.push(wrapper)
+    await fieldOf(wrapper, '服务名称').setValue('洗车')
+    await fieldOf(wrapper, '销售单价').setValue('30')
+    await buttonOf(wrapper, '保存').trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/goods'))
+  })
+
   it('shows a loaded goods item with its unit, price span and a category without sub-categories, and sends them back', async () => {
     const { wrapper, saveGoods, value } = await openEditor({ id: '7101' })
     expect(value('单位')).toBe('瓶')

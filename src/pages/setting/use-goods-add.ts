@@ -11,6 +11,7 @@ import { useAddgoodsStore, type CategoryChild, type CategoryNode, type SkuRow } 
 import type { Payload } from '@/types/api'
 import { GOODS_UNITS, isGoods, kindFields, priceSpan, SERVICE_UNIT } from './catalogue-records'
 import { useFormSubmit } from '../use-form-submit'
+import { stepBack } from './catalogue-back'
 
 /** A SKU row lacks what every SKU needs. */
 export const SKU_INCOMPLETE = '请完善必填项。'
@@ -188,7 +189,7 @@ export function useGoodsAdd() {
     resetDraft()
     store.setGoods({ name: '', code: '', unit: '', remarks: '' })
     store.setSku([])
-    router.back()
+    stepBack(router, '/goods')
   }
 
   return { store, draft, goods, word, editing, tree, categoryText, shownPrice, unit, busy, deleting, start, save, leave }

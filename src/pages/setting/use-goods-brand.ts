@@ -5,6 +5,7 @@ import { failText, feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
 import { useAddgoodsStore } from '@/store/setting/addgoods'
 import { DataSourceCode, type GoodsBrand } from '@/types/setting'
+import { stepBack } from './catalogue-back'
 import { isRecord } from './catalogue-records'
 
 /** One page of 100 brands is all the chooser loads. */
@@ -47,7 +48,7 @@ export function useGoodsBrand() {
 
   function choose(brand: GoodsBrand) {
     store.setBrand({ id: brand.id, name: brand.name })
-    router.back()
+    stepBack(router, '/goods-add')
   }
 
   function openName(brand?: GoodsBrand) {

@@ -8,6 +8,7 @@ import { useAddgoodsStore } from '@/store/setting/addgoods'
 import type { ApiResponse, PageQuery } from '@/types/api'
 import { DataSourceCode, type CatalogueItem } from '@/types/setting'
 import { isGoods, kindFields, recordPage } from './catalogue-records'
+import { stepBack } from './catalogue-back'
 import { takeLoaded } from './use-goods-add'
 
 export type TemplateQuery = PageQuery & {
@@ -82,7 +83,7 @@ export function useGoodsTemp() {
         if (res?.status === 1) takeLoaded(store)
       })
       .catch(logFailure('catalogue template load'))
-    router.back()
+    stepBack(router, '/goods-add')
   }
 
   return { goods, word, categories, keyword, tab, list, onKeyword, chooseTab, choose }

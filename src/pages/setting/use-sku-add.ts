@@ -5,6 +5,7 @@ import { AMOUNT_ERROR_TEXT } from '@/lib/amount'
 import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
 import { useAddgoodsStore, type SkuRow } from '@/store/setting/addgoods'
+import { stepBack } from './catalogue-back'
 import { isGoods, kindFields } from './catalogue-records'
 import { SKU_INCOMPLETE, skuIncomplete, skuPriceWrong } from './use-goods-add'
 
@@ -70,7 +71,7 @@ export function useSkuAdd() {
     }
     saved = true
     store.setSku(rows.value.map((row) => ({ ...row, name: String(row.name).trim(), price: String(row.price).trim() })))
-    router.back()
+    stepBack(router, '/goods-add')
   }
 
   // Rows edited in place are the item's already: leaving with one half filled would save it so.

@@ -10,6 +10,7 @@ import { ServerStatusCode } from '@/types/api'
 import type { CartLine } from '@/types/order'
 import type { OrderTemplate, OrderTemplateItem } from '@/types/setting'
 import { useFormSubmit } from '../use-form-submit'
+import { stepBack } from './catalogue-back'
 import { isRecord } from './catalogue-records'
 
 export const TEMPLATE_LIST = '/temp-list'
@@ -132,7 +133,7 @@ export function useTempEdit() {
         feedback.success('保存成功')
         done = true
         order.clearShopCart()
-        goOn(() => router.back())
+        goOn(() => stepBack(router, TEMPLATE_LIST))
       } else if (res.status === ServerStatusCode.templateLimit) feedback.fail('模板数量已达上限')
       else feedback.fail('保存失败')
     },
@@ -151,7 +152,7 @@ export function useTempEdit() {
         return
       }
       deleted = true
-      goOn(() => router.back())
+      goOn(() => stepBack(router, TEMPLATE_LIST))
     },
   })
 
