@@ -27,8 +27,9 @@ export function amountText(amount: Big, decimals = 2): string {
 }
 
 /**
- * Reads a balance, which unlike a payment may be below zero (an account that paid out more than
- * it took in). Malformed or missing is `null`.
+ * Reads a balance or any other answered figure that, unlike a payment, may be below zero (an
+ * account that paid out more than it took in, a day's total, a discount rate). Malformed or
+ * missing is `null`. Amounts to pay or typed amounts go through `parseAmount`, which refuses a sign.
  */
 export function parseBalance(value: unknown): Big | null {
   if (typeof value === 'string' && value.trim().startsWith('-')) {

@@ -1,4 +1,4 @@
-import Big from 'big.js'
+import { parseBalance } from './amount'
 import type { App, Directive } from 'vue'
 import { filters } from './filters'
 
@@ -69,11 +69,7 @@ function isValueRecord(value: unknown): value is { value: unknown; decimals?: nu
 }
 
 function tenThousandths(amount: unknown): string | undefined {
-  try {
-    return new Big(String(amount).trim()).div(10000).toString()
-  } catch {
-    return undefined
-  }
+  return parseBalance(amount)?.div(10000).toString()
 }
 
 function halfSize(text: string): HTMLSpanElement {

@@ -1,6 +1,7 @@
 import { onActivated } from 'vue'
 import { useRouter, type Router } from 'vue-router'
 import { refreshFlags, type RefreshFlag } from './refresh-flags'
+import { previousPath } from './history-entry'
 import { logFailure } from './log'
 
 /** The route a navigation left: what a list's entry rule looks at. */
@@ -108,8 +109,8 @@ export function lastEntry(router?: Router): EntrySource {
   if (lastSource) return lastSource
   // No navigation seen yet: the hook went in after the one that showed this screen. The history
   // entry then remembers the page it was pushed from, and nothing on the page's first load.
-  const back = router?.options.history.state.back
-  return typeof back === 'string' ? { path: back.split('?')[0] ?? '', coldStart: false } : { path: '', coldStart: true }
+  const back = router ? previousPath(router.options.history.state) : undefined
+  return back !== undefined ? { path: back.split('?')[0] ?? '', coldStart: false } : { path: '', coldStart: true }
 }
 
 /** Forgets the noted entry; for tests, which share one module between cases. */

@@ -109,3 +109,18 @@ it('takes the shop records as they are', () => {
   expectTypeOf<MemberCard>().toExtend<CardTileData>()
   expectTypeOf<CardPlan>().toExtend<CardTileData>()
 })
+
+describe('discount rate', () => {
+  // Number() reads "0x10" and true, the exact money reader does not: those once threw while rendering.
+  it.each([
+    { discount: 0.9, shown: '9' },
+    { discount: '0.85', shown: '8.5' },
+    { discount: ' 0.8 ', shown: '8' },
+    { discount: '', shown: '' },
+    { discount: null, shown: '' },
+    { discount: '0x10', shown: '' },
+    { discount: true, shown: '' },
+  ])('$discount reads as $shown', ({ discount, shown }) => {
+    expect(discountText(discount)).toBe(shown)
+  })
+})

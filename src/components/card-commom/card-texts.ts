@@ -1,4 +1,4 @@
-import Big from 'big.js'
+import { parseBalance } from '@/lib/amount'
 import { filters } from '@/lib/filters'
 import { CARD_SCOPE_TEXT, CARD_TYPE_BADGE, codeText } from '@/types/cards'
 import type { CardTileData, CardTileFlags } from './types'
@@ -48,8 +48,8 @@ export function cardBadge(data: CardTileData, flags: CardTileFlags): CardBadge |
 
 /** 10 × the discount fraction in its shortest form: 0.9 gives "9", 0.85 gives "8.5". */
 export function discountText(discount: unknown): string {
-  if (count(discount) === null) return ''
-  return new Big(String(discount)).times(10).toString()
+  // read as money is read: a text Number() takes but the exact reader does not ("0x10") is no discount
+  return parseBalance(discount)?.times(10).toString() ?? ''
 }
 
 export function scopeText(data: CardTileData): string {

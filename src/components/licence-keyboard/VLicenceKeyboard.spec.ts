@@ -5,7 +5,8 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { api } from '@/api'
 import { useLiveStore } from '@/store/live/live'
 import VLicenceKeyboard from './VLicenceKeyboard.vue'
-import { PREFIX_KEY, reloadPrefix } from './prefix'
+import { PREFIX_KEY } from '@/lib/plate-prefix'
+import { reloadPrefix } from './prefix'
 import type { LicenceKeyboardExpose } from './types'
 
 let pinia: Pinia
@@ -215,7 +216,7 @@ describe('creation and activation', () => {
   it('emits the given plate, then the store plate, then the prefix for an empty plate', () => {
     localStorage.setItem(PREFIX_KEY, '["京","A"]')
     reloadPrefix()
-    useLiveStore(pinia).$patch({ licence: ['粤', 'B', '1'] } as never)
+    useLiveStore(pinia).$patch({ licence: ['粤', 'B', '1'] })
     const wrapper = mount(VLicenceKeyboard, { props: { value: [] }, global: { plugins: [pinia] } })
     expect(wrapper.emitted('input')).toEqual([[[]], [['粤', 'B', '1']], [['京', 'A']]])
     expect(wrapper.emitted('change')).toEqual([[[]]])
@@ -250,7 +251,7 @@ describe('creation and activation', () => {
 
   it('a form with a plate of its own takes the order-entry plate when it changes', async () => {
     const { plate } = mountBound()
-    useLiveStore(pinia).$patch({ licence: Array.from('粤B54321') } as never)
+    useLiveStore(pinia).$patch({ licence: Array.from('粤B54321') })
     await nextTick()
     await nextTick()
     expect(plate.value.join('')).toBe('粤B54321')

@@ -1,42 +1,7 @@
-/** The 34 province keys, in keyboard order. */
-export const PROVINCES = [
-  '京', '津', '冀', '晋', '蒙', '辽', '吉', '黑', '沪', '苏',
-  '浙', '赣', '皖', '闽', '鲁', '豫', '鄂', '湘', '粤', '桂',
-  '琼', '渝', '川', '贵', '云', '藏', '陕', '甘',
-  '青', '宁', '新', '港', '澳', '台',
-] as const
+import { readStoredPrefix } from '@/lib/plate-prefix'
 
-/** The letters a plate's second character may be: A to Z without I and O. */
-export const PREFIX_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ'.split('')
-
-export const PREFIX_KEY = 'licence-prefix'
-
-const provinceSet = new Set<string>(PROVINCES)
-const letterSet = new Set(PREFIX_LETTERS)
-
-/** A province abbreviation followed by a prefix letter: the only start worth remembering. */
-export function isPlatePrefix(chars: readonly string[]): boolean {
-  return chars.length >= 2 && provinceSet.has(chars[0]) && letterSet.has(chars[1])
-}
-
-/** The remembered prefix in storage; anything but a province and a letter counts as none. */
-export function readStoredPrefix(): string[] {
-  try {
-    const parsed: unknown = JSON.parse(localStorage.getItem(PREFIX_KEY) ?? '[]')
-    if (Array.isArray(parsed) && parsed.length === 2 && isPlatePrefix(parsed.map(String))) {
-      return [String(parsed[0]), String(parsed[1])]
-    }
-  } catch {
-    // unreadable: none
-  }
-  return []
-}
-
-/** Remembers the start of a plate when it is a province and a letter; otherwise storage stays as it is. */
-export function rememberPrefix(plate: readonly string[]): void {
-  if (isPlatePrefix(plate)) localStorage.setItem(PREFIX_KEY, JSON.stringify([plate[0], plate[1]]))
-}
-
+// The stored prefix, its key and its check live in lib/plate-prefix.ts, where a new order's plate
+// reads them too; what is kept here is the keyboards' own copy.
 // Shared by every plate keyboard of the run: read when the application starts and again at each
 // `initPrefix`, so a prefix typed since then reaches new plates only through `initPrefix`.
 let inMemory = readStoredPrefix()

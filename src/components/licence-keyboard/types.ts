@@ -9,13 +9,6 @@ export type Board = 'province' | 'letter'
 /** The letter board's extra row, offered for the seventh character. */
 export const SPECIAL_KEYS = ['警', '学', '领', '港', '澳', '使'] as const
 
-export const PROVINCE_ROWS = [
-  ['京', '津', '冀', '晋', '蒙', '辽', '吉', '黑', '沪', '苏'],
-  ['浙', '赣', '皖', '闽', '鲁', '豫', '鄂', '湘', '粤', '桂'],
-  ['琼', '渝', '川', '贵', '云', '藏', '陕', '甘'],
-  ['青', '宁', '新', '港', '澳', '台'],
-] as const
-
 export const LETTER_ROWS = [
   ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'],
   ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'J', 'K'],

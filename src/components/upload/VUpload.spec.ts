@@ -57,8 +57,9 @@ describe('v-upload', () => {
     expect(wrapper.emitted('upload')).toEqual([[undefined]])
   })
 
-  it('shows "上传失败！" for an unreadable reply and emits nothing', async () => {
-    vi.spyOn(api, 'GET_CAMERA').mockResolvedValue('<html>')
+  // read by the one host reply reader: a reply without its type is no reply
+  it.each(['<html>', 'null', '{"data":["x.jpg"]}'])('shows "上传失败！" for the reply %s and emits nothing', async (reply) => {
+    vi.spyOn(api, 'GET_CAMERA').mockResolvedValue(reply)
     const fail = vi.spyOn(feedback, 'fail').mockImplementation(() => {})
     const wrapper = mount(VUpload)
     await wrapper.find('.v-upload__add').trigger('click')

@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, KeepAlive } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { api } from '@/api'
+import { answerWith } from '@/api/spy-answers'
 import { feedback } from '@/lib/feedback'
 import { useAuthStore } from '@/store/auth/auth'
 import type { StoreInfo } from '@/types/setting'
@@ -21,7 +22,7 @@ const Shell = defineComponent({
 async function openGuide({ profile = { status: 1, data: complete } as object, from = '/login' } = {}) {
   const pinia = createPinia()
   setActivePinia(pinia)
-  const storeInfo = vi.spyOn(api, 'STORE_INFO').mockResolvedValue(profile as never)
+  const storeInfo = answerWith('STORE_INFO', profile)
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [

@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, KeepAlive } from 'vue'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import { api } from '@/api'
+import { answerWith } from '@/api/spy-answers'
 import { feedback } from '@/lib/feedback'
 import { useAuthStore, type LoginResult } from '@/store/auth/auth'
 import { useSysStore } from '@/store/auth/sys'
@@ -33,7 +34,7 @@ async function openWorkbench({
   setActivePinia(pinia)
   vi.spyOn(credentials, 'readRememberedLogin').mockResolvedValue(remembered)
   const statusBar = vi.spyOn(api, 'SET_STATUSBAR_COLOR').mockResolvedValue('')
-  const messages = vi.spyOn(api, 'NEW_MSG').mockResolvedValue(unread as never)
+  const messages = answerWith('NEW_MSG', unread)
   const auth = useAuthStore()
   const sys = useSysStore()
   const todayData = vi.spyOn(sys, 'getTodayData').mockImplementation(() => {})

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { api } from '@/api'
+import { answerAs } from '@/api/spy-answers'
 import { mountScreen } from '../user/screen-test-kit'
 import MessageCentre from './message.vue'
 import MessageDetail from './message-detail.vue'
@@ -25,7 +26,7 @@ async function openCentre(pages: object[]) {
   // answered by page number; a page past the last answers like a refusal
   const load = vi
     .spyOn(api, 'MSG_LIST')
-    .mockImplementation(async (sent) => (pages[(sent as { pageNo: number }).pageNo - 1] ?? { status: 0 }) as never)
+    .mockImplementation(async (sent) => answerAs('MSG_LIST', pages[(sent as { pageNo: number }).pageNo - 1] ?? { status: 0 }))
   const read = vi.spyOn(api, 'READ_MSG').mockResolvedValue({ status: 1 })
   const screen = await mountScreen({
     route: { path: '/message', name: 'message', component: MessageCentre },
@@ -70,7 +71,7 @@ describe('message centre', () => {
   it('a pull-down after paging reloads page 1 in place of the rows', async () => {
     const { wrapper, load, pullUp, titles } = await openCentre([pageAnswer([message(1)], 2), pageAnswer([message(2)], 2)])
     await pullUp()
-    load.mockResolvedValue(pageAnswer([message(9)], 1) as never)
+    load.mockResolvedValue(answerAs('MSG_LIST', pageAnswer([message(9)], 1)))
     wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
     await flushPromises()
     expect(load).toHaveBeenLastCalledWith(expect.objectContaining({ pageNo: 1 }))

@@ -6,7 +6,8 @@ import { logFailure } from '@/lib/log'
 import { refreshFlags } from '@/lib/refresh-flags'
 import { useOnScreen } from '@/lib/use-on-screen'
 import { useAddcustomStore } from '@/store/custom/addcustom'
-import { rememberedPrefix, useLiveStore } from '@/store/live/live'
+import { readStoredPrefix } from '@/lib/plate-prefix'
+import { useLiveStore } from '@/store/live/live'
 import { useFormSubmit } from '../use-form-submit'
 import { entryNote } from './entry'
 import { stepBack } from './step-back'
@@ -56,7 +57,7 @@ export function useCustomEdit() {
     if (!entry.coldStart && !OPENERS.includes(entry.path)) return
     loads += 1
     vehicle.clear()
-    vehicle.form.licence = rememberedPrefix()
+    vehicle.form.licence = readStoredPrefix()
     memberId.value = queryText(route.query.memberId)
     motorId.value = queryText(route.query.motorId)
     if (motorId.value !== '') load(motorId.value).catch(logFailure('vehicle load'))

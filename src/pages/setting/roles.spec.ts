@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { api } from '@/api'
+import { answerWith } from '@/api/spy-answers'
 import { feedback } from '@/lib/feedback'
 import { refreshFlags, resetRefreshFlags } from '@/lib/refresh-flags'
 import { resetEntries } from '@/lib/use-refresh'
@@ -46,7 +47,7 @@ beforeEach(() => {
 
 /** The editor opened from the detail (an id) or from the list (none), after a visit to `before`. */
 async function openEditor(id?: string, detail: object = { status: 1, data: role(), list: menus }) {
-  const detailLoad = vi.spyOn(api, 'ROLE_DETAIL').mockResolvedValue(detail as never)
+  const detailLoad = answerWith('ROLE_DETAIL', detail)
   const menuLoad = vi.spyOn(api, 'ROLE_MENU').mockResolvedValue({ status: 1, data: [], list: menus })
   const screen = await mountScreen({
     route: { path: '/role-add', name: 'roleAdd', component: RoleAdd },
@@ -208,7 +209,7 @@ describe('role detail', () => {
 
 describe('role list', () => {
   async function openList(answer: object = { status: 1, list: [role(), 'broken', role({ id: 'r3', name: '收银员', remarks: '' })] }) {
-    const load = vi.spyOn(api, 'STORE_ROLE_LIST').mockResolvedValue(answer as never)
+    const load = answerWith('STORE_ROLE_LIST', answer)
     const screen = await mountScreen({
       route: { path: '/role-management', name: 'RoleManagement', component: RoleManagement },
       others: ['index', 'all'],

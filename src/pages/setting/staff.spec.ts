@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { api } from '@/api'
+import { answerAs, type AnswerOf } from '@/api/spy-answers'
 import { feedback } from '@/lib/feedback'
 import { refreshFlags, resetRefreshFlags } from '@/lib/refresh-flags'
 import { resetEntries } from '@/lib/use-refresh'
@@ -288,7 +289,7 @@ describe('role assignment', () => {
 })
 
 describe('employee detail', () => {
-  async function openDetail(answer = detailAnswer()) {
+  async function openDetail(answer: AnswerOf<'EMPLOYEE_INFO'> = detailAnswer()) {
     const info = vi.spyOn(api, 'EMPLOYEE_INFO').mockResolvedValue(answer)
     const screen = await mountScreen({
       route: { path: '/staff-info', name: 'staffInfo', component: StaffInfo },
@@ -341,7 +342,7 @@ describe('employee detail', () => {
     const { wrapper } = await openDetail(detailAnswer({ stRoles: [] }))
     expect(wrapper.get('.staff-info__roles').text()).toBe('暂未分配权限')
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const refused = await openDetail({ status: 0 } as never)
+    const refused = await openDetail(answerAs('EMPLOYEE_INFO', { status: 0 }))
     expect(refused.wrapper.find('.staff-info__loading').exists()).toBe(true)
   })
 })

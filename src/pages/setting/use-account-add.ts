@@ -10,6 +10,7 @@ import { useOnScreen } from '@/lib/use-on-screen'
 import type { AccountTypeCode } from '@/types/setting'
 import { useFormSubmit } from '../use-form-submit'
 import { editorTypes, type AccountSave } from './accounts'
+import { ServerStatusCode } from '@/types/api'
 
 /** The server's answer when the shop has as many bookkeeping accounts as it may have. */
 export const ACCOUNT_LIMIT_STATUS = 30109
@@ -56,7 +57,7 @@ export function useAccountAdd() {
   if (editing) {
     unawaited(
       api.ACCOUNTDETAILS_LIST({ id: editId }).then((res) => {
-        if (res.status !== 1 || !res.data) return
+        if (res.status !== ServerStatusCode.success || !res.data) return
         const account = res.data
         Object.assign(form, {
           id: textOf(account.id) || editId,
@@ -93,7 +94,7 @@ export function useAccountAdd() {
     async send() {
       try {
         const res = await api.ADDACCOUNT_LIST({ ...form, accountBalance: form.accountBalance.trim() })
-        if (res.status === 1) {
+        if (res.status === ServerStatusCode.success) {
           feedback.success(accountEditTexts.saved)
           backToList()
         } else if (res.status === ACCOUNT_LIMIT_STATUS) feedback.fail(accountEditTexts.limit)
@@ -114,7 +115,7 @@ export function useAccountAdd() {
     if (!sure) return
     try {
       const res = await api.DELACCOUNT_LIST({ id: editId })
-      if (res.status === 1) {
+      if (res.status === ServerStatusCode.success) {
         feedback.success(accountEditTexts.deleted)
         backToList()
       }

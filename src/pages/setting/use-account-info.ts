@@ -6,6 +6,7 @@ import { logFailure } from '@/lib/log'
 import { refreshFlags } from '@/lib/refresh-flags'
 import { useAccountStore } from '@/store/setting/account'
 import type { FinanceAccount } from '@/types/setting'
+import { ServerStatusCode } from '@/types/api'
 
 /**
  * One account with its enable switch. The switch shows the state read back after a change, and
@@ -22,7 +23,7 @@ export function useAccountInfo() {
     const res = await api.ACCOUNTDETAILS_LIST({ id })
     // any answer may have changed the account, so the list reloads on the way back
     refreshFlags.accountInfoRefresh = true
-    if (res.status !== 1 || !res.data) return undefined
+    if (res.status !== ServerStatusCode.success || !res.data) return undefined
     account.value = res.data
     return res.data
   }
@@ -31,7 +32,7 @@ export function useAccountInfo() {
     switching.value = true
     try {
       const res = await api.ACCOUNTDETAILSSTATUS_LIST({ id })
-      const changed = res.status === 1
+      const changed = res.status === ServerStatusCode.success
       if (!changed) feedback.fail(failText(res.stateMessage, '操作失败'))
       const now = await load()
       if (changed && now) feedback.success(String(now.isEnable) === '0' ? '已停用' : '已启用')

@@ -5,6 +5,7 @@ import { logFailure } from '@/lib/log'
 import { listRefreshRules, useRefreshOnEnter } from '@/lib/use-refresh'
 import type { FinanceAccount } from '@/types/setting'
 import { accountRows, ONLINE } from './accounts'
+import { ServerStatusCode } from '@/types/api'
 
 export const SORTED_TEXT = '排序已更新'
 
@@ -21,7 +22,7 @@ export function useAccountKeeping() {
 
   async function load(): Promise<void> {
     const res = await api.ACCOUNT_LIST()
-    if (res.status !== 1) {
+    if (res.status !== ServerStatusCode.success) {
       console.warn('account list refused', res.status)
       return
     }
@@ -36,7 +37,7 @@ export function useAccountKeeping() {
   async function sort(): Promise<void> {
     const order = [...enabled.value]
     const res = await api.ACCOUNT_SORT({ ids: order.map((account) => String(account.id)).join(',') })
-    if (res.status === 1) {
+    if (res.status === ServerStatusCode.success) {
       serverOrder = order
       feedback.success(SORTED_TEXT)
       return

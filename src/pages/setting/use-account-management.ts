@@ -5,6 +5,8 @@ import { feedback } from '@/lib/feedback'
 import { logFailure, unawaited } from '@/lib/log'
 import { useAuthStore } from '@/store/auth/auth'
 import { StaffTypeCode, type AccountBalanceSummary } from '@/types/setting'
+import { textOf } from '@/lib/text'
+import { ServerStatusCode } from '@/types/api'
 
 declare module '@/api/operations' {
   interface Answers {
@@ -22,7 +24,7 @@ export const onlineTexts = {
 
 /** A card or identity number as the alert shows it: all but the last four digits hidden. */
 export function maskNumber(value: unknown): string {
-  const chars = Array.from(value === undefined || value === null ? '' : String(value))
+  const chars = Array.from(textOf(value))
   if (chars.length <= 4) return chars.join('')
   return '*'.repeat(chars.length - 4) + chars.slice(-4).join('')
 }
@@ -50,7 +52,7 @@ export function useAccountManagement() {
 
   async function load(): Promise<void> {
     const res = await api.ACCOUNTMANAGEMENT_ALL()
-    if (res.status !== 1) {
+    if (res.status !== ServerStatusCode.success) {
       console.warn('account overview refused', res.status)
       return
     }

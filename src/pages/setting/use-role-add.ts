@@ -8,6 +8,7 @@ import { useOnScreen } from '@/lib/use-on-screen'
 import type { AppMenu } from '@/types/setting'
 import { useFormSubmit } from '../use-form-submit'
 import { DELETE_CONFIRM, menusOf, recordsOf } from './staff-operations'
+import { ServerStatusCode } from '@/types/api'
 
 export const roleTexts = {
   noName: '请输入角色名称。',
@@ -41,12 +42,12 @@ export function useRoleAdd() {
   async function load(): Promise<void> {
     if (!editing) {
       const res = await api.ROLE_MENU()
-      if (res.status === 1) offered.value = menusOf(res)
+      if (res.status === ServerStatusCode.success) offered.value = menusOf(res)
       else console.warn('role menus not loaded', res.status)
       return
     }
     const res = await api.ROLE_DETAIL({ id })
-    if (res.status !== 1) {
+    if (res.status !== ServerStatusCode.success) {
       console.warn('role not loaded', res.status)
       return
     }
@@ -74,7 +75,7 @@ export function useRoleAdd() {
       const res = await api.ROLE_SAVE({ id, name: form.name, appMenuIds: appMenuIds.value, remarks: form.remarks })
       refreshFlags.roledAddRefresh = true
       // a refusal is only logged; the editor stays with its input
-      if (res.status !== 1) {
+      if (res.status !== ServerStatusCode.success) {
         console.warn('role not saved', res.status)
         return
       }
@@ -91,7 +92,7 @@ export function useRoleAdd() {
     deleting.value = true
     try {
       const res = await api.ROLE_DELETE({ id })
-      if (res.status !== 1) {
+      if (res.status !== ServerStatusCode.success) {
         feedback.fail(roleTexts.deleteFailed)
         return
       }

@@ -12,6 +12,7 @@ import { uploadedPaths } from '@/components/upload/types'
 import { useFormSubmit } from '../use-form-submit'
 import { pickPlace, type StoreSavePayload } from '../shop-profile'
 import { DEFAULT_CLOSING, DEFAULT_OPENING, hoursText, parseHours, type ClockTime } from './business-hours'
+import { ServerStatusCode } from '@/types/api'
 
 export const CATEGORY_DICT = 'sts_si_store_categorys'
 export const MAX_SHOP_PHOTOS = 4
@@ -99,13 +100,13 @@ export function useShopInfo() {
     if (shopId === '') return
     unawaited(
       api.STORE_INFO({ id: shopId }).then((res) => {
-        if (res.status === 1) takeProfile(res.data ?? {})
+        if (res.status === ServerStatusCode.success) takeProfile(res.data ?? {})
       }),
       'shop profile',
     )
     unawaited(
       api.BRAND_JINGYING({ code: CATEGORY_DICT }).then((res) => {
-        if (res.status !== 1) return
+        if (res.status !== ServerStatusCode.success) return
         const list = Array.isArray(res.list) ? (res.list as unknown[]) : []
         categories.value = list.filter((entry): entry is DictEntry => typeof entry === 'object' && entry !== null)
       }),
@@ -171,7 +172,7 @@ export function useShopInfo() {
     },
     async send() {
       const res = await api.STORE_SAVE(payload())
-      if (res.status !== 1) {
+      if (res.status !== ServerStatusCode.success) {
         feedback.fail(profileTexts.refused)
         return
       }

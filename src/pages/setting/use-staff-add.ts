@@ -12,6 +12,8 @@ import type { NamedRef } from '@/types/common'
 import type { Employee, StaffTypeCode } from '@/types/setting'
 import { useFormSubmit } from '../use-form-submit'
 import { ADMIN_TYPE, DELETE_CONFIRM, namesOf, recordsOf, type EmployeeSave } from './staff-operations'
+import { textOf } from '@/lib/text'
+import { ServerStatusCode } from '@/types/api'
 
 export const employeeTexts = {
   noName: '请输入员工姓名',
@@ -39,7 +41,6 @@ const emptyForm = (): EmployeeForm => ({
   remarks: '',
 })
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value))
 
 /**
  * The employee editor. It stays cached, so what it shows depends on where it is entered from:
@@ -77,17 +78,17 @@ export function useStaffAdd() {
 
   function fill(employee: Employee): void {
     const filled: Omit<EmployeeForm, 'id'> = {
-      name: text(employee.name),
-      username: text(employee.username),
+      name: textOf(employee.name),
+      username: textOf(employee.username),
       sex: employee.sex === '2' ? '2' : '1',
-      workNo: text(employee.workNo),
-      idCard: text(employee.idCard),
-      areaDetail: text(employee.areaDetail),
-      remarks: text(employee.remarks),
+      workNo: textOf(employee.workNo),
+      idCard: textOf(employee.idCard),
+      areaDetail: textOf(employee.areaDetail),
+      remarks: textOf(employee.remarks),
     }
     Object.assign(form, filled)
     type.value = employee.type ?? ''
-    staff.setChoiceRoles(recordsOf<NamedRef>(employee.stRoles).map((role) => ({ id: text(role.id), name: text(role.name) })))
+    staff.setChoiceRoles(recordsOf<NamedRef>(employee.stRoles).map((role) => ({ id: textOf(role.id), name: textOf(role.name) })))
   }
 
   // The form is emptied before the employee loads, and saving waits for the record: a failed
@@ -100,7 +101,7 @@ export function useStaffAdd() {
     const mine = ++loading
     const res = await api.EMPLOYEE_INFO({ id })
     if (mine !== loading) return
-    if (res.status !== 1 || !res.data || typeof res.data !== 'object') {
+    if (res.status !== ServerStatusCode.success || !res.data || typeof res.data !== 'object') {
       console.warn('employee not loaded', res.status)
       return
     }
@@ -110,7 +111,7 @@ export function useStaffAdd() {
 
   onActivated(() => {
     const from = lastEntry(router)
-    const id = text(route.query.id)
+    const id = textOf(route.query.id)
     if (from.path === '/staff-management') clearForm()
     else if (from.coldStart || from.path === '/staff-info') {
       if (id !== '') load(id).catch(logFailure('employee load'))
@@ -139,7 +140,7 @@ export function useStaffAdd() {
       if (!loaded.value) return
       const res = await api.NEW_EMPLOYEE_SAVE({ ...form, stRoleIds: staff.choiceRoles.map((role) => role.id) })
       refreshFlags.staffAddRefresh = true
-      if (res.status !== 1) {
+      if (res.status !== ServerStatusCode.success) {
         feedback.fail(failText(res.stateMessage))
         return
       }
@@ -157,7 +158,7 @@ export function useStaffAdd() {
     try {
       const res = await api.EMPLOYEE_DEL({ id: form.id })
       refreshFlags.staffAddRefresh = true
-      if (res.status !== 1) {
+      if (res.status !== ServerStatusCode.success) {
         feedback.fail(employeeTexts.deleteFailed)
         return
       }

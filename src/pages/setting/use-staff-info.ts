@@ -6,6 +6,7 @@ import { logFailure } from '@/lib/log'
 import { refreshFlags } from '@/lib/refresh-flags'
 import type { AppMenu, Employee } from '@/types/setting'
 import { isAdmin, menusOf } from './staff-operations'
+import { ServerStatusCode } from '@/types/api'
 
 export const switchTexts = { done: '操作成功', failed: '操作失败' } as const
 
@@ -20,7 +21,7 @@ export function useStaffInfo() {
   async function load(): Promise<void> {
     const res = await api.EMPLOYEE_INFO({ id })
     // a refused record changes nothing: the indicator stays, or the record shown before
-    if (res.status !== 1 || !res.data || typeof res.data !== 'object') {
+    if (res.status !== ServerStatusCode.success || !res.data || typeof res.data !== 'object') {
       console.warn('employee not loaded', res.status)
       return
     }
@@ -35,7 +36,7 @@ export function useStaffInfo() {
     try {
       const res = await api.EMPLOYEE_ACTIVE({ id })
       refreshFlags.staffInfoRefresh = true
-      if (res.status === 1) feedback.success(switchTexts.done)
+      if (res.status === ServerStatusCode.success) feedback.success(switchTexts.done)
       else feedback.fail(switchTexts.failed)
       await load()
     } catch (error) {

@@ -4,6 +4,7 @@ import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
 import type { StoreConfig } from '@/types/setting'
 import { thresholdText, writeStoreSetting } from './store-config'
+import { ServerStatusCode } from '@/types/api'
 
 export type ThresholdKey =
   | 'accountWarnMoney'
@@ -70,7 +71,7 @@ export function useWarningSet() {
 
   async function read(): Promise<void> {
     const res = await api.STORE_SETTING_INGO()
-    if (res.status !== 1) return
+    if (res.status !== ServerStatusCode.success) return
     const config: StoreConfig = res.data ?? {}
     stored.value = config
     orderAlert.value = config.orderTosettleFlag === '1'

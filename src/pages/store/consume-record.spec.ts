@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountScreen } from '../user/screen-test-kit'
 import { api } from '@/api'
+import { answerAs, answerWith } from '@/api/spy-answers'
 import ConsumeInfo from './consume-info.vue'
 import ConsumeRecord from './consume-record.vue'
 import { KEYWORD_KEY, type PurchaseRecord } from './use-consume-record'
@@ -21,7 +22,7 @@ const record = (id: string, title: string, extra: Partial<PurchaseRecord> = {}):
 const page = (rows: PurchaseRecord[], count = rows.length) => ({ status: 1, page: { list: rows, count, totalPage: 1 } })
 
 async function openRecords(answer: object = page([record('1', '短信1000条'), record('2', '短信100条')], 2)) {
-  const load = vi.spyOn(api, 'COMPANY_ORDER_LIST').mockResolvedValue(answer as never)
+  const load = answerWith('COMPANY_ORDER_LIST', answer)
   const screen = await mountScreen({
     route: { path: '/consume-record', name: 'companyorderlist', component: ConsumeRecord },
     others: ['index', 'all'],
@@ -57,7 +58,7 @@ describe('purchase records', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       const { wrapper, load, typeKeyword } = await openRecords()
-      load.mockResolvedValue(page([], 0) as never)
+      load.mockResolvedValue(answerAs('COMPANY_ORDER_LIST', page([], 0)))
       await typeKeyword('洗')
       await vi.advanceTimersByTimeAsync(300)
       await typeKeyword('洗车')
@@ -100,7 +101,7 @@ describe('purchase records', () => {
 
 describe('one purchase record', () => {
   async function openRecord(query: Record<string, string>, answer: object) {
-    const load = vi.spyOn(api, 'COMPANY_ORDER_INFO').mockResolvedValue(answer as never)
+    const load = answerWith('COMPANY_ORDER_INFO', answer)
     const screen = await mountScreen({
       route: { path: '/consume-info', name: 'consume-info', component: ConsumeInfo },
       at: { path: '/consume-info', query },

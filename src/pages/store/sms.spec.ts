@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { buttonOf, mountScreen } from '../user/screen-test-kit'
 import { api } from '@/api'
+import { answerAs, answerWith } from '@/api/spy-answers'
 import { feedback } from '@/lib/feedback'
 import SmsRecharge from './sms-recharge.vue'
 import SmsResult from './sms-result.vue'
@@ -14,9 +15,9 @@ const plans: SmsPackage[] = [
 const contact = { status: 1, data: 'https://pic.example/qr.png', message: '<p>客服<b>热线</b></p><img src="x" onerror="window.__ran = 1">' }
 
 async function openTopUp({ credit = { status: 1, data: 320 } as object, list = { status: 1, list: plans } as object } = {}) {
-  vi.spyOn(api, 'SMS_USABLE_NUM').mockResolvedValue(credit as never)
-  vi.spyOn(api, 'SMS_RECHARGE_LIST').mockResolvedValue(list as never)
-  vi.spyOn(api, 'QRCODE_SERVICE').mockResolvedValue(contact as never)
+  answerWith('SMS_USABLE_NUM', credit)
+  answerWith('SMS_RECHARGE_LIST', list)
+  answerWith('QRCODE_SERVICE', contact)
   const screen = await mountScreen({
     route: { path: '/sms-recharge', name: 'BuySms', component: SmsRecharge },
     others: ['index'],
@@ -97,7 +98,7 @@ describe('SMS top-up', () => {
     { case: 'a refused order', order: { status: 0, stateMessage: '产品已下架' }, reply: '' },
     { case: 'an unreadable host reply', order: { status: 1, data: { code: 'SO-9' } }, reply: 'not json' },
   ])('$case shows nothing and keeps the top-up screen', async ({ order, reply }) => {
-    vi.spyOn(api, 'SYS_ORDER_SMS').mockResolvedValue(order as never)
+    answerWith('SYS_ORDER_SMS', order)
     const pay = vi.spyOn(api, 'NATIVE_PAY').mockResolvedValue(reply)
     const fail = vi.spyOn(feedback, 'fail').mockImplementation(() => {})
     const { wrapper, router } = await openTopUp()
@@ -110,7 +111,9 @@ describe('SMS top-up', () => {
 
   it('places one order for a double tap', async () => {
     let answer!: (value: object) => void
-    const order = vi.spyOn(api, 'SYS_ORDER_SMS').mockReturnValue(new Promise((resolve) => (answer = resolve)) as never)
+    const order = vi
+      .spyOn(api, 'SYS_ORDER_SMS')
+      .mockReturnValue(new Promise((resolve) => (answer = (value) => resolve(answerAs('SYS_ORDER_SMS', value)))))
     vi.spyOn(api, 'NATIVE_PAY').mockResolvedValue('{"type":"-1"}')
     const { wrapper } = await openTopUp()
     const button = buttonOf(wrapper, '去支付')

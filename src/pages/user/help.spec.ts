@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { buttonOf, mountScreen } from './screen-test-kit'
 import { api } from '@/api'
+import { answerWith } from '@/api/spy-answers'
 import { feedback } from '@/lib/feedback'
 import CustomerService from './customer-service.vue'
 import HelpArticle from './help-center-info.vue'
@@ -66,7 +67,7 @@ describe('help menu and help centre', () => {
 
 describe('help article', () => {
   async function openArticle(query: Record<string, string>, answer: object) {
-    const load = vi.spyOn(api, 'STORE_HELPCENTERDETAIL').mockResolvedValue(answer as never)
+    const load = answerWith('STORE_HELPCENTERDETAIL', answer)
     const screen = await mountScreen({
       route: { path: '/helpCenterInfo', name: 'helpCenterInfo', component: HelpArticle },
       at: { path: '/helpCenterInfo', query },
@@ -109,7 +110,7 @@ describe('customer service', () => {
     { answer: { status: 1, data: 'https://pic.example/qr.png' }, shown: true },
     { answer: { status: 0 }, shown: false },
   ])('shows the code and the WeChat line only after the contact loads ($answer.status)', async ({ answer, shown }) => {
-    vi.spyOn(api, 'QRCODE_SERVICE').mockResolvedValue(answer as never)
+    answerWith('QRCODE_SERVICE', answer)
     const { wrapper } = await mountScreen({ route: { path: '/customer-service', name: 'customer-service', component: CustomerService } })
     expect(wrapper.find('.service__loading').exists()).toBe(!shown)
     if (shown) {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { api, getToken, saveToken, setPorts } from '@/api'
+import { answerAs, answerWith } from '@/api/spy-answers'
 import { feedback } from '@/lib/feedback'
 import { useAuthStore } from '@/store/auth/auth'
 import type { CurrentUser } from '@/types/setting'
@@ -13,7 +14,7 @@ const route = { path: '/user-index', name: 'user-index', component: UserCentre }
 const employee: CurrentUser = { id: 'e1', name: '王小明', mobile: '', username: '13800138000', workNo: 'A07', type: '2' }
 
 async function openCentre(answer: object = { status: 1, data: employee }) {
-  const load = vi.spyOn(api, 'CURRENT_USER').mockResolvedValue(answer as never)
+  const load = answerWith('CURRENT_USER', answer)
   const screen = await mountScreen({ route, others: ['information', 'make-complaints', 'about-us', 'index'], cached: true })
   const row = (title: string) => screen.wrapper.findAll('.van-cell').find((cell) => cell.find('.van-cell__title').text() === title)!
   return { ...screen, load, row }
@@ -45,7 +46,7 @@ describe('user centre', () => {
 
   it('reloads the user at every showing and keeps the last copy when a load is refused', async () => {
     const { wrapper, router, load } = await openCentre()
-    load.mockResolvedValue({ status: 0 } as never)
+    load.mockResolvedValue(answerAs('CURRENT_USER', { status: 0 }))
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await router.push('/index')
     await router.push('/user-index')
@@ -117,7 +118,7 @@ describe('account information', () => {
     { case: 'refused', answer: () => Promise.resolve({ status: 0, stateMessage: '退出失败' }) },
     { case: 'unanswered', answer: () => Promise.reject(new Error('timeout')) },
   ])('a $case logout clears the login pair on the device and opens the sign-in screen', async ({ answer }) => {
-    vi.spyOn(api, 'LOGOUT').mockImplementation(answer as never)
+    vi.spyOn(api, 'LOGOUT').mockImplementation(answer)
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     saveToken({ token: 't-1', storeid: 's-1' })
     localStorage.setItem('userInfo', JSON.stringify({ code: '8001', username: '13800138000' }))

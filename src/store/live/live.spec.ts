@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { createPinia, setActivePinia } from 'pinia'
 import { api } from '@/api'
-import type { ApiResponse } from '@/types/api'
+import type { AnswerOf } from '@/api/spy-answers'
 import type { Member, MemberCard, Motor } from '@/types/custom'
 import type { SalesOrder } from '@/types/order'
 import { catchWarnings, deferred, duplicate, ok, refused, settle, shown, spyPorts, timeout } from '../spec-helpers'
@@ -194,12 +194,12 @@ describe('choosing a customer and vehicle', () => {
       { text: '储值账户', icon: 'icon-chongzhijilu', type: 1, value: 'sv1' },
       { text: '现金', icon: 'icon-xianjinzhifu', type: 0, value: 'a0' },
     ])
-    const cards = deferred<ApiResponse<unknown>>()
-    const coupons = deferred<ApiResponse<unknown>>()
-    const warnings = deferred<ApiResponse<unknown>>()
-    loads.CUSTOM_CARD_LIST.mockReturnValue(cards.promise as never)
-    loads.CUSTOM_OWN_COUPON.mockReturnValue(coupons.promise as never)
-    loads.WARNING.mockReturnValue(warnings.promise as never)
+    const cards = deferred<AnswerOf<'CUSTOM_CARD_LIST'>>()
+    const coupons = deferred<AnswerOf<'CUSTOM_OWN_COUPON'>>()
+    const warnings = deferred<AnswerOf<'WARNING'>>()
+    loads.CUSTOM_CARD_LIST.mockReturnValue(cards.promise)
+    loads.CUSTOM_OWN_COUPON.mockReturnValue(coupons.promise)
+    loads.WARNING.mockReturnValue(warnings.promise)
     loads.CUSTOM_BY_LICENCE.mockResolvedValue(ok({ member: li, motor: {} }))
     loads.ACCOUNT_CUS_STORE.mockReturnValue(new Promise(() => {}))
     const warn = catchWarnings()
@@ -234,8 +234,8 @@ describe('choosing a customer and vehicle', () => {
 
 describe('answers that arrive late', () => {
   it('drops a lookup answered after a newer lookup', async () => {
-    const first = deferred<ApiResponse<unknown>>()
-    loads.CUSTOM_BY_LICENCE.mockReturnValueOnce(first.promise as never).mockResolvedValueOnce(ok({ member: li, motor: {} }))
+    const first = deferred<AnswerOf<'CUSTOM_BY_LICENCE'>>()
+    loads.CUSTOM_BY_LICENCE.mockReturnValueOnce(first.promise).mockResolvedValueOnce(ok({ member: li, motor: {} }))
     const earlier = live.getCustomDetail({ licence: '川A1234', memberId: '', motorId: '' })
     await live.getCustomDetail({ licence: '川A12345', memberId: '', motorId: '' })
     first.resolve(ok({ member: zhang, motor: car }))
@@ -244,8 +244,8 @@ describe('answers that arrive late', () => {
   })
 
   it('drops the previous customer’s coupons when they arrive after the current customer’s', async () => {
-    const late = deferred<ApiResponse<unknown>>()
-    loads.CUSTOM_OWN_COUPON.mockReturnValueOnce(late.promise as never).mockResolvedValueOnce(
+    const late = deferred<AnswerOf<'CUSTOM_OWN_COUPON'>>()
+    loads.CUSTOM_OWN_COUPON.mockReturnValueOnce(late.promise).mockResolvedValueOnce(
       ok(undefined, { list: [{ id: 'q2', temp: { id: 't2', name: '满100减20' } }] }),
     )
     await live.patchCustomObject({ member: zhang, motor: {} })
@@ -257,8 +257,8 @@ describe('answers that arrive late', () => {
   })
 
   it('takes the answer of an identical load whose repeat the transport cancelled', async () => {
-    const first = deferred<ApiResponse<unknown>>()
-    loads.CUSTOM_OWN_COUPON.mockReturnValueOnce(first.promise as never).mockRejectedValueOnce(duplicate())
+    const first = deferred<AnswerOf<'CUSTOM_OWN_COUPON'>>()
+    loads.CUSTOM_OWN_COUPON.mockReturnValueOnce(first.promise).mockRejectedValueOnce(duplicate())
     const warn = catchWarnings()
     await live.patchCustomObject({ member: zhang, motor: {} })
     await live.patchCustomObject({ member: zhang, motor: car })
@@ -274,8 +274,8 @@ describe('answers that arrive late', () => {
     { case: 'another customer', chosen: li, after: { member: li, motor: {} }, loaded: [] },
   ])('takes a lookup answered after $case was set directly only when it is about that customer', async ({ chosen, after, loaded }) => {
     // the customer editor's road: look the saved customer up, and set it at once
-    const late = deferred<ApiResponse<unknown>>()
-    loads.CUSTOM_BY_LICENCE.mockReturnValue(late.promise as never)
+    const late = deferred<AnswerOf<'CUSTOM_BY_LICENCE'>>()
+    loads.CUSTOM_BY_LICENCE.mockReturnValue(late.promise)
     const lookup = live.getCustomDetail({ licence: '', memberId: '', motorId: 'v1' })
     live.setCustomObject({ member: chosen, motor: {} })
     late.resolve(ok({ member: zhang, motor: car }))
@@ -285,8 +285,8 @@ describe('answers that arrive late', () => {
   })
 
   it('lets nothing of a lookup land after the order entry was cleared', async () => {
-    const late = deferred<ApiResponse<unknown>>()
-    loads.CUSTOM_BY_LICENCE.mockReturnValue(late.promise as never)
+    const late = deferred<AnswerOf<'CUSTOM_BY_LICENCE'>>()
+    loads.CUSTOM_BY_LICENCE.mockReturnValue(late.promise)
     const lookup = live.getCustomDetail({ licence: '川A12345', memberId: '', motorId: '' })
     await live.clearAll()
     late.resolve(ok({ member: zhang, motor: car }))
@@ -390,8 +390,9 @@ describe('clearing', () => {
     expect(live.cashierChannels).toHaveLength(1)
   })
 
-  it('reads an unreadable plate prefix as none', () => {
-    localStorage.setItem('licence-prefix', '{broken')
+  // the store reads the prefix the keyboard wrote with the keyboard's own check
+  it.each(['{broken', '["x","1"]', '["川"]', '["川","A","1"]', '["川","I"]'])('reads the stored plate prefix %s as none', (stored) => {
+    localStorage.setItem('licence-prefix', stored)
     live.clearLicence()
     expect(live.licence).toEqual([])
   })

@@ -10,6 +10,8 @@ import type { MemberCoupon } from '@/types/marketing'
 import type { CartLine, OrderBaseInfo, OrderLine, SalesOrder } from '@/types/order'
 import type { FinanceAccount } from '@/types/setting'
 import type { CustomLookup } from '../operations'
+import { parseBalance } from '@/lib/amount'
+import { readStoredPrefix } from '@/lib/plate-prefix'
 import { textOf } from '@/lib/text'
 import { latestOf, Refusal, type Latest } from '../support'
 import { useOrderStore } from './order'
@@ -17,19 +19,6 @@ import { warningRows } from './warnings'
 import { logFailure } from '@/lib/log'
 
 export const CUSTOM_DETAIL_FAILED = '获取人车一对一详情失败'
-
-/** The local-storage key of the plate prefix the plate keyboard remembers. */
-export const LICENCE_PREFIX_KEY = 'licence-prefix'
-
-/** The remembered plate prefix; an absent or unreadable entry gives an empty list. */
-export function rememberedPrefix(): string[] {
-  try {
-    const parsed: unknown = JSON.parse(localStorage.getItem(LICENCE_PREFIX_KEY) ?? '')
-    return Array.isArray(parsed) ? parsed.map(String) : []
-  } catch {
-    return []
-  }
-}
 
 export function emptyBaseInfo(): OrderBaseInfo {
   return {
@@ -116,17 +105,10 @@ function isStoredValueChannel(channel: CashierChannel): boolean {
   return channel.type === CashierChannelTypeCode.storedValue
 }
 
-function moneyOf(value: unknown): Big {
-  try {
-    return new Big(textOf(value) === '' ? 0 : textOf(value))
-  } catch {
-    return new Big(0)
-  }
-}
-
 /** The exact unit price of an order line: a number when it is one, else a text with all its decimals. */
 function unitPrice(lineTotal: unknown, count: number): number | string {
-  const price = moneyOf(lineTotal).div(count)
+  // an unreadable line total counts as nothing rather than failing the whole cart
+  const price = (parseBalance(lineTotal) ?? new Big(0)).div(count)
   const asNumber = price.toNumber()
   return new Big(asNumber).eq(price) ? asNumber : price.toFixed()
 }
@@ -178,7 +160,7 @@ export const useLiveStore = defineStore('live', {
       this.licence = chars
     },
     clearLicence() {
-      this.licence = rememberedPrefix()
+      this.licence = readStoredPrefix()
     },
     setBaseInfo(info: OrderBaseInfo) {
       this.baseInfo = info
@@ -299,7 +281,7 @@ export const useLiveStore = defineStore('live', {
 
     /** Stores the customer and vehicle and starts the loads that belong to them; completes at once. */
     async patchCustomObject({ member, motor, resetLicence = false, resetCard = false }: CustomRecord): Promise<void> {
-      const prefix = rememberedPrefix()
+      const prefix = readStoredPrefix()
       this.setCustomObject({ member, motor })
       const memberId = textOf(this.customObject.member.id)
       const motorId = textOf(this.customObject.motor.id)

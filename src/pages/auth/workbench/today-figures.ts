@@ -1,4 +1,5 @@
-import Big from 'big.js'
+import type Big from 'big.js'
+import { parseBalance } from '@/lib/amount'
 import { filters } from '@/lib/filters'
 import type { TodayData } from '@/types/auth'
 
@@ -49,11 +50,7 @@ export function isPresent(value: unknown): value is number | string {
 }
 
 function asBig(value: number | string): Big | undefined {
-  try {
-    return new Big(value)
-  } catch {
-    return undefined
-  }
+  return parseBalance(value) ?? undefined
 }
 
 /** 123456 → "￥12.35万 元", 2500 → "￥2,500.00 元"; divided exactly, rounded only by `currency`. */
