@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { api } from '@/api'
+import { ServerStatusCode } from '@/types/api'
 import { failText, feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
 import { isRecord } from '@/lib/records'
@@ -62,7 +63,7 @@ export function useCardAdd() {
     const res = await api.CHARGE_ACTIVE_DETAIL({ id })
     // an answer for a plan the editor no longer shows is dropped
     if (form.value.id !== id) return
-    if (res.status !== 1 || !isRecord(res.data)) {
+    if (res.status !== ServerStatusCode.success || !isRecord(res.data)) {
       console.warn('card plan not loaded', res.status)
       return
     }
@@ -133,7 +134,7 @@ export function useCardAdd() {
         toast.close()
       }
       refreshFlags.cardAddRefresh = true
-      if (res.status === 1) {
+      if (res.status === ServerStatusCode.success) {
         feedback.success('保存成功')
         goOn(() => stepBack(router, CARD_LIST))
       } else feedback.fail(failText(res.stateMessage, '保存失败'))

@@ -1,4 +1,5 @@
 import { api } from '@/api'
+import { ServerStatusCode } from '@/types/api'
 import { feedback } from '@/lib/feedback'
 import { useFormSubmit } from '../use-form-submit'
 
@@ -33,7 +34,7 @@ export function usePlanDelete({ id, message, opened, deleted }: PlanDelete) {
       opened?.()
       if (!(await asked)) return
       const res = await api.DEL_ACTIVE({ id: id() })
-      if (res.status !== 1) {
+      if (res.status !== ServerStatusCode.success) {
         console.warn('plan delete refused', res.status)
         return
       }
