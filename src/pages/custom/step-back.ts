@@ -1,12 +1,10 @@
 import type { Router } from 'vue-router'
+import { previousPath } from '@/lib/history-entry'
 
 /** Where a screen goes when there is no screen of the app to step back to: the customer directory. */
 export const KNOWN_SCREEN = '/custom-index'
 
-function hasPrevious(): boolean {
-  const state = window.history.state as { back?: unknown } | null
-  return state?.back != null
-}
+const hasPrevious = () => previousPath() !== undefined
 
 /**
  * Steps back `steps` screens, one at a time, and stops at a known screen of the app where the

@@ -9,6 +9,7 @@ import type { ApiResponse } from '@/types/api'
 import type { Member, Motor } from '@/types/custom'
 import { entryNote } from './entry'
 import { hasId, vehicleModelText, type MemberMotors } from './records'
+import { previousPath } from '@/lib/history-entry'
 
 export const detailEntry = entryNote()
 
@@ -71,7 +72,7 @@ export function useCustomCarInfo() {
 
   function goBack(): void {
     if (backToWorkbench) router.replace('/index').catch(logFailure('back to the workbench'))
-    else if ((window.history.state as { back?: unknown } | null)?.back != null) router.back()
+    else if (previousPath() !== undefined) router.back()
     else router.replace('/custom-index').catch(logFailure('back to the directory'))
   }
 
