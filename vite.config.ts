@@ -31,9 +31,10 @@ function sharedComponentResolver(): ComponentResolver {
 
 /**
  * Screens load on first use, but the page lets the browser fetch their code ahead when it is idle:
- * once the page has loaded and the browser has a free moment, a few lines in the page add a
- * `<link rel="prefetch">` for every lazy chunk. Written into the page as tags, the prefetches
- * would start at once and queue the first screen's own code behind a hundred others.
+ * once the first screen is in the page, the page has loaded and the browser has a free moment, a
+ * few lines in the page add a `<link rel="prefetch">` for every lazy chunk. Written into the page
+ * as tags, the prefetches would start at once and queue the first screen's code behind a hundred
+ * others.
  */
 function prefetchLazyChunks(): Plugin {
   return {
@@ -62,8 +63,17 @@ function prefetchLazyChunks(): Plugin {
     })
   }
   function whenIdle() { (window.requestIdleCallback || function (run) { setTimeout(run, 200) })(prefetch) }
-  if (document.readyState === 'complete') whenIdle()
-  else window.addEventListener('load', whenIdle)
+  function afterLoad() {
+    if (document.readyState === 'complete') whenIdle()
+    else window.addEventListener('load', whenIdle)
+  }
+  var app = document.getElementById('app')
+  if (!app || app.firstElementChild) return afterLoad()
+  new MutationObserver(function (_records, observer) {
+    if (!app.firstElementChild) return
+    observer.disconnect()
+    afterLoad()
+  }).observe(app, { childList: true })
 })(${JSON.stringify(files)})`
         return [{ tag: 'script', children: script, injectTo: 'body' as const }]
       },
@@ -121,16 +131,11 @@ function preloadFirstScreen(): Plugin {
   try { if (first === 'index' && !localStorage.getItem('token')) first = 'login' } catch (e) { first = '' }
   var files = screens[first]
   if (!files) return
-  function link(rel, href, as) {
-    var el = document.createElement('link')
-    el.rel = rel
-    el.href = './' + href
-    el.crossOrigin = ''
-    if (as) el.as = as
-    document.head.appendChild(el)
-  }
-  files.js.forEach(function (href) { link('modulepreload', href) })
-  files.css.forEach(function (href) { link('preload', href, 'style') })
+  // written into the head as it is parsed: as cheap as tags written in the page (adding elements
+  // from the script cost several times more at start-up)
+  var tags = files.js.map(function (href) { return '<link rel="modulepreload" crossorigin href="./' + href + '">' })
+  files.css.forEach(function (href) { tags.push('<link rel="preload" as="style" crossorigin href="./' + href + '">') })
+  document.write(tags.join(''))
 })(${JSON.stringify(screens)})`
         // Before the style sheet and the entry: a script after a style sheet waits for it.
         const at = html.search(/<script type="module"|<link rel="stylesheet"/)

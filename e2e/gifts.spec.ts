@@ -61,6 +61,14 @@ test.describe('gifts and gift packages', () => {
     await expect(page.getByPlaceholder('请输入活动须知')).toHaveValue('每位新客户限领一次;凭手机号领取;礼物数量有限，先到先得')
     await button(page, '确定').tap()
     await expect(page.locator('.package-form__notice p')).toHaveText(['每位新客户限领一次', '凭手机号领取', '礼物数量有限，先到先得'])
+    // the back key with the pop-up open closes it and stays
+    await page.waitForTimeout(600)
+    await cell(page, '活动须知').tap()
+    await expect(page.getByPlaceholder('请输入活动须知')).toBeVisible()
+    await page.goBack()
+    await expect(page.getByPlaceholder('请输入活动须知')).toBeHidden()
+    await expect(page).toHaveURL(/#\/new-customer-add$/)
+    await expect(field(page, '礼包名称')).toHaveValue('周末礼包')
     await saveScreenshot(page, 'new-customer-add')
 
     await page.waitForTimeout(600)

@@ -20,6 +20,33 @@ test.describe('cold start', () => {
   })
 })
 
+test.describe('the first screen\'s code is asked for with the entry', () => {
+  // the page's own preloads stand before the entry script; the build's loader adds more at the end
+  const preloaded = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => {
+      const head = Array.from(document.head.children)
+      const before = head.slice(0, head.findIndex((el) => el.matches('script[type="module"]')))
+      return before.filter((el) => el.matches('link[rel="modulepreload"]')).map((el) => el.getAttribute('href') ?? '')
+    })
+
+  test('without a login pair, the sign-in screen\'s', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.getByPlaceholder('请输入登录手机号')).toBeVisible()
+    const files = await preloaded(page)
+    expect(files.some((href) => /\/login-[\w-]+\.js$/.test(href))).toBe(true)
+    expect(files.some((href) => /\/tab-nav-bar-[\w-]+\.js$/.test(href))).toBe(false)
+  })
+
+  test('with one, the workbench\'s and the tab bar\'s', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/')
+    await expect(page.getByText('全部功能')).toBeVisible()
+    const files = await preloaded(page)
+    expect(files.some((href) => /\/tab-nav-bar-[\w-]+\.js$/.test(href))).toBe(true)
+    expect(files.some((href) => /\/login-[\w-]+\.js$/.test(href))).toBe(false)
+  })
+})
+
 test.describe('voice switch restored at start', () => {
   for (const [stored, on] of [
     ['false', false],

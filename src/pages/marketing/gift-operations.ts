@@ -6,7 +6,7 @@ import type { FilterGroup } from '@/components/filter-bar/types'
 import type { ApiResponse } from '@/types/api'
 import type { FlagText, IdList } from '@/types/common'
 import type { Gift, GiftPackage, GiftReceiveRecord } from '@/types/marketing'
-import { recordsOf } from '../setting/staff-operations'
+import { recordsOf } from '@/lib/records'
 
 export { recordsOf }
 

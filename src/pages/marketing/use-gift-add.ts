@@ -7,6 +7,7 @@ import { logFailure } from '@/lib/log'
 import { refreshFlags } from '@/lib/refresh-flags'
 import { useOnScreen } from '@/lib/use-on-screen'
 import { useFormSubmit } from '../use-form-submit'
+import { useSheetBack } from '../use-sheet-back'
 import { giftTexts, text } from './gift-operations'
 
 /** The delete dialog's text by the number of activities that use the gift. */
@@ -28,6 +29,7 @@ export function useGiftAdd() {
   /** activities that use the gift, as last counted */
   const activities = ref(0)
   const dialogOpen = ref(false)
+  useSheetBack(dialogOpen)
 
   const canSave = computed(() => name.value !== '' || photos.value.length > 0)
 
@@ -95,6 +97,8 @@ export function useGiftAdd() {
       }
       refreshFlags.giftAddRefresh = true
       feedback.success(giftTexts.deleted)
+      // closed before leaving: the back key's rule keeps a screen whose dialog is open
+      dialogOpen.value = false
       goOn(() => router.back())
       return true
     } catch (error) {

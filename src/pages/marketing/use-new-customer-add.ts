@@ -8,6 +8,7 @@ import { useOnScreen } from '@/lib/use-on-screen'
 import { lastEntry, trackEntries } from '@/lib/use-refresh'
 import { useGiftStore } from '@/store/marketing/gift'
 import { useFormSubmit } from '../use-form-submit'
+import { useSheetBack } from '../use-sheet-back'
 import { giftIdsOf, giftTexts, NOTICE_DICT_CODE, NOTICE_SEPARATOR, noticeLines, recordsOf, SUIT_NEW_CUSTOMERS, text } from './gift-operations'
 
 interface NoticeEntry {
@@ -66,6 +67,7 @@ export function useNewCustomerAdd() {
   if (from.coldStart || from.path === '/newcustomergift') gift.clearChoiceGift()
 
   const noticeOpen = ref(false)
+  useSheetBack(noticeOpen)
   const entries = ref<NoticeEntry[]>([])
   const shownNotice = computed(() => noticeLines(draft.notice))
   const canSave = computed(() => draft.name !== '' && gift.choiceGift.length > 0)
