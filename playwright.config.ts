@@ -7,7 +7,9 @@ const executablePath = process.env.CHROMIUM_PATH
 const outputDir = process.env.E2E_OUTPUT ?? 'test-results'
 // Half the cores, fewer when the machine is already busy (several runs at once): an overloaded
 // machine turns the tests' waits into false failures.
-const idleCores = Math.max(0, cpus().length - loadavg()[0])
+// `npm test` hands over the load from before its own checks ran side by side: that load is gone
+// by the time the browser tests start, and must not take their workers.
+const idleCores = Math.max(0, cpus().length - (Number(process.env.E2E_LOAD_BEFORE) || loadavg()[0]))
 const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(cpus().length / 2), Math.floor(idleCores / 2)))
 
 export default defineConfig({

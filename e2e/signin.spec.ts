@@ -203,6 +203,34 @@ test.describe('sign-in', () => {
     expect(await printed()).not.toContain(DEMO_TOKEN)
   })
 
+  test('a second tap 700 ms later against a slow server sends no second sign-in', async ({ page, mock }) => {
+    await mock.script('LOGIN', { delay: 2500 })
+    await page.goto('/#/login')
+    await fillLogin(page, DEMO_LOGIN)
+    await loginButton(page).tap()
+    await page.waitForTimeout(700)
+    await loginButton(page).tap()
+    await expect(page).toHaveURL(/#\/index$/, { timeout: 10_000 })
+    expect(await mock.requests('LOGIN')).toHaveLength(1)
+  })
+
+  test('the phone fields keep digits only, so the checks see what is sent', async ({ page, mock }) => {
+    await page.goto('/#/login')
+    await fillLogin(page, { ...DEMO_LOGIN, username: '' })
+    // typed key by key, as on the phone: each blank or letter is dropped as it comes
+    await field(page, '请输入登录手机号').pressSequentially('138 0013-8000')
+    await expect(field(page, '请输入登录手机号')).toHaveValue('13800138000')
+    await loginButton(page).tap()
+    await expect(page).toHaveURL(/#\/index$/)
+    expect((await mock.lastRequest('LOGIN')).body.username).toBe('13800138000')
+
+    await page.goto('/#/forgetpassword')
+    await field(page, '请输入手机号').pressSequentially('139a0013 9000')
+    await field(page, '短信验证码').pressSequentially('12b4')
+    await expect(field(page, '请输入手机号')).toHaveValue('13900139000')
+    await expect(field(page, '短信验证码')).toHaveValue('124')
+  })
+
   test('opens password recovery with the phone as typed', async ({ page }) => {
     await page.goto('/#/login')
     await field(page, '请输入登录手机号').fill('13900139000')
@@ -249,6 +277,13 @@ test.describe('first-run setup', () => {
       longitude: '121.54',
       latitude: '31.22',
     })
+  })
+
+  test('keeps digits and the dash of the shop telephone', async ({ page, mock }) => {
+    await openGuide(page, mock)
+    await page.getByPlaceholder('请输入', { exact: true }).fill('')
+    await page.getByPlaceholder('请输入', { exact: true }).pressSequentially('021-5555 0123转')
+    await expect(page.getByPlaceholder('请输入', { exact: true })).toHaveValue('021-55550123')
   })
 
   test('checks the fields in order and refuses an address without its map position', async ({ page, mock }) => {

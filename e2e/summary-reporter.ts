@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs'
 import { relative } from 'node:path'
-import type { FullResult, Reporter, TestCase, TestError, TestResult } from '@playwright/test/reporter'
+import type { FullConfig, FullResult, Reporter, Suite, TestCase, TestError, TestResult } from '@playwright/test/reporter'
 
 /**
  * One line per test, "✓" or "✘" by whether it ended as it must: the tests that prove the failure
@@ -16,6 +16,10 @@ export default class SummaryReporter implements Reporter {
   private readonly failures: string[] = []
 
   constructor(private readonly options: { outputFile?: string } = {}) {}
+
+  onBegin(config: FullConfig, suite: Suite): void {
+    console.log(`  ${suite.allTests().length} tests on ${config.workers} workers`)
+  }
 
   onTestEnd(test: TestCase, result: TestResult): void {
     if (result.retry < test.retries && result.status !== 'passed' && result.status !== 'skipped') return

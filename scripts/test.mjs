@@ -3,7 +3,7 @@
 // browser tests run once all of them passed. Ends with the line "N passed, N failed" over the unit
 // and browser tests, and non-zero on any failure.
 import { mkdtemp, readFile, rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
+import { loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { browserTestBuild } from './e2e-build.mjs'
 import { collect, run } from './run.mjs'
@@ -45,6 +45,8 @@ const checks = [
   { title: 'browser-test build', command: e2eBuild.command, args: e2eBuild.args, env: { ...process.env, ...e2eBuild.env } },
 ]
 
+// The machine's load before our own steps add theirs (the browser tests size their workers by it).
+const loadBefore = loadavg()[0]
 const seconds = (since) => ((performance.now() - since) / 1000).toFixed(1)
 const started = performance.now()
 
@@ -67,7 +69,7 @@ if (failed.length === 0) {
   console.log('\n=== browser tests ===')
   const since = performance.now()
   const code = await run('npm', ['run', '--silent', 'test:e2e'], {
-    env: { ...process.env, E2E_DIST: browserDist, E2E_SUMMARY: browserReport },
+    env: { ...process.env, E2E_DIST: browserDist, E2E_SUMMARY: browserReport, E2E_LOAD_BEFORE: String(loadBefore || 0.01) },
   })
   timings.push({ title: 'browser tests', seconds: seconds(since) })
   const report = await readJson(browserReport)

@@ -6,6 +6,10 @@ import { routes } from './routes'
 import { isPlaceholder, placeholderTitles } from './placeholder'
 import { routesOnPlaceholders } from './routes/on-placeholders'
 
+// The routes fetch the placeholder screen on first use: fetch it while this file loads, so its
+// transform is not timed as part of the first test.
+await import('@/pages/placeholder.vue')
+
 const screens = routes.filter((record) => record.component)
 const waiting = screens.filter((record) => isPlaceholder(record.component))
 

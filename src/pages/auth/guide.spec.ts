@@ -96,6 +96,20 @@ describe('first-run setup: saving', () => {
     expect(router.currentRoute.value.path).toBe('/index')
   })
 
+  it('is busy while its save is out: a second tap saves nothing more and thanks once', async () => {
+    const success = vi.spyOn(feedback, 'success')
+    let answer!: (res: { status: number }) => void
+    const save = vi.spyOn(api, 'STORE_SAVE').mockReturnValue(new Promise((done) => (answer = done)) as never)
+    const { finish, wrapper } = await openGuide()
+    await finish()
+    await finish()
+    expect(save).toHaveBeenCalledTimes(1)
+    expect(wrapper.find('.van-action-bar-button .van-loading').exists()).toBe(true)
+    answer({ status: 1 })
+    await flushPromises()
+    expect(success).toHaveBeenCalledTimes(1)
+  })
+
   it('shows a refused save with its status and stays', async () => {
     const fail = vi.spyOn(feedback, 'fail')
     vi.spyOn(api, 'STORE_SAVE').mockResolvedValue({ status: 5, stateMessage: '系统繁忙' })

@@ -10,6 +10,7 @@ import { useGiftStore } from '@/store/marketing/gift'
 import { useFormSubmit } from '../use-form-submit'
 import { useSheetBack } from '../use-sheet-back'
 import { giftIdsOf, giftTexts, NOTICE_DICT_CODE, NOTICE_SEPARATOR, noticeLines, recordsOf, SUIT_NEW_CUSTOMERS, text } from './gift-operations'
+import { digitsOnly } from '@/lib/typed-text'
 
 interface NoticeEntry {
   id: string
@@ -47,7 +48,7 @@ const emptyDraft = (): PackageDraft => ({
 const draft = reactive(emptyDraft())
 
 /** Only digits: the issue count is a whole number of packages. */
-export const digitsOnly = (typed: string): string => typed.replace(/\D/g, '')
+export { digitsOnly }
 
 /** The notice text after a ready-made line is ticked or unticked; what was typed stays. */
 export function withLine(notice: string, label: string, on: boolean): string {

@@ -45,6 +45,26 @@ describe('SMS top-up', () => {
     expect(tiles().map((tile) => tile.classes().includes('sms__package--chosen'))).toEqual([false, true])
   })
 
+  it('offers only the packages whose price can be paid as shown, and pays exactly that', async () => {
+    const priced = (id: string, price: unknown) => ({ id, title: id, priceDisplay: 20, price })
+    const list = [
+      priced('negative', -10), priced('negative text', '-10'), priced('text', 'abc'), priced('empty', ''),
+      priced('part of a fen', '10.005'), priced('float noise', 0.1 + 0.2), priced('none', null), null,
+      priced('number', 10), priced('text amount', '9.90'),
+    ]
+    vi.spyOn(api, 'SYS_ORDER_SMS').mockResolvedValue({ status: 1, data: { code: 'SO-1' } })
+    const pay = vi.spyOn(api, 'NATIVE_PAY').mockResolvedValue('not json')
+    const { wrapper, tiles } = await openTopUp({ list: { status: 1, list } })
+    expect(tiles().map((tile) => [tile.get('.sms__title').text(), tile.get('.sms__price').text()])).toEqual([
+      ['number', '￥10.00'],
+      ['text amount', '￥9.90'],
+    ])
+    await tiles()[1].trigger('click')
+    await buttonOf(wrapper, '去支付').trigger('click')
+    await flushPromises()
+    expect(pay).toHaveBeenCalledWith({ orderNo: 'SO-1', amount: '9.90', type: '2' })
+  })
+
   it.each([
     { case: 'an empty list', list: { status: 1, list: [] }, empty: true, spinner: false },
     { case: 'a refused list', list: { status: 0 }, empty: false, spinner: true },

@@ -1,10 +1,21 @@
 import { computed, ref } from 'vue'
 import { api, parseReply } from '@/api'
+import { parseAmount } from '@/lib/amount'
+import { recordsOf } from '@/lib/records'
 import { useOnScreen } from '@/lib/use-on-screen'
 import { pushWithParams } from '@/router/route-params'
 import type { MoneyAmount } from '@/types/common'
 import { logFailure } from '@/lib/log'
 import { ServerStatusCode } from '@/types/api'
+
+/**
+ * Whether a package can be paid as it is shown: its price reads as an amount, is not negative
+ * and has no part of a fen (the screen shows two decimals, the host takes the price as it is).
+ */
+export function isPayable(item: SmsPackage): boolean {
+  const price = parseAmount(item.price)
+  return price !== null && price.eq(price.round(2))
+}
 
 /** A package of SMS credit on sale. */
 export interface SmsPackage {
@@ -60,7 +71,8 @@ export function useSmsRecharge() {
     .then((res) => {
       // a failed list keeps the indicator: the back arrow is the way out
       if (res.status !== ServerStatusCode.success) return
-      packages.value = Array.isArray(res.list) ? (res.list as SmsPackage[]) : []
+      // a package that cannot be paid as shown is not offered at all
+      packages.value = recordsOf<SmsPackage>(res.list).filter(isPayable)
       chosenId.value = packages.value[0]?.id
       loading.value = false
     })

@@ -88,6 +88,26 @@ describe('the login road', () => {
     expect(useSysStore().todayData).toEqual({ orderNumToday: 3, smsNum: 120 })
   })
 
+  it.each([
+    { answer: 'accepted', body: ok('s1', { message: 'token-s1' }), completes: true },
+    { answer: 'refused', body: refused('账号或密码错误', 0), completes: false },
+  ])('sends one LOGIN for a second sign-in while the first is out; once $answer, a new sign-in goes out', async ({ body, completes }) => {
+    const server = answerServer()
+    const slow = deferred<ApiResponse<string>>()
+    server.LOGIN.mockReturnValueOnce(slow.promise as never)
+    const auth = useAuthStore()
+    const first = auth.login(form)
+    const second = auth.login(form)
+    await settle()
+    expect(server.LOGIN).toHaveBeenCalledTimes(1)
+    slow.resolve(body as ApiResponse<string>)
+    expect(await isSettled(first)).toBe(completes)
+    expect(await isSettled(second)).toBe(false)
+    void auth.login(form)
+    await settle()
+    expect(server.LOGIN).toHaveBeenCalledTimes(2)
+  })
+
   it('has profile and employee in flight together, then rights and figures together', async () => {
     const server = answerServer()
     const profile = deferred<ApiResponse<StoreInfo>>()

@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { toRaw } from 'vue'
 import { api, clearToken, failText, getToken, navigate, ports, saveToken } from '@/api'
 import { ServerStatusCode, type ApiResponse } from '@/types/api'
 import type { DeniedMenu, LoginCredentials, MenuEntry } from '@/types/auth'
@@ -61,6 +62,10 @@ function tellHostLoaded(): void {
   api.LOAD_FINISHED().catch(logFailure('load finished'))
 }
 
+// Stores whose LOGIN is still out. The transport's duplicate window is no guard against a slow
+// server: a second tap 700 ms later would sign in twice and leave two tokens.
+const signingIn = new WeakSet<object>()
+
 // Nobody awaits these: a screen whose code cannot be fetched is logged, never left unhandled.
 function toSignIn(): void {
   navigate('replace', { name: 'login' })
@@ -120,7 +125,16 @@ export const useAuthStore = defineStore('auth', {
         return pending()
       }
 
-      const res = await api.LOGIN(form)
+      // a sign-in already under way answers for this one too
+      const owner = toRaw(this)
+      if (signingIn.has(owner)) return pending()
+      signingIn.add(owner)
+      let res: Awaited<ReturnType<typeof api.LOGIN>>
+      try {
+        res = await api.LOGIN(form)
+      } finally {
+        signingIn.delete(owner)
+      }
       if (res.status !== ServerStatusCode.success) {
         ports.feedback.fail(failText(res.stateMessage))
         tellHostLoaded()
