@@ -4,8 +4,6 @@ import { previousPath } from '@/lib/history-entry'
 /** Where a screen goes when there is no screen of the app to step back to: the customer directory. */
 export const KNOWN_SCREEN = '/custom-index'
 
-const hasPrevious = () => previousPath() !== undefined
-
 /**
  * Steps back `steps` screens, one at a time, and stops at a known screen of the app where the
  * history holds no earlier screen of ours: a screen opened first (a cold start on it) must not
@@ -13,7 +11,7 @@ const hasPrevious = () => previousPath() !== undefined
  */
 export async function stepBack(router: Router, steps = 1): Promise<void> {
   for (let step = 0; step < steps; step += 1) {
-    if (!hasPrevious()) {
+    if (previousPath() === undefined) {
       await router.replace(KNOWN_SCREEN)
       return
     }
