@@ -10,7 +10,6 @@ import type { ApiResponse } from '@/types/api'
 import type { Member, Motor } from '@/types/custom'
 import { entryNote } from './entry'
 import { hasId, vehicleModelText, type MemberMotors } from './records'
-import { previousPath } from '@/lib/history-entry'
 
 export const detailEntry = entryNote()
 
