@@ -148,3 +148,150 @@ test.describe('customer and vehicle finder', () => {
     expect((await mock.lastRequest('SIMPLE_MOTOR_MEMBER_SAVE')).body).toMatchObject({ username: '', name: '', licence: '川A77777' })
   })
 })
+
+type Store = { __e2e: { pinia: { state: { value: Record<string, Record<string, unknown>> } } } }
+
+/** Order entry for 张伟's 川A12345, found through the finder, with the given cart. */
+async function orderFor(page: Page, cart: object[], card: object = {}) {
+  await page.goto('/#/order-main?src=kaidan')
+  await typePlate(page, '川A12345')
+  await closeKeyboard(page)
+  await expect(page.locator('.member-motor-info__name')).toHaveText('张伟')
+  await button(page, '开单').tap()
+  await expect(page).toHaveURL(/#\/default-order/)
+  await page.evaluate(
+    ([lines, chosen]) => {
+      const state = (window as unknown as Store).__e2e.pinia.state.value
+      state.order.shopcart = lines
+      state.live.currCard = chosen
+    },
+    [cart, card] as const,
+  )
+}
+
+const wash = { id: '6111', parentName: '精致洗车', name: '五座轿车', gasType: '2', price: 35, count: 1, moneyDec: '' }
+const oil = { id: '7111', parentName: '全合成机油', name: '5W-30 4L', gasType: '1', price: 299, count: 1, moneyDec: 20 }
+
+test.describe('order entry', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page)
+  })
+
+  test('lines are edited in their dialog, the total follows, and 保存 sends the order once', async ({ page, mock }) => {
+    await orderFor(page, [wash, oil])
+    await expect(page.locator('.custom-object__plate')).toHaveText('川A 12345')
+    await expect(page.locator('.default-order__amount strong')).toHaveText('￥314.00')
+    await page.locator('.default-order__qty').first().tap()
+    await expect(page.locator('.van-dialog').getByText('五座轿车')).toBeVisible()
+    await page.locator('.van-dialog .van-stepper__plus').tap()
+    await page.getByPlaceholder('请输入销售单价').fill('35.5')
+    await page.getByPlaceholder('请输入折让金额').fill('1.1')
+    await expect(page.locator('.default-order__line-amount')).toHaveText('￥69.90')
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap()
+    await expect(page.locator('.default-order__line').first()).toContainText('2 x ￥35.50')
+    await expect(page.locator('.default-order__line').first()).toContainText('-￥1.10')
+    await expect(page.locator('.default-order__amount strong')).toHaveText('￥348.90')
+
+    // the base information goes along with the order
+    await page.getByLabel('基础信息').tap()
+    await expect(page.getByText('订单基本信息')).toBeVisible()
+    await page.getByLabel('纸质单号').fill('P'.repeat(40))
+    await expect(page.getByLabel('纸质单号')).toHaveValue('P'.repeat(32))
+    await page.getByLabel('当前里程(km)').fill('52400')
+    await page.locator('.order-base-info__bar').getByRole('button', { name: '确定' }).tap()
+
+    await button(page, '保存').tap()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    await expect(page).toHaveURL(/#\/index/)
+    const saves = await mock.requests('ORDER_MAIN')
+    expect(saves).toHaveLength(1)
+    expect(saves[0].body).toEqual({
+      'orderItems[0].gasType': '2',
+      'orderItems[0].gasSkuId': '6111',
+      'orderItems[0].price': '35.5',
+      'orderItems[0].num': '2',
+      'orderItems[0].moneyDec': '1.1',
+      'orderItems[1].gasType': '1',
+      'orderItems[1].gasSkuId': '7111',
+      'orderItems[1].price': '299',
+      'orderItems[1].num': '1',
+      'orderItems[1].moneyDec': '20',
+      'member.id': '8101',
+      'motor.id': '8301',
+      startTime: ':00',
+      motorMileCurrent: '52400',
+      senderName: '',
+      senderMobile: '',
+      orderNoHand: 'P'.repeat(32),
+      remarks: '',
+      'sellEmployee.id': '',
+      attachment: '',
+      'memberCard.id': '',
+      id: '',
+    })
+    const cart = await page.evaluate(() => (window as unknown as Store).__e2e.pinia.state.value.order.shopcart)
+    expect(cart).toEqual([])
+  })
+
+  test('a negative amount is refused; 结算 opens the settlement of the new order', async ({ page, mock }) => {
+    await orderFor(page, [
+      { ...wash, id: 'a', price: '50.00', moneyDec: 30 },
+      { ...wash, id: 'b', price: '50.00', moneyDec: 80 },
+    ])
+    await button(page, '结算').tap()
+    await expect(toast(page, '收款金额不能为负数')).toBeVisible()
+    expect(await mock.requests('ORDER_MAIN')).toHaveLength(0)
+
+    await page.evaluate(() => {
+      const cart = (window as unknown as Store).__e2e.pinia.state.value.order.shopcart as { moneyDec: unknown }[]
+      cart[1].moneyDec = 20
+    })
+    await expect(page.locator('.default-order__amount strong')).toHaveText('￥50.00')
+    await button(page, '结算').tap()
+    await expect(page).toHaveURL(/#\/order-pay\?orderId=\d+/)
+    await expect(toast(page, '保存成功')).toHaveCount(0)
+  })
+
+  test('a discount card prices the lines and asks before a save beyond its balance', async ({ page, mock }) => {
+    const card = { id: '8402', name: '九折养护卡', cardType: '2', scopeType: '1', discount: 0.9, moneyUsable: 45 }
+    await orderFor(page, [{ ...wash, price: '50.00', count: 2 }], card)
+    await expect(page.locator('.default-order__amount strong')).toHaveText('￥90.00')
+    await expect(page.locator('.default-order__dec')).toHaveText('-￥10.00')
+    await expect(button(page, '划卡结算')).toBeVisible()
+    await button(page, '保存').tap()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog.getByText('卡内数额不足,可用￥45.00')).toBeVisible()
+    await dialog.getByRole('button', { name: '取消' }).tap()
+    expect(await mock.requests('ORDER_MAIN')).toHaveLength(0)
+    await button(page, '保存').tap()
+    await dialog.getByRole('button', { name: '继续保存' }).tap()
+    await expect(page).toHaveURL(/#\/index/)
+    expect((await mock.lastRequest('ORDER_MAIN')).body['memberCard.id']).toBe('8402')
+  })
+
+  test('a template chip tapped twice takes its lines off again', async ({ page, mock }) => {
+    await orderFor(page, [{ ...wash, price: 30 }])
+    await page.locator('.default-order__chip').filter({ hasText: '洗车打蜡' }).tap()
+    await expect(page.locator('.default-order__line')).toHaveCount(2)
+    await expect(page.locator('.default-order__line').first()).toContainText('2 x ￥30.00')
+    await page.waitForTimeout(600)
+    await page.locator('.default-order__chip').filter({ hasText: '洗车打蜡' }).tap()
+    await expect(page.locator('.default-order__line')).toHaveCount(1)
+    await expect(page.locator('.default-order__line').first()).toContainText('1 x ￥30.00')
+    expect(await mock.requests('ORDER_TEMP_DETAIL')).toHaveLength(2)
+  })
+
+  test('a times card of chosen items fills the cart on its scope screen', async ({ page }) => {
+    await orderFor(page, [])
+    await page.getByRole('button', { name: '划卡 (2)' }).tap()
+    await expect(page.getByText('选择卡')).toBeVisible()
+    await page.locator('.default-order__card-tile').filter({ hasText: '洗车十次卡' }).tap()
+    await expect(page).toHaveURL(/#\/scope-card/)
+    await expect(page.getByText('可用次数')).toBeVisible()
+    await page.locator('.scope-card__row .van-stepper__plus').tap()
+    await button(page, '选好了').tap()
+    await expect(page).toHaveURL(/#\/default-order/)
+    await expect(page.locator('.default-order__amount strong')).toHaveText('1 次')
+    await expect(button(page, '划卡结算')).toBeVisible()
+  })
+})

@@ -36,9 +36,69 @@ function saveVehicleWithOwner({ shop, body, state }) {
   return ok({ id: motor.id })
 }
 
+
+const pad = (n) => String(n).padStart(2, '0')
+function now() {
+  const d = new Date()
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** Whole fen of a decimal text, so the demo totals stay exact. */
+const fenOf = (value) => Math.round(Number(value || 0) * 100)
+
+function saveOrder({ shop, body, nested, state }, { card } = {}) {
+  const data = counterData(shop)
+  const items = Array.isArray(nested.orderItems) ? nested.orderItems : []
+  if (items.length === 0) return refused(0, '请选择服务/商品')
+  const member = data.members.find((item) => item.id === body['member.id'])
+  const motor = data.motors.find((item) => item.id === body['motor.id'])
+  const memberCard = data.cards.find((item) => item.id === body['memberCard.id'])
+  if (card && !memberCard) return refused(0, '会员卡不存在')
+  const orderItems = items.map((item) => {
+    const moneySrc = (fenOf(item.price) * Number(item.num || 0)) / 100
+    return { gasType: item.gasType, gasSkuId: item.gasSkuId, price: Number(item.price), num: Number(item.num), moneySrc, moneyDec: Number(item.moneyDec || 0) }
+  })
+  const moneySrc = orderItems.reduce((sum, item) => sum + fenOf(item.moneySrc), 0) / 100
+  const moneyDec = orderItems.reduce((sum, item) => sum + fenOf(item.moneyDec), 0) / 100
+  const existing = body.id ? data.orders.find((item) => item.id === body.id) : undefined
+  if (body.id && !existing) return refused(0, '订单不存在')
+  const order = existing ?? { id: String(state.nextId++), orderNo: `XS${Date.now()}`, createType: '1', type: '1', status: '1', statusPay: '1', closeFlag: '0', chargeRecords: [], createDate: now(), createBy: '王店长' }
+  Object.assign(order, {
+    member: member ? { id: member.id, name: member.name, username: member.username } : {},
+    motor: motor ? { id: motor.id, licence: motor.licence } : {},
+    memberCard: memberCard ? { id: memberCard.id, name: memberCard.name, cardType: memberCard.cardType } : {},
+    sellEmployee: body['sellEmployee.id'] ? { id: body['sellEmployee.id'] } : {},
+    startTime: body.startTime === ':00' ? now() : body.startTime,
+    motorMileCurrent: body.motorMileCurrent ?? '',
+    senderName: body.senderName ?? '',
+    senderMobile: body.senderMobile ?? '',
+    orderNoHand: body.orderNoHand ?? '',
+    remarks: body.remarks ?? '',
+    attachment: body.attachment ?? '',
+    orderItems,
+    moneySrc,
+    moneyDec,
+    moneyLeft: (fenOf(moneySrc) - fenOf(moneyDec)) / 100,
+  })
+  if (card) Object.assign(order, { statusPay: '2', moneyLeft: 0, createType: memberCard.cardType === '3' ? '3' : '2' })
+  if (!existing) data.orders.unshift(order)
+  return { status: 1, stateMessage: '操作成功', message: order.id }
+}
+
+function cardScope({ shop, body }) {
+  const card = counterData(shop).cards.find((item) => item.id === body.id)
+  return card ? ok({ ...card, items: card.items ?? [] }) : refused(0, '会员卡不存在')
+}
+
 export default {
   state: () => ({ nextId: 9700 }),
   ops: {
     'crm/mi/member/save/with/motor': (ctx) => (ctx.shop ? saveVehicleWithOwner(ctx) : noShop),
+    'bus/oi/order/save': (ctx) => (ctx.shop ? saveOrder(ctx) : noShop),
+    'bus/oi/order/save/charge/member/card': (ctx) => (ctx.shop ? saveOrder(ctx, { card: true }) : noShop),
+    'crm/mc/member/card/info': (ctx) => (ctx.shop ? cardScope(ctx) : noShop),
+    // the shop's quick remarks offered under an order's remark
+    'cfg/qr/quick/remarks/list/by/type': ({ shop }) =>
+      shop ? ok(null, { list: [{ id: '9801', content: '客户自带机油' }, { id: '9802', content: '下次保养提醒' }] }) : noShop,
   },
 }

@@ -78,13 +78,13 @@ export const live: RouteRecordRaw[] = [
     path: '/default-order',
     name: 'default-order',
     meta: { auth: true, keepAlive: true, title: '开单' },
-    component: placeholder('default-order'),
+    component: () => import('@/pages/live/default-order.vue'),
   },
   {
     path: '/scope-card',
     name: 'scope-card',
     meta: { auth: true },
-    component: placeholder('scope-card'),
+    component: () => import('@/pages/live/scope-card.vue'),
   },
   {
     path: '/order-pay',

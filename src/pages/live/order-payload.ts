@@ -1,0 +1,69 @@
+import { parseAmount } from '@/lib/amount'
+import { textOf } from '@/lib/text'
+import type { CartLine, OrderBaseInfo } from '@/types/order'
+import { lineCount } from './order-totals'
+
+export interface OrderItemPayload {
+  gasType: string
+  gasSkuId: string
+  price: string
+  num: number
+  moneyDec: string
+}
+
+/** What `ORDER_MAIN` takes, keys in the order the server reads them; `TAKE_CARD` adds the password. */
+export interface OrderPayload {
+  orderItems: OrderItemPayload[]
+  'member.id': string
+  'motor.id': string
+  startTime: string
+  motorMileCurrent: string
+  senderName: string
+  senderMobile: string
+  orderNoHand: string
+  remarks: string
+  'sellEmployee.id': string
+  attachment: string
+  'memberCard.id': string
+  id: string
+  memberCardPwd?: string
+}
+
+export interface OrderSource {
+  lines: CartLine[]
+  memberId: unknown
+  motorId: unknown
+  baseInfo: OrderBaseInfo
+  pictures: string[]
+  cardId: unknown
+  orderId: string
+}
+
+/**
+ * The order as it goes out. Unit prices go as exact decimal text (an edited order's 100 / 3 as
+ * "33.33333333333333333333", never a binary-float artefact); lines were checked before, so every
+ * price reads.
+ */
+export function orderPayload({ lines, memberId, motorId, baseInfo, pictures, cardId, orderId }: OrderSource): OrderPayload {
+  return {
+    orderItems: lines.map((line) => ({
+      gasType: textOf(line.gasType),
+      gasSkuId: textOf(line.id),
+      price: (parseAmount(line.price === '' || line.price === undefined ? 0 : line.price) ?? 0).toFixed(),
+      num: lineCount(line),
+      moneyDec: textOf(line.moneyDec),
+    })),
+    'member.id': textOf(memberId),
+    'motor.id': textOf(motorId),
+    startTime: `${textOf(baseInfo.startTime)}:00`,
+    motorMileCurrent: textOf(baseInfo.motorMileCurrent),
+    senderName: textOf(baseInfo.senderName),
+    senderMobile: textOf(baseInfo.senderMobile),
+    orderNoHand: textOf(baseInfo.orderNoHand),
+    remarks: textOf(baseInfo.remarks),
+    'sellEmployee.id': textOf(baseInfo['sellEmployee.id']),
+    attachment: pictures.join(','),
+    'memberCard.id': textOf(cardId),
+    id: orderId,
+  }
+}
