@@ -11,7 +11,7 @@ const REGISTERED = {
   base: [
     'v-amount-input', 'v-badge', 'v-br', 'v-card', 'v-fad-button', 'v-fast-order-input', 'v-filter-bar',
     'v-group-button', 'v-header', 'v-icon', 'input-validate', 'v-licence-keyboard', 'v-more', 'v-norole',
-    'v-pulldown', 'v-remark', 'v-scroll-page', 'v-search', 'v-moon-loader', 'v-upload',
+    'v-pulldown', 'v-remark', 'v-scroll-page', 'v-search', 'v-moon-loader', 'v-upload', 'v-use-direction',
   ],
   business: [
     'car-brand', 'v-car-common', 'v-card-commom', 'v-consume-gift-common', 'v-consume-statistics-common',

@@ -28,6 +28,7 @@ export const registry = {
   'v-search': () => import('./search'),
   'v-moon-loader': () => import('./spinner'),
   'v-upload': () => import('./upload'),
+  'v-use-direction': () => import('./use-direction'),
   // business display components
   'car-brand': () => import('./car-brand'),
   'v-car-common': () => import('./car-common'),

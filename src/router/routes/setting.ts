@@ -156,13 +156,13 @@ export const setting: RouteRecordRaw[] = [
     path: '/card-list',
     name: 'card-list',
     meta: { auth: true, keepAlive: true, title: '卡活动' },
-    component: placeholder('card-list'),
+    component: () => import('@/pages/setting/card-list.vue'),
   },
   {
     path: '/card-add',
     name: 'card-add',
     meta: { auth: true, keepAlive: true, title: '新增卡活动' },
-    component: placeholder('card-add'),
+    component: () => import('@/pages/setting/card-add.vue'),
   },
   {
     path: '/recharge-list',

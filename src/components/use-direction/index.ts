@@ -1,0 +1,3 @@
+import VUseDirection from './VUseDirection.vue'
+
+export default VUseDirection

@@ -1,0 +1,244 @@
+import { AMOUNT_ERROR_TEXT, parseAmount } from '@/lib/amount'
+import { discountText } from '@/components/card-commom/card-texts'
+import { isRecord } from '@/lib/records'
+import { codeText, type CardDurationCode, type CardScopeCode } from '@/types/cards'
+import type { CartLine } from '@/types/order'
+import type { CardPlan, CardScopeItem, RechargePlan } from '@/types/setting'
+
+/** The two card kinds a plan is made for. */
+export type PlanCardType = '2' | '3'
+
+/** What the card-plan editor holds while it is typed in. */
+export interface CardPlanForm {
+  id: string
+  cardType: PlanCardType
+  name: string
+  money: string
+  moneySrc: string
+  /** the one digit typed: "9" is 9折 */
+  discount: string
+  durationType: CardDurationCode
+  durationDays: string
+  scopeType: CardScopeCode
+  isActive: boolean
+  useDirection: string
+  remarks: string
+}
+
+export const DAYS_ERROR_TEXT = '请输入大于0的天数'
+/** shown while a plan opened for editing has not (or could not be) loaded */
+export const NOT_LOADED_TEXT = '获取详情失败'
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+export function emptyCardPlanForm(): CardPlanForm {
+  return {
+    id: '',
+    cardType: '2',
+    name: '',
+    money: '',
+    moneySrc: '',
+    discount: '',
+    durationType: '1',
+    durationDays: '',
+    scopeType: '1',
+    isActive: true,
+    useDirection: '',
+    remarks: '',
+  }
+}
+
+/** A day count the validity may hold: a whole number above 0. */
+export function validDays(days: string): boolean {
+  return /^\d+$/.test(days.trim()) && Number(days) > 0
+}
+
+const oneOf = <T extends string>(value: unknown, allowed: readonly T[], fallback: T): T => {
+  const code = codeText(value as never)
+  return (allowed as readonly string[]).includes(code) ? (code as T) : fallback
+}
+
+/**
+ * The form a loaded plan fills. The plan keeps its own kind, scope and validity: an edited times
+ * card must never be saved as a discount card; the defaults stand only where the answer has none.
+ */
+export function formOfCardPlan(id: string, plan: Partial<CardPlan>): CardPlanForm {
+  return {
+    ...emptyCardPlanForm(),
+    id,
+    cardType: oneOf(plan.cardType, ['2', '3'], '2'),
+    name: text(plan.name),
+    money: text(plan.money),
+    moneySrc: text(plan.moneySrc),
+    discount: discountText(plan.discount),
+    durationType: oneOf(plan.durationType, ['1', '2'], '1'),
+    durationDays: text(plan.durationDays),
+    scopeType: oneOf(plan.scopeType, ['1', '2'], '1'),
+    isActive: codeText(plan.isActive) !== '0',
+    useDirection: text(plan.useDirection),
+    remarks: text(plan.remarks),
+  }
+}
+
+/** The cart line of one scope item of a loaded plan; its count is the uses, -1 for 不限次. */
+export function lineOfScopeItem(item: CardScopeItem, cardType: PlanCardType): CartLine {
+  const uses = item.num === null || item.num === undefined || item.num === '' ? -1 : Number(item.num)
+  return {
+    ...item,
+    id: text(item.gasSkuId),
+    parentName: text(item.gasName),
+    parentBrand: text(item.gasBrand),
+    name: text(item.gasSkuName),
+    price: text(item.gasSkuPrice),
+    checked: true,
+    count: cardType === '2' ? 1 : Number.isFinite(uses) ? uses : -1,
+  }
+}
+
+/** The scope items a loaded plan brings into the cart (none unless its scope is the listed items). */
+export function scopeLines(plan: Partial<CardPlan>, form: CardPlanForm): CartLine[] {
+  if (form.scopeType !== '2' || !Array.isArray(plan.transactItems)) return []
+  return plan.transactItems.filter(isRecord).map((item) => lineOfScopeItem(item as CardScopeItem, form.cardType))
+}
+
+/** The first reason the plan may not be saved, in the order the user meets them. */
+export function cardPlanProblem(form: CardPlanForm, lines: readonly CartLine[]): string | undefined {
+  if (!form.name.trim()) return '请输入卡名'
+  if (!form.money.trim()) return '请输入售价'
+  const money = parseAmount(form.money)
+  if (!money) return AMOUNT_ERROR_TEXT
+  if (form.cardType === '2') {
+    // "0" would make every covered item free; only 1折 to 9折 is a rate
+    if (!/^[1-9]$/.test(form.discount.trim())) return '请输入折扣'
+    if (form.scopeType === '2' && !lines.length) return '请选择指定的服务/商品'
+  } else {
+    if (form.moneySrc.trim()) {
+      const listPrice = parseAmount(form.moneySrc)
+      if (!listPrice) return AMOUNT_ERROR_TEXT
+      if (listPrice.lt(money)) return '卡原价不得小于卡售价'
+    }
+    if (!lines.length) return '请选择指定服务/商品'
+  }
+  if (form.durationType === '2' && !validDays(form.durationDays)) return DAYS_ERROR_TEXT
+  return undefined
+}
+
+export interface DiscountScopeItem {
+  gasSkuId: string
+  gasType: string
+}
+
+export interface TimesScopeItem extends DiscountScopeItem {
+  /** null is 不限次; the encoder sends it as the key with an empty value */
+  num: number | null
+}
+
+interface PlanPayloadBase {
+  id: string
+  name: string
+  money: string
+  isActive: '1' | '0'
+  durationType: CardDurationCode
+  durationDays: string
+  useDirection: string
+  remarks: string
+}
+
+export interface DiscountCardPayload extends PlanPayloadBase {
+  discount: string
+  scopeType: CardScopeCode
+  transactItems?: DiscountScopeItem[]
+}
+
+export interface TimesCardPayload extends PlanPayloadBase {
+  moneySrc: string
+  transactItems: TimesScopeItem[]
+}
+
+export type CardPlanSave =
+  | { operation: 'SAVE_DISCOUNT_CARD'; payload: DiscountCardPayload }
+  | { operation: 'SAVE_TIMES_CARD'; payload: TimesCardPayload }
+
+/** The save operation of the plan's kind and what it sends. */
+export function cardPlanSave(form: CardPlanForm, lines: readonly CartLine[]): CardPlanSave {
+  const base: PlanPayloadBase = {
+    id: form.id,
+    name: form.name.trim(),
+    money: form.money.trim(),
+    isActive: form.isActive ? '1' : '0',
+    durationType: form.durationType,
+    durationDays: form.durationDays.trim(),
+    useDirection: form.useDirection,
+    remarks: form.remarks,
+  }
+  if (form.cardType === '2') {
+    const payload: DiscountCardPayload = { ...base, discount: form.discount.trim(), scopeType: form.scopeType }
+    // lines left in the cart from an earlier choice do not belong to a plan for every item
+    if (form.scopeType === '2') payload.transactItems = lines.map((line) => ({ gasSkuId: line.id, gasType: text(line.gasType) }))
+    return { operation: 'SAVE_DISCOUNT_CARD', payload }
+  }
+  const items = lines.map((line) => {
+    const count = Number(line.count)
+    return { gasSkuId: line.id, gasType: text(line.gasType), num: count > 0 ? count : null }
+  })
+  return { operation: 'SAVE_TIMES_CARD', payload: { ...base, moneySrc: form.moneySrc.trim(), transactItems: items } }
+}
+
+/** What the recharge-plan editor holds. */
+export interface RechargePlanForm {
+  id: string
+  money: string
+  moneyGift: string
+  isActive: boolean
+  useDirection: string
+  remarks: string
+}
+
+export function emptyRechargePlanForm(): RechargePlanForm {
+  return { id: '', money: '', moneyGift: '', isActive: true, useDirection: '', remarks: '' }
+}
+
+export function formOfRechargePlan(id: string, plan: Partial<RechargePlan>): RechargePlanForm {
+  return {
+    id,
+    money: text(plan.money),
+    moneyGift: text(plan.moneyGift),
+    isActive: codeText(plan.isActive) !== '0',
+    useDirection: text(plan.useDirection),
+    remarks: text(plan.remarks),
+  }
+}
+
+const WHOLE = /^\d+$/
+
+export function rechargePlanProblem(form: RechargePlanForm): string | undefined {
+  const money = form.money.trim()
+  const gift = form.moneyGift.trim()
+  if (!money) return '请输入充值金额'
+  if (!WHOLE.test(money) || Number(money) <= 0) return AMOUNT_ERROR_TEXT
+  if (!gift) return undefined
+  if (!WHOLE.test(gift)) return AMOUNT_ERROR_TEXT
+  // whole yuan of at most 7 digits compare exactly as numbers
+  if (Number(gift) > Number(money)) return '赠送金额不能大于充值金额'
+  return undefined
+}
+
+export interface RechargePlanPayload {
+  money: string
+  moneyGift: string
+  id: string
+  isActive: '1' | '0'
+  remarks: string
+  useDirection: string
+}
+
+export function rechargePlanPayload(form: RechargePlanForm): RechargePlanPayload {
+  return {
+    money: form.money.trim(),
+    moneyGift: form.moneyGift.trim(),
+    id: form.id,
+    isActive: form.isActive ? '1' : '0',
+    remarks: form.remarks,
+    useDirection: form.useDirection,
+  }
+}

@@ -1,0 +1,99 @@
+import { onActivated, reactive, ref } from 'vue'
+import { useRouter } from 'vue-router'
+import { api } from '@/api'
+import { usePagedList } from '@/components/scroll-page/use-paged-list'
+import { logFailure } from '@/lib/log'
+import { listRefreshRules, useRefreshOnEnter } from '@/lib/use-refresh'
+import type { ApiResponse, PageQuery } from '@/types/api'
+import type { FlagText } from '@/types/common'
+
+export const PLAN_TABS = [
+  { title: '已启用', isActive: '1' },
+  { title: '已停用', isActive: '0' },
+] as const satisfies readonly { title: string; isActive: FlagText }[]
+
+export const PLAN_PAGE_SIZE = 15
+
+export interface PlanQuery extends PageQuery {
+  'searchParameter.keyWord': string
+  isActive: FlagText
+  scopeType: string
+  cardType: string
+  cardTypes: string[]
+}
+
+/** The plan counts beside a page of plans. */
+export interface PlanCounts {
+  numAll?: number | string
+  numActive?: number | string
+  numStop?: number | string
+}
+
+declare module '@/api/operations' {
+  interface Payloads {
+    CHARGE_ACTIVE_LIST: PlanQuery
+  }
+  interface Answers {
+    CHARGE_ACTIVE_LIST: PlanCounts
+  }
+}
+
+export interface PlanListOptions<Row> {
+  /** the list's path, which names its reload rule */
+  path: '/card-list' | '/recharge-list'
+  /** the query's own members: the kind of plan listed */
+  kind: Pick<PlanQuery, 'cardType' | 'cardTypes'>
+  /** the figure the pull-down header counts, read from page 1's answer */
+  countOf: (answer: ApiResponse<PlanCounts, Row>, query: PlanQuery) => number
+  /** the plan editor's path */
+  editor: string
+}
+
+/**
+ * A list of the shop's plans (cards or recharge offers): one tab per state, 15 a page, reloaded
+ * on entry by its rule. The editor opens with the plan's id, or none to create.
+ */
+export function usePlanList<Row extends { id?: unknown }>({ path, kind, countOf, editor }: PlanListOptions<Row>) {
+  const router = useRouter()
+  const query = reactive<PlanQuery>({
+    pageNo: 1,
+    pageSize: PLAN_PAGE_SIZE,
+    'searchParameter.keyWord': '',
+    isActive: '1',
+    scopeType: '',
+    ...kind,
+  })
+  const count = ref(0)
+  const list = usePagedList<PlanQuery, Row>({
+    query,
+    load: (sent) => api.CHARGE_ACTIVE_LIST(sent) as Promise<ApiResponse<PlanCounts, Row>>,
+    onAnswer: (answer, sent) => {
+      if (sent.pageNo === 1) count.value = countOf(answer as ApiResponse<PlanCounts, Row>, sent)
+    },
+  })
+  let loadedOnce = false
+
+  /** A change of tab or filter starts again at page 1, in one query change. */
+  function refine(change: Partial<Pick<PlanQuery, 'isActive' | 'cardTypes'>>): void {
+    const same = Object.entries(change).every(([key, value]) => JSON.stringify(query[key]) === JSON.stringify(value))
+    if (!same) Object.assign(query, change, { pageNo: 1 })
+  }
+
+  function reload(): void {
+    loadedOnce = true
+    list.reload()
+  }
+
+  useRefreshOnEnter({ ...listRefreshRules[path], reload })
+  // A list first shown by a back step has never loaded; without this it would wait for good.
+  onActivated(() => {
+    if (!loadedOnce) reload()
+  })
+
+  function openPlan(row?: Row): void {
+    const to = row ? { path: editor, query: { id: String(row.id ?? '') } } : editor
+    router.push(to).catch(logFailure('open the plan editor'))
+  }
+
+  return { query, list, count, refine, openPlan }
+}
