@@ -5,7 +5,6 @@
 import dayjs from 'dayjs'
 import { modelPathText } from '@/components/car-brand/model-path'
 import type { ModelPathLevel } from '@/store/custom/addcustom'
-import type { ApiPage } from '@/types/api'
 import type { EmptyRecord, MonthDay } from '@/types/common'
 import type { CardRecord, Member, MemberTag, Motor, MotorBrand, MotorCategory, MotorModelIds, UsableCounts } from '@/types/custom'
 
@@ -154,10 +153,6 @@ export function monthDayStart(value: MonthDay | null | undefined, today = dayjs(
   return [today.format('MM'), today.format('DD')]
 }
 
-/** The rows of a paged answer, skipping any that is not a record (a malformed row never blanks a list). */
-export function recordsOf<Row>(page: Partial<ApiPage<Row>> | null | undefined): Row[] {
-  return Array.isArray(page?.list) ? page.list.filter((row): row is Row => !!row && typeof row === 'object') : []
-}
 
 /** The title of a credit's amount by what caused it. */
 export function creditTitle(source: string | undefined): string {

@@ -1,12 +1,8 @@
 import type { Router } from 'vue-router'
+import { previousPath } from '@/lib/history-entry'
 
 /** Where a screen goes when there is no screen of the app to step back to: the customer directory. */
 export const KNOWN_SCREEN = '/custom-index'
-
-function hasPrevious(): boolean {
-  const state = window.history.state as { back?: unknown } | null
-  return state?.back != null
-}
 
 /**
  * Steps back `steps` screens, one at a time, and stops at a known screen of the app where the
@@ -15,7 +11,7 @@ function hasPrevious(): boolean {
  */
 export async function stepBack(router: Router, steps = 1): Promise<void> {
   for (let step = 0; step < steps; step += 1) {
-    if (!hasPrevious()) {
+    if (previousPath() === undefined) {
       await router.replace(KNOWN_SCREEN)
       return
     }

@@ -3,6 +3,7 @@ import { computed, ref } from 'vue'
 import { useRoute, useRouter, type RouteLocationRaw } from 'vue-router'
 import { api } from '@/api'
 import { parseAmount } from '@/lib/amount'
+import { previousPath } from '@/lib/history-entry'
 import { logFailure } from '@/lib/log'
 import { useLiveStore } from '@/store/live/live'
 import type { ApiResponse } from '@/types/api'
@@ -71,7 +72,7 @@ export function useCustomCarInfo() {
 
   function goBack(): void {
     if (backToWorkbench) router.replace('/index').catch(logFailure('back to the workbench'))
-    else if ((window.history.state as { back?: unknown } | null)?.back != null) router.back()
+    else if (previousPath() !== undefined) router.back()
     else router.replace('/custom-index').catch(logFailure('back to the directory'))
   }
 

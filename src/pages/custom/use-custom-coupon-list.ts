@@ -7,7 +7,8 @@ import { logFailure } from '@/lib/log'
 import type { ApiResponse } from '@/types/api'
 import type { CouponTemplate, MemberCoupon } from '@/types/marketing'
 import type { UsableCounts } from '@/types/custom'
-import { hasId, recordsOf } from './records'
+import { recordsOf } from '@/lib/records'
+import { hasId } from './records'
 
 export interface CouponQuery {
   pageNo: number
@@ -52,7 +53,7 @@ export function useCustomCouponList() {
   async function load(sent: CouponQuery): Promise<ApiResponse<unknown, MemberCoupon>> {
     const res = (await api.COUPON_TEMP_STATISTICS(sent)) as ApiResponse<unknown, MemberCoupon>
     if (res.status !== 1) return res
-    const rows = recordsOf(res.page).filter((row) => hasId<MemberCoupon>(row))
+    const rows = recordsOf(res.page?.list).filter((row) => hasId<MemberCoupon>(row))
     // a page without its count of pages is the only one
     return { ...res, page: { count: rows.length, ...res.page, totalPage: Number(res.page?.totalPage) || 1, list: rows } }
   }

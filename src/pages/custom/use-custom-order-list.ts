@@ -5,7 +5,8 @@ import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import { logFailure } from '@/lib/log'
 import type { ApiResponse } from '@/types/api'
 import type { SalesOrder } from '@/types/order'
-import { hasId, recordsOf } from './records'
+import { recordsOf } from '@/lib/records'
+import { hasId } from './records'
 
 /** `data` of the first page: the counts of the three tabs. */
 export interface OrderCounts {
@@ -58,7 +59,7 @@ export function useCustomOrderList() {
 
   async function load(sent: OrderHistoryQuery): Promise<ApiResponse<unknown, SalesOrder>> {
     const res = (await api.BUS_OI_ORDER_LIST(sent)) as ApiResponse<OrderCounts, SalesOrder>
-    if (res.status === 1 && res.page) res.page = { ...res.page, list: recordsOf(res.page).filter((row) => hasId<SalesOrder>(row)) }
+    if (res.status === 1 && res.page) res.page = { ...res.page, list: recordsOf(res.page?.list).filter((row) => hasId<SalesOrder>(row)) }
     // the counts come once, with the first page that arrives, and stay for the screen's life
     if (res.status === 1 && sent.pageNo === 1 && !counts.value) counts.value = res.data ?? {}
     return res

@@ -7,8 +7,9 @@ import { useOnScreen } from '@/lib/use-on-screen'
 import { useAddcustomStore } from '@/store/custom/addcustom'
 import { ServerStatusCode } from '@/types/api'
 import type { MemberTag } from '@/types/custom'
+import { recordsOf } from '@/lib/records'
 import { useFormSubmit } from '../use-form-submit'
-import { hasId, recordsOf, recordTexts, TAG_LIMIT, WARNING_BUTTON } from './records'
+import { hasId, recordTexts, TAG_LIMIT, WARNING_BUTTON } from './records'
 import { stepBack } from './step-back'
 
 export const tagTexts = {
@@ -30,7 +31,7 @@ export function useCustomTag() {
 
   async function load(): Promise<void> {
     const res = await api.CUSTOM_TAG_LIST({ pageNo: 1, pageSize: 40 })
-    if (res.status === 1) tags.value = recordsOf(res.page).filter((tag) => hasId<MemberTag>(tag)) as MemberTag[]
+    if (res.status === 1) tags.value = recordsOf(res.page?.list).filter((tag) => hasId<MemberTag>(tag)) as MemberTag[]
   }
 
   const back = () => goOn(() => stepBack(router).catch(logFailure('back from the tag picker')))

@@ -5,7 +5,8 @@ import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import { logFailure } from '@/lib/log'
 import type { ApiResponse } from '@/types/api'
 import type { CardRecord } from '@/types/custom'
-import { hasId, recordsOf } from './records'
+import { recordsOf } from '@/lib/records'
+import { hasId } from './records'
 
 export interface StatementQuery {
   pageNo: number
@@ -65,7 +66,7 @@ export function useStatementList() {
     const res = (await api.CRM_MEMBER_RECORD_LIST(sent)) as ApiResponse<{ moneyUsable?: number }, CardRecord>
     if (res.status !== 1) return res
     if (nonZero(res.data?.moneyUsable)) listBalance.value = res.data?.moneyUsable
-    return { ...res, page: res.page && { ...res.page, list: recordsOf(res.page).filter((row) => hasId<CardRecord>(row)) } }
+    return { ...res, page: res.page && { ...res.page, list: recordsOf(res.page?.list).filter((row) => hasId<CardRecord>(row)) } }
   }
 
   const list = usePagedList<StatementQuery, CardRecord>({ query, load, immediate: true })
