@@ -61,7 +61,7 @@ function build() {
     },
     { id: '8302', licence: '川A66666', memberId: '8101', motorBrand: brand('9102', '本田'), motorCompany: { id: '9203', name: '广汽本田' }, motorSeries: { id: '9121', name: '雅阁' }, mileCurrent: 18200, insuranceDate: monthDay(120), checkDate: monthDay(200) },
     { id: '8303', licence: '川A8B866', memberId: '8102', motorBrand: brand('9103', '丰田'), motorCompany: { id: '9204', name: '广汽丰田' }, motorSeries: { id: '9131', name: '凯美瑞' }, mileCurrent: 30500, insuranceDate: monthDay(90), checkDate: monthDay(10) },
-    { id: '8304', licence: '川AD12345', memberId: '', motorBrand: brand('9104', '比亚迪'), motorCompany: { id: '9205', name: '比亚迪汽车' }, motorSeries: { id: '9141', name: '汉' }, mileCurrent: 8200, insuranceDate: monthDay(3), checkDate: '' },
+    { id: '8304', licence: '川AD12345', memberId: '', motorBrand: brand('9104', '比亚迪'), motorCompany: { id: '9205', name: '比亚迪汽车' }, motorSeries: { id: '9141', name: '汉' }, mileCurrent: 8200, insuranceDate: monthDay(3), checkDate: '', orderMoney: 420, orderMoneyLeft: 120 },
   ]
   const cards = [
     {

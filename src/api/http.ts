@@ -1,7 +1,7 @@
 import { stringify } from 'qs-esm'
 import { config } from '@/lib/config'
 import { logFailure } from '@/lib/log'
-import type { ApiEntry, ApiResponse, Payload } from '@/types/api'
+import { ServerStatusCode, type ApiEntry, type ApiResponse, type Payload } from '@/types/api'
 import { navigate, ports } from './ports'
 import { RequestError } from './request-error'
 import { clearToken, failText, getToken } from './utils'
@@ -127,7 +127,7 @@ export async function sendRequest<T = unknown>(entry: RequestEntry): Promise<Api
   if (answer.status !== 200) {
     // another status: its envelope says whether the login was lost
     const body = readBody(answer.text)
-    if (body.status === 4) {
+    if (body.status === ServerStatusCode.loginLost) {
       navigate('replace', { name: 'login' })
       clearToken()
     } else {
@@ -137,7 +137,7 @@ export async function sendRequest<T = unknown>(entry: RequestEntry): Promise<Api
   }
 
   const body = readBody(answer.text)
-  if (body.status === 4) loginLost()
+  if (body.status === ServerStatusCode.loginLost) loginLost()
   return body as ApiResponse<T>
 }
 

@@ -14,6 +14,7 @@ import { useFormSubmit } from '../use-form-submit'
 import { entryNote } from './entry'
 import { hasId, isMobile, recordTexts, WARNING_BUTTON, type CustomerSaveForm } from './records'
 import { stepBack } from './step-back'
+import { textOf } from '@/lib/text'
 
 /** The screens whose entry starts the editor afresh from its query; back from the tag picker it goes on. */
 const OPENERS = ['/custom-add', '/recharge', '/apply-card', '/order-main', '/custom-car-info']
@@ -31,7 +32,6 @@ export interface CustomerFields {
 }
 
 const emptyCustomer = (): CustomerFields => ({ id: '', username: '', name: '', invoiceTitle: '', code: '', sex: SexCode.male, remarks: '' })
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const queryText = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /** The customer editor: a new customer, one to edit, one found by mobile; delete; the one tag. */
@@ -54,15 +54,15 @@ export function useAddCustom() {
   /** Takes a customer into the form; a customer without a tag leaves no tag chosen. */
   function take(member: Partial<Member>): void {
     Object.assign(form, {
-      id: text(member.id),
-      username: text(member.username),
-      name: text(member.name),
-      invoiceTitle: text(member.invoiceTitle),
-      code: text(member.code),
-      sex: text(member.sex) || SexCode.male,
-      remarks: text(member.remarks),
+      id: textOf(member.id),
+      username: textOf(member.username),
+      name: textOf(member.name),
+      invoiceTitle: textOf(member.invoiceTitle),
+      code: textOf(member.code),
+      sex: textOf(member.sex) || SexCode.male,
+      remarks: textOf(member.remarks),
     })
-    memberId.value = text(member.id)
+    memberId.value = textOf(member.id)
     if (hasId<MemberTag>(member.memberTag)) addcustom.setTags([member.memberTag])
     else addcustom.resetTags()
   }
@@ -137,7 +137,7 @@ export function useAddCustom() {
         // With a vehicle to bind, the pair is looked up by the vehicle; else by the saved customer.
         const lookup = motorId.value !== ''
           ? { licence: '', memberId: '', motorId: motorId.value }
-          : { licence: '', memberId: text(saved?.id), motorId: '' }
+          : { licence: '', memberId: textOf(saved?.id), motorId: '' }
         live.getCustomDetail(lookup).catch(logFailure('current customer after save'))
         live.setCustomObject({ member: saved, motor: {} })
         goOn(() => stepBack(router).catch(logFailure('back after the customer save')))
@@ -162,7 +162,7 @@ export function useAddCustom() {
         if (res.status === 1) {
           feedback.success('删除成功')
           // order entry must not go on with a customer that no longer exists
-          if (text(live.customObject.member.id) === id) live.clearCustomObject()
+          if (textOf(live.customObject.member.id) === id) live.clearCustomObject()
           // past the screen that showed the deleted customer
           goOn(() => stepBack(router, 2).catch(logFailure('back after the customer delete')))
         } else {

@@ -8,6 +8,7 @@ import { ServerStatusCode } from '@/types/api'
 import type { Motor } from '@/types/custom'
 import { useFormSubmit } from '../use-form-submit'
 import { cleanVin, plateProblem, recordTexts, vehicleModelPath, type VehicleSaveForm } from './records'
+import { textOf } from '@/lib/text'
 
 export const VIN_LIMIT = 18
 
@@ -32,8 +33,6 @@ export const emptyVehicle = (): VehicleFields => ({
   checkDate: '',
   remarks: '',
 })
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 export interface VehicleFormOptions {
   /** the flag raised after every answer of a save */
@@ -65,13 +64,13 @@ export function useVehicleForm({ flag, failFallback, ids, saved }: VehicleFormOp
   /** Takes a stored vehicle into the form, its model levels into the path. */
   function fill(motor: Partial<Motor>): void {
     Object.assign(form, {
-      licence: Array.from(text(motor.licence)),
-      mileCurrent: text(motor.mileCurrent),
-      vin: text(motor.vin),
-      engineNo: text(motor.engineNo),
-      insuranceDate: text(motor.insuranceDate),
-      checkDate: text(motor.checkDate),
-      remarks: text(motor.remarks),
+      licence: Array.from(textOf(motor.licence)),
+      mileCurrent: textOf(motor.mileCurrent),
+      vin: textOf(motor.vin),
+      engineNo: textOf(motor.engineNo),
+      insuranceDate: textOf(motor.insuranceDate),
+      checkDate: textOf(motor.checkDate),
+      remarks: textOf(motor.remarks),
     })
     addcustom.setMotorBrand(vehicleModelPath(motor))
   }
@@ -100,7 +99,7 @@ export function useVehicleForm({ flag, failFallback, ids, saved }: VehicleFormOp
         const res = await api.ADD_NEW_CAR(saveForm())
         if (res.status === 1) {
           feedback.success('保存成功')
-          saved(text(res.data?.id))
+          saved(textOf(res.data?.id))
         } else if (res.status === ServerStatusCode.exists) {
           feedback.fail(recordTexts.exists)
         } else {

@@ -13,7 +13,7 @@ import { editorTypes, type AccountSave } from './accounts'
 import { ServerStatusCode } from '@/types/api'
 
 /** The server's answer when the shop has as many bookkeeping accounts as it may have. */
-export const ACCOUNT_LIMIT_STATUS = 30109
+export const ACCOUNT_LIMIT_STATUS = ServerStatusCode.accountLimit
 
 export const accountEditTexts = {
   noName: '请输入账户名称',

@@ -12,6 +12,7 @@ import type { OrderTemplate, OrderTemplateItem } from '@/types/setting'
 import { useFormSubmit } from '../use-form-submit'
 import { stepBack } from './catalogue-back'
 import { isRecord } from './catalogue-records'
+import { textOf } from '@/lib/text'
 
 export const TEMPLATE_LIST = '/temp-list'
 /** order entry, whose chosen items become a new template */
@@ -30,19 +31,17 @@ declare module '@/api/operations' {
   }
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 /** The cart line a template item makes: the SKU's price as the server gives it now. */
 export function lineOfItem(item: OrderTemplateItem): CartLine {
   return {
-    parentName: text(item.gasName),
-    parentBrand: text(item.gasBrand),
-    code: text(item.gasCode),
-    name: text(item.gasSkuName),
-    id: text(item.gasSkuId),
-    gasType: text(item.gasType),
-    price: text(item.gasSkuPrice),
-    unit: text(item.gasUnit),
+    parentName: textOf(item.gasName),
+    parentBrand: textOf(item.gasBrand),
+    code: textOf(item.gasCode),
+    name: textOf(item.gasSkuName),
+    id: textOf(item.gasSkuId),
+    gasType: textOf(item.gasType),
+    price: textOf(item.gasSkuPrice),
+    unit: textOf(item.gasUnit),
     moneyDec: '',
     count: Number(item.num) || 0,
   }
@@ -80,8 +79,8 @@ export function useTempEdit() {
         return
       }
       if (form.id !== id) return
-      form.name = text(res.data.name)
-      form.remarks = text(res.data.remarks)
+      form.name = textOf(res.data.name)
+      form.remarks = textOf(res.data.remarks)
       for (const item of Array.isArray(res.data.items) ? res.data.items : []) {
         if (isRecord(item)) order.setShopcart(lineOfItem(item))
       }
@@ -124,7 +123,7 @@ export function useTempEdit() {
           name: form.name.trim(),
           id: form.id,
           remarks: form.remarks,
-          items: lines.value.map((line) => ({ gasType: text(line.gasType), gasSkuId: line.id, num: Number(line.count) })),
+          items: lines.value.map((line) => ({ gasType: textOf(line.gasType), gasSkuId: line.id, num: Number(line.count) })),
         })
       } finally {
         toast.close()

@@ -60,7 +60,7 @@ export const live: RouteRecordRaw[] = [
     path: '/order-main',
     name: 'order-main',
     meta: { auth: true, keepAlive: true, title: '确定客户/车辆' },
-    component: placeholder('order-main'),
+    component: () => import('@/pages/live/order-main.vue'),
   },
   {
     path: '/order-result',

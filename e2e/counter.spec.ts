@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test'
+import { expect, signIn, test } from './fixtures'
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
+const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
+const key = (page: Page, label: string) => page.getByRole('group', { name: '车牌键盘' }).getByRole('button', { name: label, exact: true })
+const plate = (page: Page) => page.locator('.order-main .v-licence-keyboard__plate')
+
+async function typePlate(page: Page, chars: string) {
+  await page.locator('.order-main .v-licence-keyboard__field').tap()
+  for (const char of chars) await key(page, char).tap()
+}
+
+async function closeKeyboard(page: Page) {
+  await page.getByRole('button', { name: '确定', exact: true }).tap()
+}
+
+const lookupsOf = (requests: { body: Record<string, unknown> }[], licence: string) =>
+  requests.filter((request) => request.body.licence === licence).length
+
+test.describe('customer and vehicle finder', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page)
+  })
+
+  test('a 7-character plate finds its customer once; deleting a character keeps the customer', async ({ page, mock }) => {
+    await page.goto('/#/order-main?src=kaidan')
+    await expect(page.getByText('请输入车牌号')).toBeVisible()
+    await expect(button(page, '跳过')).toBeVisible()
+    await typePlate(page, '川A12345')
+    await closeKeyboard(page)
+    await expect(page.locator('.member-motor-info__name')).toHaveText('张伟')
+    await expect(page.getByText('52360km')).toBeVisible()
+    await expect(page.getByText('储值余额')).toBeVisible()
+    await expect(page.locator('.member-motor-info').getByText('储', { exact: true })).toBeVisible()
+    await expect(page.locator('.member-motor-info').getByText('VIP', { exact: true })).toBeVisible()
+    await expect(button(page, '跳过')).toBeHidden()
+    expect(lookupsOf(await mock.requests('CUSTOM_BY_LICENCE'), '川A12345')).toBe(1)
+
+    await page.locator('.order-main .v-licence-keyboard__field').tap()
+    await page.getByRole('button', { name: '删除' }).tap()
+    await closeKeyboard(page)
+    await expect(plate(page)).toHaveText('川A 1234')
+    await expect(page.locator('.member-motor-info__name')).toHaveText('张伟')
+
+    // the alerts: a notice, its popup in the store's order, and a close that lasts until the next entry
+    await expect(page.getByText('该客户有预警提醒。')).toBeVisible()
+    await page.getByText('该客户有预警提醒。').tap()
+    await expect(page.getByText('预警提醒', { exact: true })).toBeVisible()
+    const shown = await page.locator('.order-main__warning-text').allTextContents()
+    const stored = await page.evaluate(() => (window as unknown as { __e2e: { pinia: { state: { value: { live: { warningData: { text: string }[] } } } } } }).__e2e.pinia.state.value.live.warningData.map((row) => row.text))
+    expect(shown).toEqual(stored)
+    await page.getByLabel('关闭', { exact: true }).tap()
+    await page.getByLabel('关闭预警').tap()
+    await expect(page.getByText('该客户有预警提醒。')).toBeHidden()
+
+    await button(page, '开单').tap()
+    await expect(page).toHaveURL(/#\/default-order/)
+    expect(await mock.requests('SIMPLE_MOTOR_MEMBER_SAVE')).toHaveLength(0)
+  })
+
+  test('an 8-character scanned plate shows its ownerless vehicle; other scan replies change nothing', async ({ page, mock, host }) => {
+    await host.install({ bridge: 'load', replies: { scanLicence: [{ type: '2', data: '川A12345' }, 'not json', { type: '1', data: '川AD12345' }] } })
+    await page.goto('/#/order-main')
+    const camera = page.getByRole('button', { name: '扫描车牌' })
+    await camera.tap()
+    await camera.tap()
+    await expect.poll(async () => (await host.calls('scanLicence')).length).toBe(2)
+    await expect(page.getByText('请输入车牌号')).toBeVisible()
+    expect(await mock.requests('CUSTOM_BY_LICENCE')).toHaveLength(0)
+
+    await camera.tap()
+    await expect(plate(page)).toHaveText('川A D12345')
+    await expect(page.getByText('比亚迪', { exact: true })).toBeVisible()
+    await expect(page.getByText('添加客户')).toBeVisible()
+    // without a customer, the vehicle's own totals
+    await expect(page.locator('.member-motor-info__unsettled')).toContainText('120')
+    await expect(button(page, '快单')).toBeEnabled()
+    await page.getByText('添加客户').tap()
+    await expect(page).toHaveURL(/#\/add-custom\?motorId=8304/)
+  })
+
+  test('a late answer for an earlier plate never replaces the newer one', async ({ page, mock }) => {
+    await page.goto('/#/order-main?src=kaidan')
+    await mock.script('CUSTOM_BY_LICENCE', { delay: 1500 })
+    await typePlate(page, '川A66666')
+    await page.getByRole('button', { name: '删除' }).tap()
+    await key(page, '7').tap()
+    await closeKeyboard(page)
+    await expect(page.getByText('新车辆')).toBeVisible()
+    await page.waitForTimeout(1800)
+    expect(lookupsOf(await mock.requests('CUSTOM_BY_LICENCE'), '川A66666')).toBe(1)
+    await expect(plate(page)).toHaveText('川A 66667')
+    await expect(page.getByText('新车辆')).toBeVisible()
+    await expect(page.locator('.member-motor-info')).toHaveCount(0)
+  })
+
+  test('a new plate: the phone is checked, its name looked up, and the order opens once the vehicle is found', async ({ page, mock }) => {
+    await page.goto('/#/order-main?src=kaidan')
+    await typePlate(page, '川A99999')
+    await closeKeyboard(page)
+    await expect(page.getByText('新车辆')).toBeVisible()
+    const phone = page.getByPlaceholder('请输入手机号，非必填项')
+    await phone.fill('1391234567')
+    await expect(page.getByPlaceholder('请输入', { exact: true })).toBeHidden()
+    await button(page, '开单').tap()
+    await expect(toast(page, '请输入正确的手机号')).toBeVisible()
+    expect(await mock.requests('SIMPLE_MOTOR_MEMBER_SAVE')).toHaveLength(0)
+    await expect(page).toHaveURL(/#\/order-main/)
+
+    await phone.fill('13912345678')
+    await expect(page.getByPlaceholder('请输入', { exact: true })).toHaveValue('张伟')
+    await phone.fill('13800000009')
+    await expect(page.getByPlaceholder('请输入', { exact: true })).toHaveValue('')
+    await page.getByPlaceholder('请输入', { exact: true }).fill('赵六')
+
+    await mock.script('CUSTOM_BY_LICENCE', { delay: 1200 })
+    await page.waitForTimeout(600)
+    await button(page, '开单').tap()
+    await expect.poll(async () => (await mock.requests('SIMPLE_MOTOR_MEMBER_SAVE')).length).toBe(1)
+    // the order waits for the vehicle just registered
+    await page.waitForTimeout(500)
+    await expect(page).toHaveURL(/#\/order-main/)
+    await expect(page).toHaveURL(/#\/default-order/)
+    const saved = await mock.lastRequest('SIMPLE_MOTOR_MEMBER_SAVE')
+    expect(saved.raw).toBe(
+      'motorBrand.id=&motorCompany.id=&motorSeries.id=&motorModel.id=&name=%E8%B5%B5%E5%85%AD&username=13800000009&licence=%E5%B7%9DA99999',
+    )
+    const current = await page.evaluate(() => {
+      const live = (window as unknown as { __e2e: { pinia: { state: { value: { live: { customObject: { member: { name?: string }; motor: { licence?: string } } } } } } } }).__e2e.pinia.state.value.live
+      return { name: live.customObject.member.name, licence: live.customObject.motor.licence }
+    })
+    expect(current).toEqual({ name: '赵六', licence: '川A99999' })
+  })
+
+  test('a new plate without a phone saves the vehicle alone; an empty plate skips to the quick order', async ({ page, mock }) => {
+    await page.goto('/#/order-main')
+    await button(page, '跳过').tap()
+    await expect(page).toHaveURL(/#\/fast-order/)
+    expect((await mock.lastRequest('ACCOUNT_CUS_STORE')).body.memberId).toBe('')
+
+    await page.goto('/#/order-main?src=kaidan')
+    await typePlate(page, '川A77777')
+    await closeKeyboard(page)
+    await page.waitForTimeout(600)
+    await button(page, '开单').tap()
+    await expect(page).toHaveURL(/#\/default-order/)
+    expect((await mock.lastRequest('SIMPLE_MOTOR_MEMBER_SAVE')).body).toMatchObject({ username: '', name: '', licence: '川A77777' })
+  })
+})
