@@ -70,7 +70,7 @@ export function useAddCustom() {
   async function loadCustomer(id: string): Promise<void> {
     const token = ++loads
     const res = await api.CUSTOM_DETAIL({ id })
-    if (token === loads && res.status === 1 && res.data) take(res.data)
+    if (token === loads && res.status === ServerStatusCode.success && res.data) take(res.data)
   }
 
   // Typing a known customer's mobile turns the form into that customer. Only the answer for the
@@ -79,7 +79,7 @@ export function useAddCustom() {
     const token = ++loads
     const res = await api.RECHARGE_CUSTOMER_INFO({ username })
     if (token !== loads || form.username !== username) return
-    if (res.status === 1 && hasId<Member>(res.data)) take(res.data)
+    if (res.status === ServerStatusCode.success && hasId<Member>(res.data)) take(res.data)
   }
 
   watch(
@@ -131,7 +131,7 @@ export function useAddCustom() {
     check: () => (isMobile(form.username) ? undefined : recordTexts.mobileWrong),
     async send() {
       const res = await api.ADD_NEW_CUSTOM(saveForm())
-      if (res.status === 1) {
+      if (res.status === ServerStatusCode.success) {
         feedback.success('客户保存成功')
         const saved = res.data
         // With a vehicle to bind, the pair is looked up by the vehicle; else by the saved customer.
@@ -159,7 +159,7 @@ export function useAddCustom() {
       const id = memberId.value
       try {
         const res = await api.CUSTOM_DEL({ id })
-        if (res.status === 1) {
+        if (res.status === ServerStatusCode.success) {
           feedback.success('删除成功')
           // order entry must not go on with a customer that no longer exists
           if (textOf(live.customObject.member.id) === id) live.clearCustomObject()

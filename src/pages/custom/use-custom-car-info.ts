@@ -6,7 +6,7 @@ import { parseAmount } from '@/lib/amount'
 import { previousPath } from '@/lib/history-entry'
 import { logFailure } from '@/lib/log'
 import { useLiveStore } from '@/store/live/live'
-import type { ApiResponse } from '@/types/api'
+import { ServerStatusCode, type ApiResponse } from '@/types/api'
 import type { Member, Motor } from '@/types/custom'
 import { entryNote } from './entry'
 import { hasId, vehicleModelText, type MemberMotors } from './records'
@@ -53,7 +53,7 @@ export function useCustomCarInfo() {
     else if (username !== '') request = api.CRM_INFO_MEMBER({ username })
     try {
       const res = request ? await request : undefined
-      if (res?.status === 1 && res.data) take(res.data)
+      if (res?.status === ServerStatusCode.success && res.data) take(res.data)
     } finally {
       loading.value = false
     }

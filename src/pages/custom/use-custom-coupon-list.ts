@@ -4,7 +4,7 @@ import { api } from '@/api'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import { filters } from '@/lib/filters'
 import { logFailure } from '@/lib/log'
-import type { ApiResponse } from '@/types/api'
+import { ServerStatusCode, type ApiResponse } from '@/types/api'
 import type { CouponTemplate, MemberCoupon } from '@/types/marketing'
 import type { UsableCounts } from '@/types/custom'
 import { recordsOf } from '@/lib/records'
@@ -52,7 +52,7 @@ export function useCustomCouponList() {
 
   async function load(sent: CouponQuery): Promise<ApiResponse<unknown, MemberCoupon>> {
     const res = (await api.COUPON_TEMP_STATISTICS(sent)) as ApiResponse<unknown, MemberCoupon>
-    if (res.status !== 1) return res
+    if (res.status !== ServerStatusCode.success) return res
     const rows = recordsOf(res.page?.list).filter((row) => hasId<MemberCoupon>(row))
     // a page without its count of pages is the only one
     return { ...res, page: { count: rows.length, ...res.page, totalPage: Number(res.page?.totalPage) || 1, list: rows } }
@@ -64,7 +64,7 @@ export function useCustomCouponList() {
   api
     .MEMBER_COUPON_COUNT({ 'member.id': memberId })
     .then((res) => {
-      if (res.status === 1) counts.value = res.data ?? {}
+      if (res.status === ServerStatusCode.success) counts.value = res.data ?? {}
     })
     .catch(logFailure('coupon counts'))
 

@@ -1,3 +1,4 @@
+import { ServerStatusCode } from '@/types/api'
 import { computed, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { api } from '@/api'
@@ -47,7 +48,7 @@ export function useCustomEdit() {
     const token = ++loads
     const res = await api.CUSTOM_CARD_EDIT({ id })
     // an answer for a vehicle the editor no longer holds is dropped
-    if (token !== loads || res.status !== 1 || !res.data) return
+    if (token !== loads || res.status !== ServerStatusCode.success || !res.data) return
     vehicle.fill(res.data)
   }
 
@@ -75,7 +76,7 @@ export function useCustomEdit() {
     async send() {
       if (!(await confirmed('确定删除吗？'))) return
       const res = await api.CAR_DETAIL({ id: motorId.value })
-      if (res.status !== 1) {
+      if (res.status !== ServerStatusCode.success) {
         feedback.fail(failText(res.stateMessage))
         return
       }
@@ -92,7 +93,7 @@ export function useCustomEdit() {
       if (!(await confirmed('确定解绑吗？', '解绑后，该车辆将成为无主车辆。'))) return
       const id = motorId.value
       const res = await api.CAR_UNBIND({ id })
-      if (res.status !== 1) {
+      if (res.status !== ServerStatusCode.success) {
         feedback.fail(failText(res.stateMessage))
         return
       }

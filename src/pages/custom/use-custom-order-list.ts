@@ -3,7 +3,7 @@ import { useRoute, useRouter } from 'vue-router'
 import { api } from '@/api'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import { logFailure } from '@/lib/log'
-import type { ApiResponse } from '@/types/api'
+import { ServerStatusCode, type ApiResponse } from '@/types/api'
 import type { SalesOrder } from '@/types/order'
 import { recordsOf } from '@/lib/records'
 import { hasId } from './records'
@@ -59,9 +59,9 @@ export function useCustomOrderList() {
 
   async function load(sent: OrderHistoryQuery): Promise<ApiResponse<unknown, SalesOrder>> {
     const res = (await api.BUS_OI_ORDER_LIST(sent)) as ApiResponse<OrderCounts, SalesOrder>
-    if (res.status === 1 && res.page) res.page = { ...res.page, list: recordsOf(res.page?.list).filter((row) => hasId<SalesOrder>(row)) }
+    if (res.status === ServerStatusCode.success && res.page) res.page = { ...res.page, list: recordsOf(res.page?.list).filter((row) => hasId<SalesOrder>(row)) }
     // the counts come once, with the first page that arrives, and stay for the screen's life
-    if (res.status === 1 && sent.pageNo === 1 && !counts.value) counts.value = res.data ?? {}
+    if (res.status === ServerStatusCode.success && sent.pageNo === 1 && !counts.value) counts.value = res.data ?? {}
     return res
   }
 

@@ -31,14 +31,14 @@ export function useCustomTag() {
 
   async function load(): Promise<void> {
     const res = await api.CUSTOM_TAG_LIST({ pageNo: 1, pageSize: 40 })
-    if (res.status === 1) tags.value = recordsOf(res.page?.list).filter((tag) => hasId<MemberTag>(tag)) as MemberTag[]
+    if (res.status === ServerStatusCode.success) tags.value = recordsOf(res.page?.list).filter((tag) => hasId<MemberTag>(tag)) as MemberTag[]
   }
 
   const back = () => goOn(() => stepBack(router).catch(logFailure('back from the tag picker')))
 
   async function create(): Promise<void> {
     const res = await api.ADD_NEW_TAG({ name: typed.value })
-    if (res.status === 1) {
+    if (res.status === ServerStatusCode.success) {
       feedback.success('设置成功')
       back()
       if (hasId<MemberTag>(res.data)) addcustom.setTags([res.data])
@@ -74,7 +74,7 @@ export function useCustomTag() {
     })
     if (!ok) return
     const res = await api.DEL_TAG({ ...tag })
-    if (res.status !== 1) return
+    if (res.status !== ServerStatusCode.success) return
     feedback.success('删除成功')
     // A deleted tag can no longer be chosen: neither here nor in the editor's form.
     if (chosenId.value === tag.id) chosenId.value = ''

@@ -1,3 +1,4 @@
+import { ServerStatusCode } from '@/types/api'
 import { onBeforeUnmount, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/api'
@@ -42,7 +43,7 @@ export function useMotorBrand() {
     sentKeyword = text
     const res = await api.MOTOR_BRAND_LIST({ 'searchParameter.keyWord': text })
     // a slower answer for an older keyword must not replace the newer one
-    if (token !== latest || res.status !== 1) return
+    if (token !== latest || res.status !== ServerStatusCode.success) return
     popular.value = Array.isArray(res.data) ? res.data.filter((brand) => hasId<MotorBrand>(brand)) : []
     groups.value = brandGroups(Array.isArray(res.list) ? res.list : [])
   }

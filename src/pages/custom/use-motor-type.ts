@@ -6,7 +6,7 @@ import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
 import { useOnScreen } from '@/lib/use-on-screen'
 import { useAddcustomStore } from '@/store/custom/addcustom'
-import type { ApiResponse } from '@/types/api'
+import { ServerStatusCode, type ApiResponse } from '@/types/api'
 import { motorCategoryLabels, type MotorCategory, type MotorCategoryTypeCode } from '@/types/custom'
 import { recordsOf } from '@/lib/records'
 import { hasId } from './records'
@@ -38,7 +38,7 @@ export function useMotorType() {
     try {
       const res = (await api.MOTOR_TYPE(sent)) as ApiResponse<unknown, MotorCategory>
       // Each record carries the level it was asked for: that is where it goes in the path.
-      if (res.status === 1 && res.page) res.page = { ...res.page, list: recordsOf(res.page?.list).filter((row) => hasId<MotorCategory>(row)).map((row) => ({ ...row, type: sent.type })) }
+      if (res.status === ServerStatusCode.success && res.page) res.page = { ...res.page, list: recordsOf(res.page?.list).filter((row) => hasId<MotorCategory>(row)).map((row) => ({ ...row, type: sent.type })) }
       return res
     } finally {
       toast?.close()

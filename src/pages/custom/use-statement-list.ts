@@ -3,7 +3,7 @@ import { useRoute, useRouter } from 'vue-router'
 import { api } from '@/api'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import { logFailure } from '@/lib/log'
-import type { ApiResponse } from '@/types/api'
+import { ServerStatusCode, type ApiResponse } from '@/types/api'
 import type { CardRecord } from '@/types/custom'
 import { recordsOf } from '@/lib/records'
 import { hasId } from './records'
@@ -64,7 +64,7 @@ export function useStatementList() {
   async function load(sent: StatementQuery): Promise<ApiResponse<unknown, CardRecord>> {
     if (!asksSomeone) return nothing()
     const res = (await api.CRM_MEMBER_RECORD_LIST(sent)) as ApiResponse<{ moneyUsable?: number }, CardRecord>
-    if (res.status !== 1) return res
+    if (res.status !== ServerStatusCode.success) return res
     if (nonZero(res.data?.moneyUsable)) listBalance.value = res.data?.moneyUsable
     return { ...res, page: res.page && { ...res.page, list: recordsOf(res.page?.list).filter((row) => hasId<CardRecord>(row)) } }
   }
@@ -76,7 +76,7 @@ export function useStatementList() {
     api
       .CRM_MEMBER_ACCOUNT_INFO({ memberId })
       .then((res) => {
-        if (res.status === 1) accountBalance.value = res.data?.moneyUsable ?? 0
+        if (res.status === ServerStatusCode.success) accountBalance.value = res.data?.moneyUsable ?? 0
       })
       .catch(logFailure('stored-value account'))
   }

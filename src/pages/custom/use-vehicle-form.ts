@@ -97,7 +97,7 @@ export function useVehicleForm({ flag, failFallback, ids, saved }: VehicleFormOp
     async send() {
       try {
         const res = await api.ADD_NEW_CAR(saveForm())
-        if (res.status === 1) {
+        if (res.status === ServerStatusCode.success) {
           feedback.success('保存成功')
           saved(textOf(res.data?.id))
         } else if (res.status === ServerStatusCode.exists) {

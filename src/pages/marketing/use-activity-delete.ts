@@ -3,7 +3,7 @@ import { useRouter } from 'vue-router'
 import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
 import { useOnScreen } from '@/lib/use-on-screen'
-import type { ApiResponse } from '@/types/api'
+import { ServerStatusCode, type ApiResponse } from '@/types/api'
 import type { Feedback } from '@/types/feedback'
 import { giftTexts } from './gift-operations'
 
@@ -31,7 +31,7 @@ export function useActivityDelete({ label, confirm, send, answered }: ActivityDe
     try {
       const res = await request
       answered()
-      if (res.status !== 1) {
+      if (res.status !== ServerStatusCode.success) {
         feedback.fail(giftTexts.deleteFailed)
         return
       }

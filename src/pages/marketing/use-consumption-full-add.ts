@@ -1,3 +1,4 @@
+import { ServerStatusCode } from '@/types/api'
 import { reactive } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/api'
@@ -92,7 +93,7 @@ export function useConsumptionFullAdd() {
           giftIds: giftIdsOf(target.gifts),
         })),
       })
-      if (res.status !== 1) {
+      if (res.status !== ServerStatusCode.success) {
         feedback.fail(giftTexts.saveFailed)
         return
       }

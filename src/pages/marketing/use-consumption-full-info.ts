@@ -1,3 +1,4 @@
+import { ServerStatusCode } from '@/types/api'
 import { computed, onActivated, onDeactivated, ref, useTemplateRef } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { api } from '@/api'
@@ -45,7 +46,7 @@ export function useConsumptionFullInfo() {
     const mine = ++loading
     const res = await api.CONSUMPTION_FULL_INFO_DATA({ id: id.value })
     if (mine !== loading) return
-    if (res.status !== 1 || !res.data || typeof res.data !== 'object') {
+    if (res.status !== ServerStatusCode.success || !res.data || typeof res.data !== 'object') {
       console.warn('offer not loaded', res.status)
       return
     }
@@ -63,7 +64,7 @@ export function useConsumptionFullInfo() {
     api
       .CONSUMPTION_FULL_INFO_LIST({ activityId: id.value, activityType: '1', pageNo: 1, pageSize: 10, allExchangeFlag: '' })
       .then((res) => {
-        if (res.status !== 1) console.warn('offer receipts not loaded', res.status)
+        if (res.status !== ServerStatusCode.success) console.warn('offer receipts not loaded', res.status)
       })
       .catch(logFailure('offer receipts'))
   }

@@ -1,3 +1,4 @@
+import { ServerStatusCode } from '@/types/api'
 import { computed, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { api } from '@/api'
@@ -35,7 +36,7 @@ export function useGiftAdd() {
 
   async function load(): Promise<void> {
     const res = await api.NEW_GIFT_INFO({ id })
-    if (res.status !== 1 || !res.data || typeof res.data !== 'object') return
+    if (res.status !== ServerStatusCode.success || !res.data || typeof res.data !== 'object') return
     name.value = text(res.data.name)
     photos.value = text(res.data.photo).split(',').filter((path) => path !== '').slice(0, 1)
   }
@@ -56,7 +57,7 @@ export function useGiftAdd() {
       const photo = photos.value.join(',')
       const res = await api.NEW_GIFT_INFO_SAVE(id === '' ? { name: name.value, photo } : { id, name: name.value, photo })
       refreshFlags.giftAddRefresh = true
-      if (res.status !== 1) {
+      if (res.status !== ServerStatusCode.success) {
         feedback.fail(giftTexts.saveFailed)
         return
       }
@@ -72,7 +73,7 @@ export function useGiftAdd() {
     try {
       const res = await api.NEW_GIFT_INFO_DEL_QUERY({ id })
       // Without a count the dialog could promise a harmless delete of a gift that activities use.
-      if (res.status !== 1) {
+      if (res.status !== ServerStatusCode.success) {
         feedback.fail(failText(res.stateMessage))
         return
       }
@@ -91,7 +92,7 @@ export function useGiftAdd() {
     if (action !== 'confirm') return true
     try {
       const res = await api.NEW_GIFT_INFO_DEL({ id })
-      if (res.status !== 1) {
+      if (res.status !== ServerStatusCode.success) {
         feedback.fail(giftTexts.deleteFailed)
         return false
       }

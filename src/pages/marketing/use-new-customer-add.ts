@@ -1,3 +1,4 @@
+import { ServerStatusCode } from '@/types/api'
 import { computed, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/api'
@@ -84,7 +85,7 @@ export function useNewCustomerAdd() {
 
   async function loadEntries(): Promise<void> {
     const res = await api.NEW_CUSTOMER_ADD_DICT_LIST_CODE({ code: NOTICE_DICT_CODE })
-    if (res.status !== 1) return
+    if (res.status !== ServerStatusCode.success) return
     entries.value = recordsOf<Record<string, unknown>>(res.list)
       .map((entry) => ({ id: text(entry.id), label: text(entry.label) }))
       .filter((entry) => entry.label !== '')
@@ -122,7 +123,7 @@ export function useNewCustomerAdd() {
         ...(draft.notice === undefined ? {} : { introduction: draft.notice }),
         remarks: draft.remarks,
       })
-      if (res.status !== 1) {
+      if (res.status !== ServerStatusCode.success) {
         feedback.fail(giftTexts.saveFailed)
         return
       }

@@ -1,3 +1,4 @@
+import { ServerStatusCode } from '@/types/api'
 import { computed, onActivated, onDeactivated, reactive, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { api } from '@/api'
@@ -89,7 +90,7 @@ export function useNewCustomerInfo() {
   async function loadPackage(): Promise<void> {
     const mine = ++loading
     const res = await api.NEW_CUSTOMER_CHANGE_INFO({ id: id.value })
-    if (mine !== loading || res.status !== 1 || !res.data || typeof res.data !== 'object') return
+    if (mine !== loading || res.status !== ServerStatusCode.success || !res.data || typeof res.data !== 'object') return
     loadedCount.value = issueCount(res.data.publishNum)
     showPackage(res.data)
   }
@@ -156,7 +157,7 @@ export function useNewCustomerInfo() {
         introduction: text(pkg.introduction),
         remarks: form.remarks,
       })
-      if (res.status !== 1) {
+      if (res.status !== ServerStatusCode.success) {
         feedback.fail(giftTexts.saveFailed)
         return
       }

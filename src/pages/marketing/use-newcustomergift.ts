@@ -1,3 +1,4 @@
+import { ServerStatusCode } from '@/types/api'
 import { api } from '@/api'
 import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
@@ -26,7 +27,7 @@ export function useNewCustomerGift() {
     try {
       if (await feedback.confirm(active ? switchTexts.on : switchTexts.off)) {
         const res = await api.NEW_CUSTOMER_CHANGE_STATUS({ id: row.id })
-        if (res.status === 1) feedback.success(active ? switchTexts.turnedOn : switchTexts.turnedOff)
+        if (res.status === ServerStatusCode.success) feedback.success(active ? switchTexts.turnedOn : switchTexts.turnedOff)
         else feedback.fail(switchTexts.failed)
       }
     } catch (error) {

@@ -8,7 +8,7 @@ import { refreshFlags } from '@/lib/refresh-flags'
 import { lastEntry, trackEntries } from '@/lib/use-refresh'
 import { useOnScreen } from '@/lib/use-on-screen'
 import { useAddgoodsStore, type CategoryChild, type CategoryNode, type SkuRow } from '@/store/setting/addgoods'
-import type { Payload } from '@/types/api'
+import { ServerStatusCode, type Payload } from '@/types/api'
 import { GOODS_UNITS, isGoods, kindFields, priceSpan, SERVICE_UNIT } from './catalogue-records'
 import { useFormSubmit } from '../use-form-submit'
 import { stepBack } from './catalogue-back'
@@ -88,7 +88,7 @@ export function useGoodsAdd() {
     try {
       await store.getCate()
       const res = await store.getData({ id })
-      if (res?.status === 1) takeLoaded(store)
+      if (res?.status === ServerStatusCode.success) takeLoaded(store)
       else if (res) {
         draft.loadFailed = true
         toast.close()
@@ -151,7 +151,7 @@ export function useGoodsAdd() {
     check,
     async send() {
       const res = goods.value ? await api.ADD_NEW_GOODS(payload()) : await api.ADD_NEW_SERVICE(payload())
-      if (res.status !== 1) {
+      if (res.status !== ServerStatusCode.success) {
         feedback.fail(failText(res.stateMessage, '保存失败'))
         return
       }
@@ -174,7 +174,7 @@ export function useGoodsAdd() {
       const sure = await feedback.confirm({ title: '操作提示', message: '删除后将不可恢复，确定删除吗？', confirmButtonText: '确定删除' })
       if (!sure) return
       const res = goods.value ? await api.GOODS_DEL({ id: draft.id }) : await api.SERVER_DEL({ id: draft.id })
-      if (res.status !== 1) {
+      if (res.status !== ServerStatusCode.success) {
         feedback.fail(failText(res.stateMessage, '删除失败'))
         return
       }

@@ -1,3 +1,4 @@
+import { ServerStatusCode } from '@/types/api'
 import { ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/api'
@@ -36,7 +37,7 @@ export function useGoodsBrand() {
   async function load(): Promise<void> {
     try {
       const res = await api.GOODS_BRAND_LIST(BRAND_PAGE)
-      if (res.status !== 1) {
+      if (res.status !== ServerStatusCode.success) {
         feedback.fail('获取商品品牌失败')
         return
       }
@@ -68,7 +69,7 @@ export function useGoodsBrand() {
     }
     try {
       const res = await api.BRAND_SAVE(editing.value.id ? { id: editing.value.id, name } : { name })
-      if (res.status !== 1) {
+      if (res.status !== ServerStatusCode.success) {
         feedback.fail(failText(res.stateMessage, '保存失败'))
         return false
       }
@@ -86,7 +87,7 @@ export function useGoodsBrand() {
     if (!sure) return
     try {
       const res = await api.BRAND_DEL({ id: brand.id })
-      if (res.status === 1) feedback.success('删除成功！')
+      if (res.status === ServerStatusCode.success) feedback.success('删除成功！')
       else feedback.fail(failText(res.stateMessage, '删除失败'))
     } catch (error) {
       logFailure('goods brand delete')(error)

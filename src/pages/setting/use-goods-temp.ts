@@ -5,7 +5,7 @@ import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import { failText, feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
 import { useAddgoodsStore } from '@/store/setting/addgoods'
-import type { ApiResponse, PageQuery } from '@/types/api'
+import { ServerStatusCode, type ApiResponse, type PageQuery } from '@/types/api'
 import { DataSourceCode, type CatalogueItem } from '@/types/setting'
 import { isGoods, kindFields, recordPage } from './catalogue-records'
 import { stepBack } from './catalogue-back'
@@ -56,7 +56,7 @@ export function useGoodsTemp() {
     immediate: true,
     async load(sent) {
       const res = (await (goods ? api.GOODS_LIST(sent) : api.SERVICE_LIST(sent))) as ApiResponse<unknown, CatalogueItem>
-      if (res.status !== 1) feedback.fail(failText(res.stateMessage))
+      if (res.status !== ServerStatusCode.success) feedback.fail(failText(res.stateMessage))
       return res
     },
     read: recordPage,
@@ -80,7 +80,7 @@ export function useGoodsTemp() {
     store
       .getData({ id: item.id, clearSkuId: true })
       .then((res) => {
-        if (res?.status === 1) takeLoaded(store)
+        if (res?.status === ServerStatusCode.success) takeLoaded(store)
       })
       .catch(logFailure('catalogue template load'))
     stepBack(router, '/goods-add')

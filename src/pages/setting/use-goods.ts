@@ -9,7 +9,7 @@ import { logFailure, unawaited } from '@/lib/log'
 import { refreshFlags } from '@/lib/refresh-flags'
 import { lastEntry, trackEntries } from '@/lib/use-refresh'
 import { useAddgoodsStore } from '@/store/setting/addgoods'
-import type { ApiResponse, PageQuery } from '@/types/api'
+import { ServerStatusCode, type ApiResponse, type PageQuery } from '@/types/api'
 import { CatalogueTypeCode, type CatalogueItem } from '@/types/setting'
 import { kindFields, recordPage, type Kind } from './catalogue-records'
 
@@ -67,7 +67,7 @@ function catalogueList(kind: Kind, query: CatalogueQuery) {
     query,
     async load(sent) {
       const res = (await (kind === CatalogueTypeCode.goods ? api.GOODS_AND_SKU(sent) : api.SERVICE_AND_SKU(sent))) as ApiResponse<unknown, CatalogueItem>
-      if (res.status !== 1) feedback.fail(failText(res.stateMessage))
+      if (res.status !== ServerStatusCode.success) feedback.fail(failText(res.stateMessage))
       return res
     },
     read: recordPage,

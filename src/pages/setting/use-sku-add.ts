@@ -1,3 +1,4 @@
+import { ServerStatusCode } from '@/types/api'
 import { computed, ref } from 'vue'
 import { onBeforeRouteLeave, useRouter } from 'vue-router'
 import { api } from '@/api'
@@ -51,7 +52,7 @@ export function useSkuAdd() {
     if (!sure) return
     try {
       const res = goods.value ? await api.GOODS_SKU_DEL({ id: row.id }) : await api.SERVER_SKU_DEL({ id: row.id })
-      if (res.status !== 1) {
+      if (res.status !== ServerStatusCode.success) {
         feedback.fail('删除失败！')
         return
       }

@@ -74,7 +74,7 @@ export function useTempEdit() {
     loadingLines.value = true
     try {
       const res = await api.ORDER_TEMP_DETAIL({ id })
-      if (res.status !== 1 || !isRecord(res.data)) {
+      if (res.status !== ServerStatusCode.success || !isRecord(res.data)) {
         console.warn('order template not loaded', res.status)
         return
       }
@@ -128,7 +128,7 @@ export function useTempEdit() {
       } finally {
         toast.close()
       }
-      if (res.status === 1) {
+      if (res.status === ServerStatusCode.success) {
         feedback.success('保存成功')
         done = true
         order.clearShopCart()
@@ -146,7 +146,7 @@ export function useTempEdit() {
       if (!sure) return
       const res = await api.ORDER_TEMP_DEL({ id: form.id })
       // a refused delete must not look like one that went through
-      if (res.status !== 1) {
+      if (res.status !== ServerStatusCode.success) {
         feedback.fail(failText(res.stateMessage, '删除失败'))
         return
       }

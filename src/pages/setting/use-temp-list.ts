@@ -1,3 +1,4 @@
+import { ServerStatusCode } from '@/types/api'
 import { nextTick, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/api'
@@ -23,7 +24,7 @@ export function useTempList() {
 
   async function load(): Promise<void> {
     const res = await api.TEMP_LIST_ALL()
-    if (res.status !== 1) return
+    if (res.status !== ServerStatusCode.success) return
     rows.value = (Array.isArray(res.list) ? res.list : []).filter(isRecord) as unknown as OrderTemplate[]
     loading.value = false
   }
@@ -36,7 +37,7 @@ export function useTempList() {
     const ids = rows.value.map((row) => row.id).join(',')
     try {
       const res = await api.ORDER_TEMP_SORT_ALL({ ids })
-      if (res.status === 1) feedback.info('排序已更新')
+      if (res.status === ServerStatusCode.success) feedback.info('排序已更新')
       else feedback.fail(failText(res.stateMessage, '排序失败'))
     } catch (error) {
       logFailure('order template order')(error)
