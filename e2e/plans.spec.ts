@@ -105,3 +105,32 @@ test.describe('card plans', () => {
     await expect(tile(page, '九折养护卡')).toHaveCount(0)
   })
 })
+
+test.describe('recharge plans', () => {
+  test('a new recharge plan is listed and offered at recharge; a gift above the amount is refused', async ({ page, mock }) => {
+    await signIn(page)
+    await page.goto('/#/recharge-list')
+    await expect(page.locator('.recharge-common').first()).toBeVisible()
+    await page.locator('.v-fad-button').tap()
+    await expect(page.locator('.v-header__text')).toHaveText('新增充值活动')
+    await field(page, '充值金额').fill('600')
+    await field(page, '赠送金额').fill('601')
+    await button(page, '保存').tap()
+    await expect(toast(page, '赠送金额不能大于充值金额')).toBeVisible()
+    await field(page, '赠送金额').fill('60')
+    await page.locator('.van-cell').filter({ hasText: '使用说明' }).tap()
+    await page.getByPlaceholder('其他使用注意事项，用户可见（最多 50 字）').fill('仅限本店使用')
+    await page.locator('.v-use-direction').getByText('确定', { exact: true }).tap()
+    await expect(page.locator('.van-cell').filter({ hasText: '使用说明' })).toContainText('仅限本店使用')
+    await button(page, '保存').tap()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    await expect(page).toHaveURL(/#\/recharge-list$/)
+    await expect(page.locator('.recharge-common').filter({ hasText: '充 600.00 送 60.00' })).toBeVisible()
+    expect((await mock.lastRequest('ADD_ACCOUNT_ACTIVE')).nested).toEqual({
+      money: '600', moneyGift: '60', id: '', isActive: '1', remarks: '', useDirection: '仅限本店使用',
+    })
+
+    const offered = await call(page, 'RECHARGE_AVAILABLE_LIST', { cardType: '1', isActive: '1', name: '', scopeType: '' })
+    expect(offered.list?.map((plan) => plan.money)).toContain(600)
+  })
+})

@@ -1,5 +1,4 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from '../placeholder'
 
 export const setting: RouteRecordRaw[] = [
   {
@@ -168,12 +167,12 @@ export const setting: RouteRecordRaw[] = [
     path: '/recharge-list',
     name: 'recharge-list',
     meta: { auth: true, keepAlive: true, title: '充值活动' },
-    component: placeholder('recharge-list'),
+    component: () => import('@/pages/setting/recharge-list.vue'),
   },
   {
     path: '/recharge-add',
     name: 'recharge-add',
     meta: { auth: true, title: '新增充值活动' },
-    component: placeholder('recharge-add'),
+    component: () => import('@/pages/setting/recharge-add.vue'),
   },
 ]
