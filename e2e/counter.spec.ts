@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, signIn, test } from './fixtures'
+import { expect, signIn, signInAsUser, test } from './fixtures'
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
@@ -173,8 +173,9 @@ const wash = { id: '6111', parentName: '精致洗车', name: '五座轿车', gas
 const oil = { id: '7111', parentName: '全合成机油', name: '5W-30 4L', gasType: '1', price: 299, count: 1, moneyDec: 20 }
 
 test.describe('order entry', () => {
+  // signed in as a user does, so that the workbench these saves return to stays signed in
   test.beforeEach(async ({ page }) => {
-    await signIn(page)
+    await signInAsUser(page)
   })
 
   test('lines are edited in their dialog, the total follows, and 保存 sends the order once', async ({ page, mock }) => {
@@ -200,7 +201,11 @@ test.describe('order entry', () => {
     await page.getByLabel('当前里程(km)').fill('52400')
     await page.locator('.order-base-info__bar').getByRole('button', { name: '确定' }).tap()
 
+    await mock.script('ORDER_MAIN', { delay: 1200 })
     await button(page, '保存').tap()
+    // while the save is out neither button sends anything more
+    await expect(button(page, '保存')).toBeDisabled()
+    await expect(button(page, '结算')).toBeDisabled()
     await expect(toast(page, '保存成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/index/)
     const saves = await mock.requests('ORDER_MAIN')

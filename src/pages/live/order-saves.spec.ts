@@ -1,0 +1,133 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { defineComponent, h } from 'vue'
+import { api, RequestError } from '@/api'
+import { feedback } from '@/lib/feedback'
+import { useLiveStore } from '@/store/live/live'
+import { useOrderStore } from '@/store/live/order'
+import type { ApiResponse } from '@/types/api'
+import { useDefaultOrder } from './use-default-order'
+import { useOrderMain } from './use-order-main'
+
+const Blank = defineComponent({ render: () => h('div') })
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  const promise = new Promise<T>((done) => (resolve = done))
+  return { promise, resolve }
+}
+
+async function screen<T>(path: string, use: () => T) {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: ['/default-order', '/order-main', '/index', '/order-pay', '/fast-order', '/goods'].map((route) => ({
+      path: route,
+      name: route.slice(1),
+      component: Blank,
+    })),
+  })
+  await router.push(path)
+  let used!: T
+  mount(defineComponent({ setup: () => ((used = use()), () => h('div')) }), { global: { plugins: [router] } })
+  return { used, router }
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  vi.restoreAllMocks()
+  vi.spyOn(feedback, 'loading').mockReturnValue({ close: () => {} })
+  vi.spyOn(feedback, 'success').mockImplementation(() => {})
+  vi.spyOn(feedback, 'fail').mockImplementation(() => {})
+  for (const name of ['ACCOUNT_CUS_STORE', 'WARNING', 'CUSTOM_OWN_COUPON', 'CUSTOM_CARD_LIST'] as const) {
+    vi.spyOn(api, name).mockResolvedValue({ status: 1 })
+  }
+})
+
+describe('order saves', () => {
+  it('sends one order while its save is out, whichever button is tapped again', async () => {
+    const answer = deferred<ApiResponse>()
+    const save = vi.spyOn(api, 'ORDER_MAIN').mockReturnValue(answer.promise)
+    useOrderStore().editPushShopcart([{ id: 'a', price: 10, count: 1, moneyDec: '' }])
+    const { used, router } = await screen('/default-order', useDefaultOrder)
+    const first = used.checkedSave(false)
+    await flushPromises()
+    await used.checkedSave(true)
+    await used.checkedSave(false)
+    expect(save).toHaveBeenCalledTimes(1)
+    expect(used.busy.value).toBe(true)
+    answer.resolve({ status: 1, message: '9001' } as ApiResponse)
+    await first
+    await flushPromises()
+    expect(used.busy.value).toBe(false)
+    expect(router.currentRoute.value.path).toBe('/index')
+    expect(useOrderStore().shopcart).toEqual([])
+  })
+
+  it('a refused save keeps the cart and the card', async () => {
+    vi.spyOn(api, 'ORDER_MAIN').mockResolvedValue({ status: 0, stateMessage: '库存不足' })
+    useOrderStore().editPushShopcart([{ id: 'a', price: 10, count: 1 }])
+    useLiveStore().setCard({ id: 'c1', cardType: '1' })
+    const { used, router } = await screen('/default-order', useDefaultOrder)
+    await used.checkedSave(true)
+    expect(feedback.fail).toHaveBeenCalledWith('库存不足')
+    expect(useOrderStore().okCart).toHaveLength(1)
+    expect(useLiveStore().currCard).toMatchObject({ id: 'c1' })
+    expect(router.currentRoute.value.path).toBe('/default-order')
+  })
+
+  it('the card settlement saves and charges in one call, announces it and returns to the workbench', async () => {
+    const charge = vi.spyOn(api, 'TAKE_CARD').mockResolvedValue({ status: 1 })
+    const voice = vi.spyOn(api, 'NATIVE_AUDIO').mockResolvedValue('')
+    useOrderStore().editPushShopcart([{ id: 'a', price: 35, count: 2, gasType: '2' }])
+    useLiveStore().setCard({ id: 'c2', cardType: '3' })
+    const { used, router } = await screen('/default-order', useDefaultOrder)
+    await used.saveByCard('123456')
+    await flushPromises()
+    expect(charge.mock.calls[0][0]).toMatchObject({ 'memberCard.id': 'c2', memberCardPwd: '123456', orderItems: [{ gasSkuId: 'a', num: 2, price: '35' }] })
+    expect(String((voice.mock.calls[0][0] as { str?: unknown }).str)).toContain('划佧成功')
+    expect(useOrderStore().shopcart).toEqual([])
+    expect(useLiveStore().currCard).toEqual({})
+    expect(feedback.success).toHaveBeenCalledWith('保存成功')
+    expect(router.currentRoute.value.path).toBe('/index')
+  })
+})
+
+describe('going on with a new vehicle', () => {
+  it('opens order entry only once the lookup has brought the vehicle in, asking again after a repeat refusal', async () => {
+    vi.useFakeTimers()
+    const found = { status: 1, data: { member: {}, motor: { id: '9700', licence: '川A99999' } } }
+    const lookup = vi
+      .spyOn(api, 'CUSTOM_BY_LICENCE')
+      .mockResolvedValueOnce({ status: 1, data: { member: {}, motor: {} } })
+      .mockRejectedValueOnce(new RequestError('CUSTOM_BY_LICENCE', 'duplicate'))
+      .mockResolvedValueOnce(found)
+    vi.spyOn(api, 'SIMPLE_MOTOR_MEMBER_SAVE').mockResolvedValue({ status: 1 })
+    const { used, router } = await screen('/order-main?src=kaidan', useOrderMain)
+    used.setPlate(Array.from('川A99999'))
+    await vi.runAllTimersAsync()
+    const going = used.goOnToOrder()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(router.currentRoute.value.path).toBe('/order-main')
+    await vi.advanceTimersByTimeAsync(1000)
+    await going
+    await flushPromises()
+    expect(lookup).toHaveBeenCalledTimes(3)
+    expect(router.currentRoute.value.path).toBe('/default-order')
+    vi.useRealTimers()
+  })
+
+  it('sends the name only while the phone has 11 digits', async () => {
+    vi.spyOn(api, 'CUSTOM_BY_LICENCE').mockResolvedValue({ status: 1, data: { member: {}, motor: {} } })
+    vi.spyOn(api, 'RECHARGE_CUSTOMER_INFO').mockResolvedValue({ status: 20524 })
+    const save = vi.spyOn(api, 'SIMPLE_MOTOR_MEMBER_SAVE').mockResolvedValue({ status: 0, stateMessage: '该车牌号已存在' })
+    const { used } = await screen('/order-main?src=kaidan', useOrderMain)
+    used.setPlate(Array.from('川A99999'))
+    used.form.name = '旧名字'
+    await flushPromises()
+    await used.goOnToOrder()
+    expect(save.mock.calls[0][0]).toMatchObject({ name: '', username: '' })
+    expect(feedback.fail).toHaveBeenCalledWith('该车牌号已存在')
+  })
+})
