@@ -238,6 +238,41 @@ test.describe('order entry', () => {
     expect(cart).toEqual([])
   })
 
+  test('the back key with a popup open closes it and keeps the screen', async ({ page }) => {
+    // entered from the workbench, so that every screen on the way has its own history entry
+    await page.locator('.ws-top__tile', { hasText: '开单' }).tap()
+    await expect(page).toHaveURL(/#\/order-main\?src=kaidan$/)
+    await typePlate(page, '川A12345')
+    await closeKeyboard(page)
+    await expect(page.locator('.member-motor-info__name')).toHaveText('张伟')
+    await button(page, '开单').tap()
+    await expect(page).toHaveURL(/#\/default-order/)
+    await page.evaluate((lines) => {
+      ;(window as unknown as Store).__e2e.pinia.state.value.order.shopcart = lines
+    }, [wash])
+    await page.locator('.default-order__qty').first().tap()
+    await expect(page.locator('.van-dialog').getByText('五座轿车')).toBeVisible()
+    await page.goBack()
+    await expect(page.locator('.van-dialog')).toBeHidden()
+    await expect(page).toHaveURL(/#\/default-order/)
+
+    await page.getByLabel('基础信息').tap()
+    await expect(page.getByText('订单基本信息')).toBeVisible()
+    await page.goBack()
+    await expect(page.getByText('订单基本信息')).toBeHidden()
+    await expect(page).toHaveURL(/#\/default-order/)
+    await expect(page.locator('.default-order__line')).toHaveCount(1)
+
+    // with nothing open the back key leaves as ever: to the finder, whose alert popup holds it the same way
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/order-main\?src=kaidan$/)
+    await page.getByText('该客户有预警提醒。').tap()
+    await expect(page.getByText('预警提醒', { exact: true })).toBeVisible()
+    await page.goBack()
+    await expect(page.getByText('预警提醒', { exact: true })).toBeHidden()
+    await expect(page).toHaveURL(/#\/order-main\?src=kaidan$/)
+  })
+
   test('a negative amount is refused; 结算 opens the settlement of the new order', async ({ page, mock }) => {
     await orderFor(page, [
       { ...wash, id: 'a', price: '50.00', moneyDec: 30 },
