@@ -26,7 +26,7 @@ const route = { path: '/record-sum', name: 'Record', component: RecordSum }
 
 let fail: ReturnType<typeof vi.spyOn>
 let success: ReturnType<typeof vi.spyOn>
-let colour: ReturnType<typeof vi.spyOn<typeof api, 'SET_STATUSBAR_COLOR'>>
+let colour: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
   resetEntries()
@@ -109,7 +109,7 @@ describe('entering the record screen', () => {
     expect(subjects).toHaveBeenCalledTimes(2)
     expect(wrapper.find('[aria-pressed="true"]').text()).toBe('收入')
     expect(wrapper.find('.v-amount-input').text()).toContain('请输入金额')
-    expect(colour.mock.calls.map((call) => call[0] as unknown)).toEqual(['#f62027', '#0dcc60', '#ffffff', '#0dcc60'])
+    expect(colour.mock.calls.map((call: unknown[]) => call[0])).toEqual(['#f62027', '#0dcc60', '#ffffff', '#0dcc60'])
   })
 })
 
