@@ -272,7 +272,7 @@ function holderCards({ shop, body }) {
       }
       return within(card.numUsableTotal, { fixed: body.queryNumUsable, min: body.minNumUsable, max: body.maxNumUsable }, (code) => USES[code] ?? [-Infinity, Infinity])
     })
-    .map(({ memberId: owner, items, ...card }) => ({ ...card, member: memberRef(data.members.find((item) => item.id === owner)) }))
+    .map(({ memberId: owner, items: _items, ...card }) => ({ ...card, member: memberRef(data.members.find((item) => item.id === owner)) }))
   return ok(null, { page: page(rows, body.pageNo, body.pageSize) })
 }
 
