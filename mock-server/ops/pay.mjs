@@ -1,6 +1,5 @@
 // Settlement at the counter: an order's settlement form and its offline and online settlements,
-// the member's payment password, and the register of customer-vehicle pairs the customer picker
-// pages through. Works on the counter's customers, vehicles, coupons and orders (`counterData`).
+// and the member's payment password. Works on the counter's customers, vehicles, coupons and orders (`counterData`).
 import { counterData } from './live.mjs'
 import { shopAccounts, shopConfig } from './shop.mjs'
 
@@ -134,35 +133,6 @@ function savePassword({ shop, body }) {
   return ok(null)
 }
 
-/** One row of the register: a vehicle with its owner, or a customer without a vehicle. */
-function pairRow(data, member, motor) {
-  const cards = member ? data.cards.filter((card) => card.memberId === member.id && card.usableType === '1') : []
-  const { memberId: _owner, ...motorRecord } = motor ?? {}
-  return {
-    member: member ? { ...member } : {},
-    motor: motor ? motorRecord : {},
-    accountMoney: member?.account?.moneyUsable ?? 0,
-    discountCardNum: cards.filter((card) => card.cardType === '2').length,
-    packageCardNum: cards.filter((card) => card.cardType === '3').length,
-  }
-}
-
-function pairPage({ shop, body }) {
-  const data = counterData(shop)
-  const rows = data.motors.map((motor) => pairRow(data, data.members.find((member) => member.id === motor.memberId), motor))
-  for (const member of data.members) {
-    if (!data.motors.some((motor) => motor.memberId === member.id)) rows.push(pairRow(data, member, undefined))
-  }
-  const keyword = text(body['searchParameter.keyWord']).trim()
-  const found = keyword === '' ? rows : rows.filter((row) => [row.motor.licence, row.member.name, row.member.username, row.member.remarks].some((value) => text(value).includes(keyword)))
-  const pageSize = Math.max(Number(body.pageSize) || 10, 1)
-  const pageNo = Math.max(Number(body.pageNo) || 1, 1)
-  const list = found.slice((pageNo - 1) * pageSize, pageNo * pageSize)
-  const members = new Set(found.map((row) => row.member.id).filter(Boolean))
-  const motors = found.filter((row) => row.motor.id).length
-  return ok({ memberCount: members.size, motorCount: motors }, { page: { list, totalPage: Math.ceil(found.length / pageSize), count: found.length } })
-}
-
 export default {
   state: () => ({ nextId: 9900, pending: [] }),
   ops: {
@@ -173,6 +143,5 @@ export default {
     'fm/cr/cashier/collect/order/save': (ctx) => (ctx.shop ? saveOffline(ctx) : noShop),
     'fm/cr/cashier/collect/order/save/online': (ctx) => (ctx.shop ? saveOnline(ctx) : noShop),
     'crm/mi/member/pay/password/save': (ctx) => (ctx.shop ? savePassword(ctx) : noShop),
-    'crm/mi/membermotor/page': (ctx) => (ctx.shop ? pairPage(ctx) : noShop),
   },
 }

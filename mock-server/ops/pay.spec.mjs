@@ -73,14 +73,4 @@ describe('settlement in the demo shop', () => {
       expect((await post('TAKE_CARD', { ...order, memberCardPwd: INITIAL_PAY_PASSWORD })).status).toBe(1)
     })
   })
-
-  it('pages the customer-vehicle register with its counts and finds by keyword', async () => {
-    await withServer(async (post) => {
-      const first = await post('CUSTOM_WITH_LIST', { pageNo: '1', pageSize: '10', 'searchParameter.keyWord': '' })
-      expect(first.data).toEqual({ memberCount: 3, motorCount: 4 })
-      expect(first.page.list[0]).toMatchObject({ motor: { licence: '川A12345' }, member: { id: '8101' }, accountMoney: 86.5, discountCardNum: 1, packageCardNum: 1 })
-      const found = await post('CUSTOM_WITH_LIST', { pageNo: '1', pageSize: '10', 'searchParameter.keyWord': '陈晓明' })
-      expect(found.page.list).toEqual([expect.objectContaining({ member: expect.objectContaining({ id: '8103' }), motor: {} })])
-    })
-  })
 })
