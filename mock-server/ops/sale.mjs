@@ -212,7 +212,7 @@ function memberCards({ shop, body }) {
       return { ...card, member: owner ? { id: owner.id, name: owner.name, username: owner.username } : {} }
     })
   return ok(undefined, { page: page(rows, body) })
-  }
+}
 
 const DIRECTORY_ANSWERS_CARDS = existsSync(new URL('./directory.mjs', import.meta.url))
 
