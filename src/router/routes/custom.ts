@@ -66,13 +66,13 @@ export const custom: RouteRecordRaw[] = [
     path: '/stored-custom',
     name: 'stored-custom',
     meta: { auth: true, title: '储值客户' },
-    component: placeholder('stored-custom'),
+    component: () => import('@/pages/custom/stored-custom.vue'),
   },
   {
     path: '/discount-card-custom',
     name: 'discount-card-custom',
     meta: { auth: true, keepAlive: true, title: '折扣卡客户' },
-    component: placeholder('discount-card-custom'),
+    component: () => import('@/pages/custom/discount-card-custom.vue'),
   },
   {
     path: '/card-details',
@@ -84,7 +84,7 @@ export const custom: RouteRecordRaw[] = [
     path: '/sub-card-custom',
     name: 'sub-card-custom',
     meta: { auth: true, keepAlive: true, title: '次卡客户' },
-    component: placeholder('sub-card-custom'),
+    component: () => import('@/pages/custom/sub-card-custom.vue'),
   },
   {
     path: '/custome-consumption-details',
