@@ -83,6 +83,36 @@ test.describe('customer directory', () => {
     await expect(page).toHaveURL(/#\/custom-car-info\?motorId=8301&memberId=8101/)
   })
 
+  test('卡详情 of a times card shows its records and scope; 延期 extends it and the list reloads on return', async ({ page, mock }) => {
+    await page.goto('/#/custom-index')
+    await page.getByRole('button', { name: '充卡客户' }).tap()
+    await page.getByText('次卡客户', { exact: true }).tap()
+    await expect(page).toHaveURL(/#\/sub-card-custom/)
+    await page.locator('.card-commom').first().getByText('卡详情').tap()
+    await expect(page).toHaveURL(/#\/card-details\?id=8401&cardType=3/)
+    await expect(page.getByText('K202400001')).toBeVisible()
+    await page.getByRole('tab', { name: '用卡范围' }).tap()
+    await expect(page.locator('.card-details__scope').first()).toContainText('精致洗车')
+    await saveScreenshot(page, 'card-details')
+    const loads = (await mock.requests('APPLY_CARD_AVAILABLE')).length
+
+    await page.getByRole('button', { name: '延期' }).tap()
+    const picker = page.locator('.van-picker')
+    await expect(picker.getByText('选择延期日期')).toBeVisible()
+    const year = picker.locator('.van-picker-column').first()
+    await year.locator('.van-picker-column__item').nth(2).tap()
+    await page.waitForTimeout(400)
+    await picker.getByRole('button', { name: '确定' }).tap()
+    await expect(page.locator('.van-toast').getByText('延期成功')).toBeVisible()
+    const sent = (await mock.lastRequest('CUSTOM_CARD_DETAILS_DELAY')).body
+    expect(sent.id).toBe('8401')
+    expect(sent.delayDate).toMatch(/^\d{4}-\d\d-\d\d$/)
+
+    await page.getByRole('button', { name: '返回' }).tap()
+    await expect(page).toHaveURL(/#\/sub-card-custom/)
+    await expect.poll(async () => (await mock.requests('APPLY_CARD_AVAILABLE')).length).toBe(loads + 1)
+  })
+
   test('开单 from a row opens order entry with that customer', async ({ page }) => {
     await page.goto('/#/custom-index')
     await rows(page).first().getByRole('button', { name: '办理业务' }).tap()

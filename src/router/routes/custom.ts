@@ -1,5 +1,4 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from '../placeholder'
 
 export const custom: RouteRecordRaw[] = [
   {
@@ -78,7 +77,7 @@ export const custom: RouteRecordRaw[] = [
     path: '/card-details',
     name: 'card-details',
     meta: { auth: true, title: '卡明细' },
-    component: placeholder('card-details'),
+    component: () => import('@/pages/custom/card-details.vue'),
   },
   {
     path: '/sub-card-custom',
