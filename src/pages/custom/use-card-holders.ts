@@ -21,12 +21,6 @@ export interface CardHolderQuery extends PageQuery {
   [amountKey: string]: unknown
 }
 
-declare module '@/api/operations' {
-  interface Payloads {
-    APPLY_CARD_AVAILABLE: CardHolderQuery
-  }
-}
-
 /** What sets a discount-card list and a times-card list apart. */
 export interface CardHolderKind {
   path: '/discount-card-custom' | '/sub-card-custom'
@@ -70,7 +64,8 @@ export function useCardHolders(kind: CardHolderKind) {
   })
   const list = usePagedList<CardHolderQuery, MemberCard>({
     query,
-    load: (sent) => api.APPLY_CARD_AVAILABLE(sent) as Promise<ApiResponse<unknown, MemberCard>>,
+    // the operation's payload is typed by order entry's card list, which asks for one customer's cards
+    load: (sent) => api.APPLY_CARD_AVAILABLE(sent as Parameters<typeof api.APPLY_CARD_AVAILABLE>[0]) as Promise<ApiResponse<unknown, MemberCard>>,
     immediate: true,
   })
   const pullText = computed(() => `办卡数 ${list.count} `)
