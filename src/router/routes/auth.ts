@@ -19,7 +19,7 @@ export const auth: RouteRecordRaw[] = [
     path: '/order-index',
     name: 'order-index',
     meta: { auth: true, keepAlive: true, tabBarShow: true, deepth: 1, title: '销售订单' },
-    component: placeholder('order-index'),
+    component: () => import('@/pages/order/order-index.vue'),
   },
   {
     path: '/custom-index',

@@ -24,6 +24,6 @@ export const order: RouteRecordRaw[] = [
     path: '/order-close',
     name: 'order-close',
     meta: { auth: true },
-    component: placeholder('order-close'),
+    component: () => import('@/pages/order/order-close.vue'),
   },
 ]
