@@ -9,7 +9,7 @@ import { registeredFolders } from './registry-text'
 // name, or a missing folder, would leave the tag unresolved on every screen that uses it.
 const REGISTERED = {
   base: [
-    'v-amount-input', 'v-badge', 'v-br', 'v-card', 'v-fad-button', 'v-fast-order-input', 'v-filter-bar',
+    'v-amount-input', 'v-badge', 'v-br', 'v-card', 'v-date-range', 'v-fad-button', 'v-fast-order-input', 'v-filter-bar',
     'v-group-button', 'v-header', 'v-icon', 'input-validate', 'v-licence-keyboard', 'v-more', 'v-norole',
     'v-pulldown', 'v-remark', 'v-scroll-page', 'v-search', 'v-moon-loader', 'v-upload', 'v-use-direction',
   ],

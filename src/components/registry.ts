@@ -12,6 +12,7 @@ export const registry = {
   'v-badge': () => import('./badge'),
   'v-br': () => import('./br'),
   'v-card': () => import('./card'),
+  'v-date-range': () => import('./date-range'),
   'v-fad-button': () => import('./fad-button'),
   'v-fast-order-input': () => import('./fast-order-input'),
   'v-filter-bar': () => import('./filter-bar'),

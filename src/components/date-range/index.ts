@@ -1,0 +1,3 @@
+import VDateRange from './VDateRange.vue'
+
+export default VDateRange
