@@ -3,7 +3,6 @@ import { expect, saveScreenshot, signIn, test } from './fixtures'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const dialogButton = (page: Page, name: string) => page.locator('.van-dialog').getByRole('button', { name, exact: true })
-const rowOf = (page: Page, text: string) => page.locator('.car-common', { hasText: text })
 const sheetEntry = (page: Page, text: string) => page.locator('.order-actions').getByRole('button', { name: text })
 
 test.describe('sales orders', () => {
@@ -43,9 +42,7 @@ test.describe('sales orders', () => {
     await dialogButton(page, '确定关闭').tap()
     await expect(toast(page, '已关闭')).toBeVisible()
     await expect(page).toHaveURL(/#\/order-index/)
-    const { ids } = (await mock.lastRequest('ORDER_CLOSE')).body
-    const [first] = String(ids).split(',')
-    expect(String(ids).split(',')).toHaveLength(2)
+    expect(String((await mock.lastRequest('ORDER_CLOSE')).body.ids).split(',')).toHaveLength(2)
 
     // back on the list, which reloaded: closed orders show only with the closed-orders filter
     await page.getByRole('button', { name: /更多筛选/ }).tap()
@@ -61,7 +58,6 @@ test.describe('sales orders', () => {
     await expect(toast(page, '已取消关闭')).toBeVisible()
     expect((await mock.lastRequest('ORDER_LIST_OPEN')).body.id).toBeTruthy()
     await expect(page.locator('.car-common')).toHaveCount(closedCount - 1)
-    expect(first).toBeTruthy()
   })
 
   test('a refused entry says why and keeps the sheet open', async ({ page }) => {
