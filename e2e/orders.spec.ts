@@ -71,3 +71,76 @@ test.describe('sales orders', () => {
     await saveScreenshot(page, 'order-actions')
   })
 })
+
+test.describe('order detail', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page)
+  })
+
+  test('opened from the list, it shows the order and takes a new mileage and remark', async ({ page, mock }) => {
+    await page.goto('/#/order-index')
+    await page.getByPlaceholder('车牌号/客户名/手机号/备注').fill('已提醒下次保养')
+    await expect(page.locator('.car-common')).toHaveCount(1)
+    await page.locator('.car-common__main').tap()
+    await expect(page).toHaveURL(/#\/order-info\?id=8813/)
+    await expect(page.locator('.order-customer__plate')).toHaveText('川A 8B866')
+    await expect(page.locator('.order-customer').getByText('已结算')).toBeVisible()
+    await expect(page.getByText('全合成机油')).toBeVisible()
+    await saveScreenshot(page, 'order-info')
+
+    await page.getByLabel('修改当前里程').tap()
+    const dialog = page.locator('.van-dialog', { hasText: '当前里程' })
+    await dialog.locator('input').fill('30888')
+    await mock.script('ORDER_UPDATE_INFO', { body: { status: 0, stateMessage: '稍后再试' } })
+    await dialog.getByRole('button', { name: '确定' }).tap()
+    await expect(toast(page, '修改失败')).toBeVisible()
+    await expect(dialog.locator('input')).toHaveValue('30888')
+    await page.waitForTimeout(600)
+    await dialog.getByRole('button', { name: '确定' }).tap()
+    await expect(toast(page, '修改成功')).toBeVisible()
+    await expect(page.locator('.van-cell', { hasText: '当前里程' })).toContainText('30888')
+
+    await page.getByText('查看结算明细').tap()
+    await expect(page.locator('.charge-records')).toContainText('微信')
+    await page.locator('.charge-records .order-remark').first().tap()
+    await page.locator('.order-remark__sheet:visible textarea').fill('客户微信已到账')
+    await page.locator('.order-remark__sheet:visible').getByRole('button', { name: '确定' }).tap()
+    await expect(toast(page, '更新成功')).toBeVisible()
+    expect((await mock.lastRequest('ORDER_UPDATA_REMARK')).body).toMatchObject({ dataId: '8813-c1', tableCode: 'chargeRecord', remarks: '客户微信已到账' })
+    await expect(page.locator('.charge-records')).toContainText('客户微信已到账')
+  })
+
+  test('the host’s order push lands on the detail', async ({ page, host }) => {
+    await host.install({ bridge: 'load' })
+    await page.goto('/#/index')
+    await host.invoke('toOrderInfo', '8814')
+    await expect(page).toHaveURL(/#\/order-info\?id=8814/)
+    await expect(page.getByText('ZD-0032')).toBeVisible()
+  })
+})
+
+test.describe('order completion screens', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page)
+  })
+
+  test('a saved order gets a new customer and vehicle', async ({ page, mock }) => {
+    await page.goto('/#/order-information-add?id=8802')
+    await expect(page.locator('.v-header__text')).toHaveText('完善客户/车辆信息')
+    await expect(page.getByRole('button', { name: '确定' })).toBeDisabled()
+    await page.getByPlaceholder('请输入').first().fill('13912345678')
+    await expect(page.locator('.van-field', { hasText: '客户名' }).locator('input')).toHaveValue('张伟')
+    await page.getByPlaceholder('请输入').first().fill('13600000009')
+    await expect(page.locator('.van-field', { hasText: '客户名' }).locator('input')).toHaveValue('')
+    await page.getByRole('button', { name: '确定' }).tap()
+    await expect(toast(page, '请输入车牌号')).toBeVisible()
+    expect(await mock.requests('SIMPLE_MOTOR_MEMBER_SAVE')).toHaveLength(0)
+    await saveScreenshot(page, 'order-information-add')
+  })
+
+  test('the sample settlement shows its fixed texts', async ({ page }) => {
+    await page.goto('/#/order-pay-details')
+    await expect(page.getByText('2019.01.22 12:00:00')).toBeVisible()
+    await expect(page.getByText('微信支付(账户名称')).toBeVisible()
+  })
+})

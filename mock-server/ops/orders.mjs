@@ -105,7 +105,7 @@ function seed(data) {
     demoOrder(data, '8811', 0, { who: zhang, createType: '2', statusPay: '2', memberCard: cardOf(discount), lines: [WAX, WASH], moneyDec: 0 }),
     demoOrder(data, '8812', 0, { who: ['8101', '8302'], createType: '3', statusPay: '2', memberCard: cardOf(times), numMemberCard: 1, lines: [WASH], moneyDec: 0 }),
     // settled orders, with their settlement records
-    demoOrder(data, '8813', 1, { who: li, lines: [OIL, WASH], charges: [['4', 294, 20, 0]], remarks: '已提醒下次保养', attachment: 'order/8813-1.jpg' }),
+    demoOrder(data, '8813', 1, { who: li, lines: [OIL, WASH], charges: [['4', 294, 20, 0]], remarks: '已提醒下次保养' }),
     demoOrder(data, '8814', 2, { who: li, lines: [WAX], charges: [['1', 100, 0, 0.8, 2], ['3', 68, 0, 0, 1]], orderNoHand: 'ZD-0032' }),
     demoOrder(data, '8815', 3, { who: ['8101', '8302'], createType: '2', memberCard: cardOf(discount), lines: [WAX], charges: [['6', 151.92]] }),
     demoOrder(data, '8816', 3, { who: zhang, createType: '3', memberCard: cardOf(times), numMemberCard: 1, charges: [['7', 0]] }),

@@ -2,13 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { api } from '@/api'
 import { answerWith } from '@/api/spy-answers'
-import { feedback } from '@/lib/feedback'
-import { refreshFlags, resetRefreshFlags } from '@/lib/refresh-flags'
-import { resetEntries } from '@/lib/use-refresh'
+import { refreshFlags } from '@/lib/refresh-flags'
 import { useLiveStore } from '@/store/live/live'
 import { useOrderStore } from '@/store/live/order'
 import type { SalesOrder } from '@/types/order'
 import { mountScreen } from '../user/screen-test-kit'
+import { freshRun } from './spec-kit'
 import OrderIndex from './order-index.vue'
 import type { useCardSettle } from './use-card-settle'
 
@@ -18,16 +17,11 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-let fail: ReturnType<typeof vi.spyOn>
-let success: ReturnType<typeof vi.spyOn>
-let confirm: ReturnType<typeof vi.spyOn>
+let fail: ReturnType<typeof freshRun>['fail']
+let success: ReturnType<typeof freshRun>['success']
+let confirm: ReturnType<typeof freshRun>['confirm']
 beforeEach(() => {
-  resetEntries()
-  resetRefreshFlags()
-  fail = vi.spyOn(feedback, 'fail').mockImplementation(() => {})
-  success = vi.spyOn(feedback, 'success').mockImplementation(() => {})
-  confirm = vi.spyOn(feedback, 'confirm').mockResolvedValue(true)
-  vi.spyOn(feedback, 'loading').mockReturnValue({ close: () => {} })
+  ;({ fail, success, confirm } = freshRun())
 })
 
 const open: SalesOrder = { id: 'o1', status: '1', statusPay: '1', closeFlag: '0', createType: '1', motorLicence: '川A12345', createDate: '2024-06-01 10:00:00' }
