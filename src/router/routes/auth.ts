@@ -25,7 +25,7 @@ export const auth: RouteRecordRaw[] = [
     path: '/custom-index',
     name: 'custom-index',
     meta: { auth: true, keepAlive: true, tabBarShow: true, deepth: 1, title: '客户/车辆' },
-    component: placeholder('custom-index'),
+    component: () => import('@/pages/custom/custom-index.vue'),
   },
   {
     path: '/user-index',

@@ -6,7 +6,7 @@ export const financing: RouteRecordRaw[] = [
     path: '/record-sum',
     name: 'Record',
     meta: { auth: true, keepAlive: true, title: '记一笔' },
-    component: placeholder('Record'),
+    component: () => import('@/pages/financing/record-sum.vue'),
   },
   {
     path: '/balance-note',

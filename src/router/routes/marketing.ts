@@ -5,20 +5,20 @@ export const marketing: RouteRecordRaw[] = [
   {
     path: '/auto-push',
     name: 'jzts',
-    meta: { auth: true, title: '自动推送' },
-    component: placeholder('jzts'),
+    meta: { auth: true, title: '自动推送', screen: 'auto-push' },
+    component: () => import('@/pages/marketing/auto-push.vue'),
   },
   {
     path: '/auto-push-record-list',
     name: 'auto-push-record-list',
     meta: { auth: true, keepAlive: true, title: '发送记录' },
-    component: placeholder('auto-push-record-list'),
+    component: () => import('@/pages/marketing/auto-push-record-list.vue'),
   },
   {
     path: '/coupon-list',
     name: 'Coupon',
     meta: { auth: true, keepAlive: true, title: '优惠券' },
-    component: placeholder('Coupon'),
+    component: () => import('@/pages/marketing/coupon-list.vue'),
   },
   {
     path: '/coupon-info',
@@ -30,7 +30,7 @@ export const marketing: RouteRecordRaw[] = [
     path: '/coupon-add',
     name: 'coupon-add',
     meta: { auth: true, title: '新增优惠券' },
-    component: placeholder('coupon-add'),
+    component: () => import('@/pages/marketing/coupon-add.vue'),
   },
   {
     path: '/coupon-send',
@@ -72,19 +72,19 @@ export const marketing: RouteRecordRaw[] = [
     path: '/membership',
     name: 'membership',
     meta: { auth: true, title: '会员套餐' },
-    component: placeholder('membership'),
+    component: () => import('@/pages/marketing/membership.vue'),
   },
   {
     path: '/membership-add',
     name: 'membership-add',
     meta: { auth: true, title: '新增套餐' },
-    component: placeholder('membership-add'),
+    component: () => import('@/pages/marketing/membership-add.vue'),
   },
   {
     path: '/membership-pic-template',
     name: 'membership-pic-template',
     meta: { auth: true, title: '图片模板' },
-    component: placeholder('membership-pic-template'),
+    component: () => import('@/pages/marketing/membership-pic-template.vue'),
   },
   {
     path: '/newcustomergift',

@@ -73,7 +73,7 @@ const table = {
     /order-pay | order-pay | A | no | 结算
   `,
   marketing: `
-    /auto-push | jzts | A | no | 自动推送
+    /auto-push | jzts | A | no | 自动推送 | auto-push
     /auto-push-record-list | auto-push-record-list | A K | yes | 发送记录
     /coupon-list | Coupon | A K | yes | 优惠券
     /coupon-info | coupon-info | A | no | 详情
