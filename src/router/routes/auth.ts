@@ -1,5 +1,4 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from '../placeholder'
 
 export const auth: RouteRecordRaw[] = [
   // The root shares the name `index` with the workbench; vue-router lets a later record of a name
