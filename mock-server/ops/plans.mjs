@@ -74,7 +74,8 @@ function scopeItem(skus, skuId, gasType, num) {
   }
 }
 
-function plansOf(shop) {
+/** The shop's card and recharge plans; card issue and recharge sell from them. */
+export function plansOf(shop) {
   if (!shop.plans) {
     const skus = skusOf(shop)
     let id = 8500
