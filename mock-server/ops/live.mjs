@@ -229,7 +229,8 @@ export default {
     'crm/mi/membermotor/info': ({ shop, body }) => (shop ? ok(lookUp(counterData(shop), body)) : noShop),
     'ssp/ci/store/coupon/member/list/all': ({ shop, body }) => {
       if (!shop) return noShop
-      const list = counterData(shop).coupons.filter((item) => item.memberId === (body.memberId ?? ''))
+      // the coupons the customer can still use: a settlement marks the one it used
+      const list = counterData(shop).coupons.filter((item) => item.memberId === (body.memberId ?? '') && Number(item.usableType) === 1)
       return ok(null, { list })
     },
     'fm/cr/cashier/list/accounts/and/card': ({ shop, body }) => {
@@ -247,9 +248,5 @@ export default {
       return ok(null, { list })
     },
     'sts/si/store/config/warning/info': ({ shop, body }) => (shop ? ok(warningsFor(shop, body)) : noShop),
-    'bus/oi/order/info': ({ shop, body }) => {
-      const order = shop && counterData(shop).orders.find((item) => item.id === body.id)
-      return order ? ok(order) : { status: 0, stateMessage: '订单不存在' }
-    },
   },
 }
