@@ -74,7 +74,8 @@ function scopeItem(skus, skuId, gasType, num) {
   }
 }
 
-function plansOf(shop) {
+/** The shop's card and recharge plans, built at the first ask; the mini-program shelves read them too. */
+export function plansOf(shop) {
   if (!shop.plans) {
     const skus = skusOf(shop)
     let id = 8500
@@ -252,7 +253,10 @@ export default {
       if (!shop) return noShop
       const kinds = kindsAsked({ cardType: nested.cardType })
       const isActive = text(nested.isActive) || '1'
-      return ok(undefined, { list: plansOf(shop).list.filter((plan) => kinds.includes(kindOf(plan)) && plan.isActive === isActive) })
+      // the mini-program shelf asks for the plans not on it
+      const shelf = text(nested.wxaFlag)
+      const list = plansOf(shop).list.filter((plan) => kinds.includes(kindOf(plan)) && plan.isActive === isActive && (shelf === '' || text(plan.wxaFlag) === shelf))
+      return ok(undefined, { list })
     },
     // recharge: the enabled recharge plans
     'crm/mc/member/card/transact/list/all'({ nested, shop }) {
