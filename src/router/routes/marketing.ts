@@ -18,7 +18,7 @@ export const marketing: RouteRecordRaw[] = [
     path: '/coupon-list',
     name: 'Coupon',
     meta: { auth: true, keepAlive: true, title: '优惠券' },
-    component: placeholder('Coupon'),
+    component: () => import('@/pages/marketing/coupon-list.vue'),
   },
   {
     path: '/coupon-info',
@@ -30,7 +30,7 @@ export const marketing: RouteRecordRaw[] = [
     path: '/coupon-add',
     name: 'coupon-add',
     meta: { auth: true, title: '新增优惠券' },
-    component: placeholder('coupon-add'),
+    component: () => import('@/pages/marketing/coupon-add.vue'),
   },
   {
     path: '/coupon-send',

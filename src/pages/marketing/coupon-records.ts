@@ -1,0 +1,94 @@
+/** The coupon editor's form and its checks, apart from the screen. */
+import { AMOUNT_ERROR_TEXT, parseAmount } from '@/lib/amount'
+import { CouponTypeCode } from '@/types/marketing'
+import type { CouponSave } from './coupon-operations'
+
+export interface CouponForm {
+  type: '1' | '2'
+  name: string
+  moneyReduce: string
+  moneyGift: string
+  moneyCondition: string
+  /** the validity radio tapped last; none at start, when a save takes fixed dates */
+  validity: '' | '1' | '2'
+  restrictDateStart: string
+  restrictDateEnd: string
+  /** the days dialog's field, as typed */
+  restrictDays: string
+  /** the days last confirmed, shown under the radio buttons */
+  shownDays: string
+  enabled: boolean
+  /** "" until the stepper first shows */
+  restrictNum: number | ''
+  numPublish: string
+  descriptionUse: string
+  remarks: string
+}
+
+export const emptyCouponForm = (): CouponForm => ({
+  type: CouponTypeCode.moneyOff,
+  name: '',
+  moneyReduce: '',
+  moneyGift: '',
+  moneyCondition: '',
+  validity: '',
+  restrictDateStart: '',
+  restrictDateEnd: '',
+  restrictDays: '',
+  shownDays: '',
+  enabled: true,
+  restrictNum: '',
+  numPublish: '',
+  descriptionUse: '',
+  remarks: '',
+})
+
+export const VALIDITY_TEXT = '请选择有效期'
+export const DAYS_ERROR_TEXT = '请填写天数'
+
+/** A count of days above 0, as typed. */
+export function validDays(typed: string): boolean {
+  return /^\d+$/.test(typed.trim()) && Number(typed) > 0
+}
+
+const kindOf = (form: CouponForm): 1 | 2 => (form.validity === '2' ? 2 : 1)
+
+function validityProblem(form: CouponForm): string | undefined {
+  if (kindOf(form) === 1) return form.restrictDateStart && form.restrictDateEnd ? undefined : VALIDITY_TEXT
+  // days that are no count above 0 (the dialog refused them) never go out
+  return validDays(form.restrictDays) ? undefined : VALIDITY_TEXT
+}
+
+/** The first problem with the form, in the order the editor checks; undefined when it may go. */
+export function couponProblem(form: CouponForm): string | undefined {
+  if (form.name.trim() === '') return '请输入券名'
+  const moneyOff = form.type === CouponTypeCode.moneyOff
+  if (moneyOff && form.moneyReduce === '') return '请输入券金额'
+  if (!moneyOff && form.moneyGift === '') return '请输入礼品价值'
+  if (form.moneyCondition.trim() === '') return '请输入使用条件'
+  const condition = parseAmount(form.moneyCondition)
+  if (!condition) return AMOUNT_ERROR_TEXT
+  const reduce = parseAmount(form.moneyReduce)
+  if (moneyOff && reduce && condition.lt(reduce)) return '使用条件必须大于等于券金额'
+  return validityProblem(form)
+}
+
+/** The save as the server takes it: both amounts and both validity forms, whatever kind is chosen. */
+export function couponSave(form: CouponForm): CouponSave {
+  return {
+    name: form.name,
+    status: form.enabled ? 1 : 2,
+    type: form.type,
+    moneyCondition: form.moneyCondition,
+    moneyReduce: form.moneyReduce,
+    moneyGift: form.moneyGift,
+    restrictNum: String(form.restrictNum),
+    restrictTimeType: kindOf(form),
+    restrictDays: form.restrictDays,
+    restrictDateStart: form.restrictDateStart,
+    restrictDateEnd: form.restrictDateEnd,
+    descriptionUse: form.descriptionUse,
+    numPublish: form.numPublish,
+    remarks: form.remarks,
+  }
+}
