@@ -9,7 +9,9 @@ const refused = (stateMessage, status = 0) => ({ status, stateMessage })
 const text = (value) => (value === undefined || value === null ? '' : String(value))
 const noShop = refused('店铺不存在')
 
-export const CODE_PICTURE = '/wxmp/code.svg'
+// A picture the page can show without a picture store: a data address stands in for the code's.
+const CODE_SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 21 21"><rect width="21" height="21" fill="#fff"/><path d="M1 1h7v7H1zM13 1h7v7h-7zM1 13h7v7H1zM10 10h2v2h-2zM14 14h3v3h-3zM18 10h2v2h-2zM10 18h2v2h-2z" fill="#333"/></svg>'
+export const CODE_PICTURE = `data:image/svg+xml,${encodeURIComponent(CODE_SVG)}`
 export const SHARE_URL = 'https://mp.example.com/shop/1001'
 
 function coupon(id, fields) {
