@@ -45,6 +45,18 @@ export function withheld(): HostReply {
   return { withhold: true, __scripted: true }
 }
 
+/**
+ * What the host answers after a scan-code collection (`SweepCodeCollection`, the app's `PAY_SCAN`):
+ * `data` "1" when the customer paid; anything else is no payment.
+ */
+export const payScanReplies = {
+  paid: { type: '1', data: '1' },
+  unpaid: { type: '1', data: '0' },
+} as const
+
+/** What the host answers once it has opened its online collection screen (`OpenOnlineCollection`, the app's `ONLINE_ACCOUNT`). */
+export const onlineAccountReply = { type: '1' } as const
+
 export interface InPageReply {
   text?: string
   delay?: number

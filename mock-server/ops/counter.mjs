@@ -1,6 +1,8 @@
 // The counter's own saves: a new vehicle registered from the plate finder (with its owner when a
 // phone is given). Works on the register of `live.mjs`, so the next lookup finds what was saved.
 import { counterData } from './live.mjs'
+import { payPasswordRefusal } from './pay.mjs'
+import { quickRemarksOf } from './sale.mjs'
 
 const ok = (data, more = {}) => ({ status: 1, stateMessage: '操作成功', data, ...more })
 const refused = (status, stateMessage) => ({ status, stateMessage })
@@ -54,6 +56,8 @@ function saveOrder({ shop, body, nested, state }, { card } = {}) {
   const motor = data.motors.find((item) => item.id === body['motor.id'])
   const memberCard = data.cards.find((item) => item.id === body['memberCard.id'])
   if (card && !memberCard) return refused(0, '会员卡不存在')
+  const passwordRefusal = card ? payPasswordRefusal(shop, memberCard.memberId, body.memberCardPwd) : undefined
+  if (passwordRefusal) return refused(0, passwordRefusal)
   const orderItems = items.map((item) => {
     const moneySrc = (fenOf(item.price) * Number(item.num || 0)) / 100
     return { gasType: item.gasType, gasSkuId: item.gasSkuId, price: Number(item.price), num: Number(item.num), moneySrc, moneyDec: Number(item.moneyDec || 0) }
@@ -98,7 +102,7 @@ export default {
     'bus/oi/order/save/charge/member/card': (ctx) => (ctx.shop ? saveOrder(ctx, { card: true }) : noShop),
     'crm/mc/member/card/info': (ctx) => (ctx.shop ? cardScope(ctx) : noShop),
     // the shop's quick remarks offered under an order's remark
-    'cfg/qr/quick/remarks/list/by/type': ({ shop }) =>
-      shop ? ok(null, { list: [{ id: '9801', content: '客户自带机油' }, { id: '9802', content: '下次保养提醒' }] }) : noShop,
+    'cfg/qr/quick/remarks/list/by/type': ({ shop, body }) =>
+      shop ? ok(null, { list: quickRemarksOf(shop).list.slice(0, Number(body.numLimit) || undefined) }) : noShop,
   },
 }

@@ -229,7 +229,8 @@ export default {
     'crm/mi/membermotor/info': ({ shop, body }) => (shop ? ok(lookUp(counterData(shop), body)) : noShop),
     'ssp/ci/store/coupon/member/list/all': ({ shop, body }) => {
       if (!shop) return noShop
-      const list = counterData(shop).coupons.filter((item) => item.memberId === (body.memberId ?? ''))
+      // the coupons the customer can still use: a settlement marks the one it used
+      const list = counterData(shop).coupons.filter((item) => item.memberId === (body.memberId ?? '') && Number(item.usableType) === 1)
       return ok(null, { list })
     },
     'fm/cr/cashier/list/accounts/and/card': ({ shop, body }) => {

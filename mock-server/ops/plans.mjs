@@ -74,7 +74,7 @@ function scopeItem(skus, skuId, gasType, num) {
   }
 }
 
-/** The shop's card and recharge plans, built at the first ask; the mini-program shelves read them too. */
+/** The shop's card and recharge plans; card issue, recharge and the mini-program shelves read them. */
 export function plansOf(shop) {
   if (!shop.plans) {
     const skus = skusOf(shop)

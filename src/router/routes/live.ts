@@ -18,13 +18,13 @@ export const live: RouteRecordRaw[] = [
     path: '/recharge-customer-add',
     name: 'recharge-customer-add',
     meta: { auth: true, title: '客户信息' },
-    component: placeholder('recharge-customer-add'),
+    component: () => import('@/pages/live/recharge-customer-add.vue'),
   },
   {
     path: '/recharge-customer-list',
     name: 'recharge-customer-list',
     meta: { auth: true, title: '选择客户' },
-    component: placeholder('recharge-customer-list'),
+    component: () => import('@/pages/live/recharge-customer-list.vue'),
   },
   {
     path: '/recharge-result',
@@ -42,7 +42,7 @@ export const live: RouteRecordRaw[] = [
     path: '/card-info',
     name: 'card-info',
     meta: { auth: true, title: '客户卡' },
-    component: placeholder('card-info'),
+    component: () => import('@/pages/live/card-info.vue'),
   },
   {
     path: '/custom-list',

@@ -24,7 +24,7 @@ export const marketing: RouteRecordRaw[] = [
     path: '/coupon-info',
     name: 'coupon-info',
     meta: { auth: true, title: '详情' },
-    component: placeholder('coupon-info'),
+    component: () => import('@/pages/marketing/coupon-info.vue'),
   },
   {
     path: '/coupon-add',
@@ -36,7 +36,7 @@ export const marketing: RouteRecordRaw[] = [
     path: '/coupon-send',
     name: 'coupon-send',
     meta: { auth: true, title: '选择客户' },
-    component: placeholder('coupon-send'),
+    component: () => import('@/pages/marketing/coupon-send.vue'),
   },
   {
     path: '/wxmp',

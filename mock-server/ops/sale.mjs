@@ -1,0 +1,287 @@
+// Selling at the counter: the recharge customer picker, a customer's cards with their counts,
+// stored-value recharges, card sales, quick orders and the quick remarks they may leave behind.
+// Customers, cards and orders are the counter's (`counterData`), so a recharge or a card sold
+// here shows in the customer's balance, cards and order history at once. Online collections are
+// only recorded here: the host collects, so the demo credits nothing for them.
+import { existsSync } from 'node:fs'
+import { counterData } from './live.mjs'
+import { plansOf } from './plans.mjs'
+import { shopAccounts } from './shop.mjs'
+
+const ok = (data, more = {}) => ({ status: 1, stateMessage: '操作成功', ...(data === undefined ? {} : { data }), ...more })
+const refused = (stateMessage, status = 0) => ({ status, stateMessage })
+const noShop = refused('店铺不存在')
+const text = (value) => (value === undefined || value === null ? '' : String(value))
+const pad = (n) => String(n).padStart(2, '0')
+const DAY = 24 * 60 * 60 * 1000
+
+function dateTime(days = 0) {
+  const d = new Date(Date.now() + days * DAY)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** Whole fen of an amount text, or NaN when it is no amount: the demo's sums stay exact. */
+function fenOf(value) {
+  const typed = text(value).trim()
+  return /^(\d+\.?\d{0,2}|\.\d{1,2})$/.test(typed) ? Math.round(Number(typed) * 100) : NaN
+}
+const yuan = (fen) => fen / 100
+
+function page(rows, body, size = 10) {
+  const pageSize = Math.max(1, Number(body.pageSize) || size)
+  const pageNo = Math.max(1, Number(body.pageNo) || 1)
+  return { list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), count: rows.length, totalPage: Math.ceil(rows.length / pageSize), pageNo, pageSize }
+}
+
+const DEMO_REMARKS = ['客户自带机油', '下次保养提醒', '车内有贵重物品', '洗车后请打电话']
+
+/** The shop's quick remarks, shared with the order remark's list. */
+export function quickRemarksOf(shop) {
+  shop.quickRemarks ??= { nextId: 9810, list: DEMO_REMARKS.map((content, i) => ({ id: String(9801 + i), content })) }
+  return shop.quickRemarks
+}
+
+function keepQuickRemark(shop, content) {
+  const remarks = quickRemarksOf(shop)
+  const trimmed = text(content).trim()
+  if (trimmed === '' || remarks.list.some((item) => item.content === trimmed)) return
+  remarks.list.unshift({ id: String(++remarks.nextId), content: trimmed })
+}
+
+function saleData(shop) {
+  const data = counterData(shop)
+  data.nextSaleId ??= 9600
+  return data
+}
+
+const nextId = (data) => String(data.nextSaleId++)
+
+/** The customer of a mobile, created for a sale to a number that has none yet. */
+function customerFor(data, phone, name) {
+  let member = data.members.find((item) => item.username === phone)
+  if (!member) {
+    member = { id: nextId(data), name: text(name), username: phone, sex: '1', memberTag: {}, cardNum: 0, couponNum: 0, expendMoney: 0, leftMoney: 0 }
+    data.members.push(member)
+  }
+  return member
+}
+
+const usableCounts = (member, data) => {
+  const cards = data.cards.filter((card) => card.memberId === member.id && card.usableType === '1')
+  member.discountNumUsable = cards.filter((card) => card.cardType === '2').length
+  member.packageNumUsable = cards.filter((card) => card.cardType === '3').length
+  member.cardNum = data.cards.filter((card) => card.memberId === member.id).length
+}
+
+function credit(member, fen) {
+  member.account ??= { id: `A${member.id}`, moneyUsable: 0 }
+  member.account.moneyUsable = yuan(Math.round(member.account.moneyUsable * 100) + fen)
+  member.accountCardId = member.account.id
+  member.accountMoneyUsable = member.account.moneyUsable
+  member.leftMoney = member.account.moneyUsable
+}
+
+/** The shop account an offline collection goes into, or undefined when the id names none. */
+const offlineAccount = (shop, id) => shopAccounts(shop).find((account) => account.id === text(id) && account.isEnable === '1' && account.accountType !== '4')
+
+/** What a recharge asks for, checked; a refusal otherwise. */
+function rechargeOf(shop, body) {
+  const phone = text(body.memberPhone)
+  if (phone.length !== 11) return { refusal: refused('手机号格式不正确') }
+  const planId = text(body['transact.id'])
+  let gift = 0
+  if (planId !== '') {
+    const plan = plansOf(shop).list.find((row) => row.id === planId && row.cardType === '1' && row.isActive === '1')
+    if (!plan) return { refusal: refused('充值活动不存在') }
+    gift = Math.round(Number(plan.moneyGift || 0) * 100)
+  }
+  const fen = fenOf(body.moneyRecharge)
+  if (!(fen > 0)) return { refusal: refused('充值金额不正确') }
+  return { phone, fen, gift }
+}
+
+function cardSaleOf(shop, body) {
+  const phone = text(body.memberPhone)
+  if (phone.length !== 11) return { refusal: refused('手机号格式不正确') }
+  const plan = plansOf(shop).list.find((row) => row.id === text(body['transact.id']) && row.cardType !== '1' && row.isActive === '1')
+  if (!plan) return { refusal: refused('卡活动不存在') }
+  if (fenOf(body.moneyRecharge) !== Math.round(Number(plan.money) * 100)) return { refusal: refused('售价与卡活动不符') }
+  return { phone, plan }
+}
+
+function issueCard(data, member, plan, body) {
+  const days = plan.durationType === '2' ? Number(plan.durationDays) : null
+  const uses = plan.transactItems ?? []
+  const card = {
+    id: nextId(data),
+    memberId: member.id,
+    member: { id: member.id, name: member.name, username: member.username },
+    no: `K${Date.now()}`,
+    name: plan.name,
+    cardType: plan.cardType,
+    usableType: '1',
+    isActive: '1',
+    scopeType: plan.scopeType,
+    discount: plan.discount,
+    money: plan.money,
+    moneySrc: plan.moneySrc,
+    moneyUsable: plan.cardType === '2' ? plan.money : undefined,
+    numUsableTotal: plan.cardType === '3' ? uses.reduce((sum, item) => sum + (Number(item.num) || 0), 0) : undefined,
+    itemInfiniteFlag: plan.cardType === '3' && uses.some((item) => item.num === '' || item.num === null) ? '1' : '0',
+    warnLeftDays: days ?? undefined,
+    durationEnd: days ? dateTime(days) : '',
+    transact: { id: plan.id, name: plan.name, durationType: plan.durationType, durationDays: plan.durationDays },
+    sellEmployee: body['sellEmployee.id'] ? { id: text(body['sellEmployee.id']) } : {},
+    createDate: dateTime(),
+    createBy: '王店长',
+    remarks: text(body.remarks),
+    items: uses.map((item) => ({ ...item, numUsable: item.num })),
+  }
+  data.cards.unshift(card)
+  usableCounts(member, data)
+  return card
+}
+
+/** A quick order as both saves record it; a refusal when it cannot be. */
+function quickOrder(shop, body, { online }) {
+  const data = saleData(shop)
+  const moneySrc = fenOf(body.moneySrc)
+  if (!(moneySrc > 0)) return { refusal: refused('快单金额不正确') }
+  const member = data.members.find((item) => item.id === text(body['member.id']))
+  const motor = data.motors.find((item) => item.id === text(body['motor.id']))
+  const coupon = text(body.couponId) ? data.coupons.find((item) => item.id === text(body.couponId) && item.memberId === member?.id) : undefined
+  if (text(body.couponId) && !coupon) return { refusal: refused('优惠券不可用') }
+  if (coupon && Math.round(Number(coupon.temp.moneyCondition || 0) * 100) > moneySrc) return { refusal: refused('未达到优惠券使用门槛') }
+  const reduce = coupon && coupon.temp.type !== '2' ? Math.round(Number(coupon.temp.moneyReduce || 0) * 100) : 0
+  const due = Math.max(moneySrc - reduce, 0)
+  if (!online) {
+    if (text(body.isMemberCardCashier) === '1') {
+      if (!member?.account || text(body.financeAccountId) !== member.account.id) return { refusal: refused('储值账户不存在') }
+      if (Math.round(member.account.moneyUsable * 100) < due) return { refusal: refused('储值账户余额不足') }
+    } else if (!offlineAccount(shop, body.financeAccountId)) return { refusal: refused('请选择收款账户') }
+  }
+  const order = {
+    id: nextId(data),
+    orderNo: `KD${Date.now()}`,
+    createType: '1',
+    type: '2',
+    status: online ? '1' : '98',
+    statusPay: online ? '1' : '98',
+    closeFlag: '0',
+    member: member ? { id: member.id, name: member.name, username: member.username } : {},
+    motor: motor ? { id: motor.id, licence: motor.licence } : {},
+    memberCard: {},
+    sellEmployee: body['sellEmployee.id'] ? { id: text(body['sellEmployee.id']) } : {},
+    startTime: text(body.startTime) === ':00' ? dateTime() : text(body.startTime),
+    motorMileCurrent: text(body.motorMileCurrent),
+    senderName: text(body.senderName),
+    senderMobile: text(body.senderMobile),
+    orderNoHand: text(body.orderNoHand),
+    remarks: text(body.orderRemarks),
+    attachment: text(body.attachment),
+    orderItems: [],
+    moneySrc: yuan(moneySrc),
+    moneyCoupon: yuan(reduce),
+    moneyDec: 0,
+    moneyLeft: online ? yuan(due) : 0,
+    chargeRecords: [],
+    createDate: dateTime(),
+    createBy: '王店长',
+  }
+  data.orders.unshift(order)
+  if (!online) {
+    if (text(body.isMemberCardCashier) === '1') credit(member, -due)
+    if (coupon) data.coupons.splice(data.coupons.indexOf(coupon), 1)
+  }
+  if (text(body.quickRemarksFlag) === '1') keepQuickRemark(shop, body.orderRemarks)
+  return { order }
+}
+
+// A customer's cards by state. The customer directory's module answers this path once it is
+// there; until then this one does, so two modules never define it.
+function memberCards({ shop, body }) {
+  if (!shop) return noShop
+  const data = saleData(shop)
+  const memberId = text(body['member.id'])
+  const rows = data.cards
+    .filter((card) => memberId === '' || card.memberId === memberId)
+    .filter((card) => !text(body.usableType) || card.usableType === text(body.usableType))
+    .filter((card) => !text(body.cardType) || card.cardType === text(body.cardType))
+    .map((card) => {
+      const owner = data.members.find((member) => member.id === card.memberId)
+      return { ...card, member: owner ? { id: owner.id, name: owner.name, username: owner.username } : {} }
+    })
+  return ok(undefined, { page: page(rows, body) })
+}
+
+const DIRECTORY_ANSWERS_CARDS = existsSync(new URL('./directory.mjs', import.meta.url))
+
+const collectionId = () => `SK${Date.now()}${Math.floor(Math.random() * 1000)}`
+
+export default {
+  ops: {
+    ...(DIRECTORY_ANSWERS_CARDS ? {} : { 'crm/mc/member/card/dispac/list': memberCards }),
+    // the recharge customer picker: customers with a mobile only
+    'crm/mi/member/list/with/total'({ shop, body }) {
+      if (!shop) return noShop
+      const keyword = text(body['searchParameter.keyWord']).trim()
+      const rows = saleData(shop)
+        .members.filter((member) => text(member.username) !== '')
+        .filter((member) => keyword === '' || [member.name, member.username, member.remarks].some((field) => text(field).includes(keyword)))
+        .map((member) => ({ ...member, memberTag: member.memberTag?.id ? { ...member.memberTag } : {} }))
+      return ok(undefined, { page: page(rows, body, 18) })
+    },
+    'crm/mc/member/card/count/usable/type'({ shop, body }) {
+      if (!shop) return noShop
+      const memberId = text(body['member.id'])
+      const cards = saleData(shop).cards.filter((card) => memberId === '' || card.memberId === memberId)
+      const count = (usableType) => cards.filter((card) => card.usableType === usableType).length
+      return ok({ usableNum: count('1'), usedNum: count('2'), expireNum: count('3') })
+    },
+    'crm/mc/member/card/save/account'({ shop, body }) {
+      if (!shop) return noShop
+      const { refusal, phone, fen, gift } = rechargeOf(shop, body)
+      if (refusal) return refusal
+      if (!offlineAccount(shop, body['financeAccount.id'])) return refused('请选择收款账户')
+      credit(customerFor(saleData(shop), phone, body.memberName), fen + gift)
+      return ok(undefined)
+    },
+    'crm/mc/member/card/save/account/online'({ shop, body }) {
+      if (!shop) return noShop
+      const { refusal } = rechargeOf(shop, body)
+      return refusal ?? ok(undefined, { message: collectionId() })
+    },
+    'crm/mc/member/card/save/discount/package'({ shop, body }) {
+      if (!shop) return noShop
+      const { refusal, phone, plan } = cardSaleOf(shop, body)
+      if (refusal) return refusal
+      if (text(body.payAccountType) === '2') return ok(undefined, { message: collectionId() })
+      if (!offlineAccount(shop, body['financeAccount.id'])) return refused('请选择收款账户')
+      const data = saleData(shop)
+      issueCard(data, customerFor(data, phone, body.memberName), plan, body)
+      return ok(undefined)
+    },
+    'bus/oi/order/quick/save'({ shop, body }) {
+      if (!shop) return noShop
+      const { refusal, order } = quickOrder(shop, body, { online: false })
+      return refusal ?? ok(order.id)
+    },
+    'bus/oi/order/quick/save/online'({ shop, body }) {
+      if (!shop) return noShop
+      const { refusal, order } = quickOrder(shop, body, { online: true })
+      return refusal ?? ok(order.id, { message: collectionId() })
+    },
+    'cfg/qr/quick/remarks/del/batch'({ shop, body }) {
+      if (!shop) return noShop
+      const ids = text(body.ids).split(',')
+      const remarks = quickRemarksOf(shop)
+      remarks.list = remarks.list.filter((item) => !ids.includes(item.id))
+      return ok(undefined)
+    },
+    'cfg/qr/quick/remarks/del/by/type'({ shop }) {
+      if (!shop) return noShop
+      quickRemarksOf(shop).list = []
+      return ok(undefined)
+    },
+  },
+}

@@ -1,0 +1,23 @@
+/** For the payment sheets' specs: a sheet placed on a screen of its own, with props a test may change. */
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, reactive, type Component } from 'vue'
+import { NumberKeyboard } from 'vant'
+import { mountScreen } from '../user/screen-test-kit'
+
+export async function mountSheet(sheet: Component, props: Record<string, unknown>) {
+  const state = reactive({ ...props })
+  const Host = defineComponent({ name: 'sheet-host', setup: () => () => h(sheet, state) })
+  const mounted = await mountScreen({ route: { path: '/host', name: 'sheet-host', component: Host }, others: ['custom-new-password'] })
+  await flushPromises()
+  return { ...mounted, state, sheet: mounted.wrapper.findComponent(sheet) as VueWrapper }
+}
+
+/** Types digits on the kit's number keyboard of the password box. */
+export async function typeDigits(wrapper: VueWrapper, digits: string): Promise<void> {
+  const keyboard = wrapper.findComponent(NumberKeyboard)
+  for (const digit of digits) keyboard.vm.$emit('input', digit)
+  await flushPromises()
+}
+
+/** The sheet's text as the user sees it (the kit's popup is moved to the end of the page). */
+export const shownText = () => document.body.textContent ?? ''

@@ -1,0 +1,81 @@
+import { reactive, ref } from 'vue'
+import { useRouter } from 'vue-router'
+import { api } from '@/api'
+import { usePagedList } from '@/components/scroll-page/use-paged-list'
+import { parseAmount } from '@/lib/amount'
+import { recordsOf } from '@/lib/records'
+import { textOf } from '@/lib/text'
+import { useLiveStore } from '@/store/live/live'
+import type { ApiResponse } from '@/types/api'
+import type { Member } from '@/types/custom'
+
+export interface PickerQuery {
+  pageNo: number
+  pageSize: number
+  'searchParameter.keyWord': string
+  [key: string]: unknown
+}
+
+declare module '@/api/operations' {
+  interface Payloads {
+    RECHARGE_CUSTOMER_LIST: PickerQuery
+  }
+}
+
+/** A badge of a picker row: its text and the badge style it takes. */
+export interface RowBadge {
+  text: string
+  type: string
+}
+
+const above = (value: unknown) => (parseAmount(value)?.gt(0) ?? false)
+
+/** The row's badges, in the order the counter reads them: stored value, discount card, times card, tag. */
+export function rowBadges(row: Partial<Member>): RowBadge[] {
+  const badges: RowBadge[] = []
+  if (above(row.accountMoneyUsable)) badges.push({ text: '储', type: '储值卡' })
+  if (above(row.discountNumUsable)) badges.push({ text: '折', type: '折扣卡' })
+  if (above(row.packageNumUsable)) badges.push({ text: '次', type: '次卡' })
+  const tag = textOf((row.memberTag as { name?: unknown } | null | undefined)?.name)
+  if (tag !== '') badges.push({ text: tag, type: 'tag' })
+  return badges
+}
+
+/** The customer picker of the selling screens: customers with a mobile, searched and paged. */
+export function useRechargeCustomerList() {
+  const router = useRouter()
+  const live = useLiveStore()
+  const query = reactive<PickerQuery>({ pageNo: 1, pageSize: 18, 'searchParameter.keyWord': '' })
+  const keyword = ref('')
+  const barShow = ref(true)
+  const num = ref(0)
+
+  const list = usePagedList<PickerQuery, Member>({
+    query,
+    immediate: true,
+    load: async (sent) => {
+      const answer = (await api.RECHARGE_CUSTOMER_LIST(sent)) as ApiResponse<unknown, Member>
+      return answer.page ? { ...answer, page: { ...answer.page, list: recordsOf<Member>(answer.page.list) } } : answer
+    },
+    onAnswer: (answer, sent) => {
+      if (sent.pageNo === 1) num.value = Number(answer.page?.count) || 0
+    },
+  })
+
+  function onKeyword(text: string): void {
+    if (text === keyword.value) return
+    keyword.value = text
+    list.search(text)
+  }
+
+  /** Hands the tapped customer to the selling screen through the current customer, and goes back. */
+  function pick(row: Partial<Member>): void {
+    live.setCustomObject({
+      member: { id: textOf(row.id), name: textOf(row.name), username: textOf(row.username) },
+      motor: {},
+    })
+    router.back()
+  }
+
+  return { list, keyword, onKeyword, barShow, num, pick }
+}
