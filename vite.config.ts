@@ -8,9 +8,11 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import { registeredFolders } from './src/components/registry-text.ts'
+import { operationNamesIn } from './src/api/catalogue-text.ts'
 import type { Plugin } from 'vite'
 
 const componentsDir = fileURLToPath(new URL('./src/components/', import.meta.url))
+const catalogueDir = fileURLToPath(new URL('./src/api/catalogue/', import.meta.url))
 
 /**
  * The app's shared components, resolved like the kit's: each tag of the registration table
@@ -25,6 +27,27 @@ function sharedComponentResolver(): ComponentResolver {
       const tag = name.includes('-') ? name : name.replace(/[A-Z]/g, (letter, at: number) => (at > 0 ? '-' : '') + letter.toLowerCase())
       const folder = folders.get(tag)
       return folder ? { name: 'default', from: `${componentsDir}${folder}/index.ts` } : undefined
+    },
+  }
+}
+
+/**
+ * The operation names as a module of their own: the `api` object is built from them at start-up,
+ * while the catalogue's addresses load with the first call.
+ */
+function operationNames(): Plugin {
+  const id = 'virtual:operation-names'
+  return {
+    name: 'operation-names',
+    resolveId: (source) => (source === id ? `\0${id}` : undefined),
+    load(loading) {
+      if (loading !== `\0${id}`) return undefined
+      const files = readdirSync(catalogueDir).filter((file) => file.endsWith('.ts') && file !== 'index.ts' && !file.endsWith('.spec.ts'))
+      const names = files.flatMap((file) => {
+        this.addWatchFile(catalogueDir + file)
+        return operationNamesIn(readFileSync(catalogueDir + file, 'utf8'))
+      })
+      return `export default ${JSON.stringify(names)}`
     },
   }
 }
@@ -87,7 +110,8 @@ function prefetchLazyChunks(): Plugin {
  */
 const FIRST_SCREENS = {
   login: ['/src/pages/auth/login.vue'],
-  index: ['/src/pages/auth/index.vue', '/src/components/tab-nav-bar/index.ts'],
+  // the workbench asks the server at once, so the operations' addresses and transport come along
+  index: ['/src/pages/auth/index.vue', '/src/components/tab-nav-bar/index.ts', '/src/api/calls.ts'],
 }
 
 /**
@@ -165,6 +189,7 @@ export default defineConfig({
     // Kit tags and the shared components' tags are resolved at build time, so each screen chunk
     // carries only what it uses.
     Components({ resolvers: [VantResolver(), sharedComponentResolver()], dts: false, dirs: [] }),
+    operationNames(),
     prefetchLazyChunks(),
     preloadFirstScreen(),
   ],

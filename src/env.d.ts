@@ -24,3 +24,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+/** Every server operation's name, read from the catalogue's area files by the build. */
+declare module 'virtual:operation-names' {
+  const names: readonly string[]
+  export default names
+}

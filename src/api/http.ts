@@ -3,10 +3,12 @@ import { config } from '@/lib/config'
 import { logFailure } from '@/lib/log'
 import { ServerStatusCode, type ApiEntry, type ApiResponse, type Payload } from '@/types/api'
 import { navigate, ports } from './ports'
+import { NETWORK_TEXT } from './network'
 import { RequestError } from './request-error'
 import { clearToken, failText, getToken } from './utils'
 
 export { DUPLICATE_TEXT, RequestError } from './request-error'
+export { NETWORK_TEXT, OFFLINE_TEXT, listenOffline } from './network'
 
 /** A catalogue entry with its payload already merged. */
 export interface RequestEntry extends ApiEntry {
@@ -17,8 +19,6 @@ export interface RequestEntry extends ApiEntry {
 
 export const LOGIN_LOST_TEXT = '您已在其他地方登录，或登录信息失效，请重新登录。'
 export const TIMEOUT_TEXT = '请求超时，请检查网络是否连接正常'
-export const NETWORK_TEXT = '请求失败，请检查网络是否已连接'
-export const OFFLINE_TEXT = '当前网络已断开！'
 export const TIMEOUT_MS = 10000
 const WINDOW_MS = 500
 
@@ -139,13 +139,4 @@ export async function sendRequest<T = unknown>(entry: RequestEntry): Promise<Api
   const body = readBody(answer.text)
   if (body.status === ServerStatusCode.loginLost) loginLost()
   return body as ApiResponse<T>
-}
-
-let offlineListening = false
-
-/** From start-up on, losing the network is reported at once, request or not. */
-export function listenOffline(): void {
-  if (offlineListening) return
-  offlineListening = true
-  window.addEventListener('offline', () => ports.feedback.fail(OFFLINE_TEXT))
 }

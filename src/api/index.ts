@@ -1,5 +1,6 @@
 export { api, installApi, buildApi, mergePayload, type Api } from './service'
-export { sendRequest, encodeForm, listenOffline } from './http'
+// The transport (./http) is left out on purpose: it loads with the first call, not at start-up.
+export { listenOffline } from './network'
 export { RequestError, DUPLICATE_TEXT, type RequestFailure } from './request-error'
 export { invokeNative, parseReply, registerHostHandlers, NO_HOST_REPLY } from './bridge'
 export { navigate, ports, setPorts, type Feedback, type Navigation } from './ports'

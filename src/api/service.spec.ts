@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import * as http from './http'
 import { buildApi, installApi, mergePayload } from './service'
@@ -54,5 +54,43 @@ describe('the service', () => {
     expect(() => {
       ;(app.config.globalProperties as { $api: unknown }).$api = {}
     }).toThrow()
+  })
+})
+
+describe('a call made before the transport has loaded', () => {
+  beforeEach(() => {
+    vi.resetModules()
+  })
+  afterEach(() => {
+    vi.doUnmock('./calls')
+  })
+
+  it('sends the payload as it was when the call was made', async () => {
+    const fresh = await import('./http')
+    const send = vi.spyOn(fresh, 'sendRequest').mockResolvedValue({ status: 1 })
+    const { buildApi: build } = await import('./service')
+    const api = build(list) as unknown as Record<string, (p?: object) => Promise<unknown>>
+    const payload = { id: '1' }
+    const call = api.PLAIN(payload)
+    payload.id = '2'
+    await call
+    expect(send).toHaveBeenCalledWith({ name: 'PLAIN', url: 'plain', method: 'post', data: { id: '1' } })
+  })
+
+  it('fails like a lost network when the code cannot be fetched, and fetches again on the next call', async () => {
+    vi.doMock('./calls', () => {
+      throw new Error('Failed to fetch dynamically imported module')
+    })
+    const { spyPorts } = await import('./spy-ports')
+    const { feedback } = spyPorts()
+    const { buildApi: build } = await import('./service')
+    const api = build(list) as unknown as Record<string, (p?: object) => Promise<unknown>>
+    await expect(api.PLAIN()).rejects.toMatchObject({ name: 'RequestError', operation: 'PLAIN', failure: 'offline' })
+    expect(feedback.info).toHaveBeenCalledWith('请求失败，请检查网络是否已连接')
+
+    vi.doUnmock('./calls')
+    const fresh = await import('./http')
+    vi.spyOn(fresh, 'sendRequest').mockResolvedValue({ status: 1 })
+    await expect(api.PLAIN()).resolves.toEqual({ status: 1 })
   })
 })

@@ -1,8 +1,11 @@
 import type { App } from 'vue'
+import operationNames from 'virtual:operation-names'
 import type { ApiEntry, ApiResponse, Payload } from '@/types/api'
-import { apiList, type OperationName } from './catalogue'
+import type { OperationName } from './catalogue'
 import { bindHostOperations, type HostApi } from './bridge'
-import { sendRequest } from './http'
+import { NETWORK_TEXT } from './network'
+import { ports } from './ports'
+import { RequestError } from './request-error'
 import type { In, Out } from './operations'
 
 export type ServerApi = { [N in OperationName]: (payload?: In<N>) => Promise<ApiResponse<Out<N>>> }
@@ -13,11 +16,43 @@ export function mergePayload(entry: ApiEntry, payload?: object): Payload {
   return { ...(entry.defaultData ?? {}), ...((payload ?? {}) as Payload) }
 }
 
-export function buildApi(list: Record<string, ApiEntry> = apiList): Api {
+type Calls = typeof import('./calls')
+
+let calls: Calls | undefined
+let loading: Promise<Calls> | undefined
+
+/** The addresses and the transport, fetched once; a failed fetch is tried again by the next call. */
+function loadCalls(operation: string): Promise<Calls> {
+  loading ??= import('./calls').then(
+    (loaded) => (calls = loaded),
+    () => {
+      loading = undefined
+      // the same as a request that found no network
+      ports.feedback.info(NETWORK_TEXT)
+      throw new RequestError(operation, 'offline')
+    },
+  )
+  return loading
+}
+
+/**
+ * One function per operation name. The names are known at start-up; the catalogue's entries and
+ * the transport arrive with the first call, and once there every call is sent at once, as before.
+ */
+export function buildApi(list?: Readonly<Record<string, ApiEntry>>): Api {
   const service: Record<string, unknown> = {}
-  for (const [name, entry] of Object.entries(list)) {
-    service[name] = (payload?: object) =>
-      sendRequest({ name, url: entry.url, method: entry.method, data: mergePayload(entry, payload) })
+  for (const name of list ? Object.keys(list) : operationNames) {
+    const send = async (loaded: Calls, payload?: object) => {
+      const entry: ApiEntry | undefined = (list ?? (loaded.apiList as Record<string, ApiEntry>))[name]
+      if (!entry) throw new Error(`no catalogue entry for ${name}`)
+      return loaded.sendRequest({ name, url: entry.url, method: entry.method, data: mergePayload(entry, payload) })
+    }
+    service[name] = (payload?: object) => {
+      if (calls) return send(calls, payload)
+      // a caller may change its payload object once the call is made: the call sends what it was given
+      const given = payload === undefined ? undefined : { ...payload }
+      return loadCalls(name).then((loaded) => send(loaded, given))
+    }
   }
   Object.assign(service, bindHostOperations())
   return service as Api
