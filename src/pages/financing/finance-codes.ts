@@ -1,3 +1,4 @@
+import Big from 'big.js'
 import { parseBalance } from '@/lib/amount'
 import { filters } from '@/lib/filters'
 import { textOf } from '@/lib/text'
@@ -67,4 +68,14 @@ export function accountTitle(type: unknown, name: unknown, withOnline = false): 
   const key = textOf(type)
   if (kind && (key === '0' || key === ONLINE_ACCOUNT)) return kind.label
   return `${kind?.label ?? ''}(${textOf(name)})`
+}
+
+/**
+ * A total as the currency filter is given it: rounded half up to the fen it shows, and a zero
+ * that came out of a subtraction without its sign, so no total ever reads "-￥0.00".
+ */
+export function shownMoney(value: unknown): string {
+  const amount = (value instanceof Big ? value : parseBalance(value)) ?? new Big(0)
+  const rounded = amount.round(2, Big.roundHalfUp)
+  return rounded.eq(0) ? '0' : rounded.toString()
 }

@@ -1,5 +1,4 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from '../placeholder'
 
 export const financing: RouteRecordRaw[] = [
   {
@@ -12,30 +11,30 @@ export const financing: RouteRecordRaw[] = [
     path: '/balance-note',
     name: 'BalancePaymentCount',
     meta: { auth: true, keepAlive: true, title: '收支账本' },
-    component: placeholder('BalancePaymentCount'),
+    component: () => import('@/pages/financing/balance-note.vue'),
   },
   {
     path: '/balance-list',
     name: 'BalancePaymentHistory',
     meta: { auth: true, keepAlive: true, title: '收支流水' },
-    component: placeholder('BalancePaymentHistory'),
+    component: () => import('@/pages/financing/balance-list.vue'),
   },
   {
     path: '/balance-info',
     name: 'balance-info',
     meta: { auth: true, title: '收支详情' },
-    component: placeholder('balance-info'),
+    component: () => import('@/pages/financing/balance-info.vue'),
   },
   {
     path: '/hand-over',
     name: 'Handover',
     meta: { auth: true },
-    component: placeholder('Handover'),
+    component: () => import('@/pages/financing/hand-over.vue'),
   },
   {
     path: '/hand-over-list',
     name: 'hand-over-list',
     meta: { auth: true, keepAlive: true, title: '交班记录' },
-    component: placeholder('hand-over-list'),
+    component: () => import('@/pages/financing/hand-over-list.vue'),
   },
 ]

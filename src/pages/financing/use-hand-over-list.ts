@@ -1,0 +1,36 @@
+import { onActivated, reactive } from 'vue'
+import { useRouter } from 'vue-router'
+import { api } from '@/api'
+import { usePagedList } from '@/components/scroll-page/use-paged-list'
+import { logFailure } from '@/lib/log'
+import { lastEntry, trackEntries } from '@/lib/use-refresh'
+import { useRouteParams } from '@/router/route-params'
+import type { ApiResponse } from '@/types/api'
+import type { ShiftHandover } from './use-hand-over'
+
+type HandoverQuery = { pageNo: number; pageSize: number }
+
+/**
+ * The 交班记录 list. It starts again at page 1 when the handover screen opens it (the route
+ * parameter `list`) and at a cold start; back from a past handover it keeps its pages.
+ */
+export function useHandOverList() {
+  const router = useRouter()
+  trackEntries(router)
+  const params = useRouteParams<{ list: boolean }>()
+  const query = reactive<HandoverQuery>({ pageNo: 1, pageSize: 10 })
+  const list = usePagedList<HandoverQuery, ShiftHandover>({
+    query,
+    load: (sent) => api.EXCHANGE_LIST(sent) as Promise<ApiResponse<unknown, ShiftHandover>>,
+  })
+
+  onActivated(() => {
+    if (params.value.list === true || lastEntry(router).coldStart) list.reload()
+  })
+
+  function open(row: ShiftHandover): void {
+    router.push({ name: 'Handover', query: { id: String(row.id ?? '') } }).catch(logFailure('open the handover'))
+  }
+
+  return { list, open }
+}

@@ -1,0 +1,111 @@
+import { computed, ref } from 'vue'
+import { useRoute } from 'vue-router'
+import { api } from '@/api'
+import { failText, feedback } from '@/lib/feedback'
+import { logFailure } from '@/lib/log'
+import { isRecord } from '@/lib/records'
+import { textOf } from '@/lib/text'
+import { pushWithParams } from '@/router/route-params'
+import { ServerStatusCode } from '@/types/api'
+import type { DateText, MoneyAmount, NamedRef } from '@/types/common'
+import { useFormSubmit } from '../use-form-submit'
+
+/** One account's takings in a shift. */
+export interface ShiftItem {
+  accountId?: string
+  accountType?: string
+  accountName?: string
+  money?: MoneyAmount
+}
+
+/** A shift: the open one, or a past handover. */
+export interface ShiftHandover {
+  id?: string
+  moneyTotal?: MoneyAmount
+  dutyEmployee?: NamedRef
+  lastDutyTime?: DateText
+  dutyTime?: DateText
+  items?: ShiftItem[]
+  remarks?: string
+}
+
+declare module '@/api/operations' {
+  interface Payloads {
+    EXCHANGE_DETAIL: { id: string }
+    EXCHANGE_SAVE: { remarks: string }
+    EXCHANGE_LIST: { pageNo: number; pageSize: number }
+  }
+  interface Answers {
+    EXCHANGE_FORM: ShiftHandover
+    EXCHANGE_DETAIL: ShiftHandover
+  }
+}
+
+/**
+ * The 交班 screen: the open shift and its handover, or with a route `id` a past handover read-only.
+ * Built anew on every visit.
+ */
+export function useHandOver() {
+  const route = useRoute()
+  const id = textOf(route.query.id)
+  const readOnly = id !== ''
+  const shift = ref<ShiftHandover>({})
+  const remark = ref('')
+  const dialogOpen = ref(false)
+
+  const items = computed(() => (Array.isArray(shift.value.items) ? shift.value.items.filter(isRecord) : []) as ShiftItem[])
+  const employeeName = computed(() => textOf(shift.value.dutyEmployee?.name))
+
+  function take(data: unknown): boolean {
+    if (!isRecord(data)) return false
+    shift.value = data as ShiftHandover
+    return true
+  }
+
+  async function loadOpenShift(): Promise<void> {
+    const res = await api.EXCHANGE_FORM()
+    if (res.status === ServerStatusCode.success) take(res.data)
+    else console.warn('open shift refused', res.status)
+  }
+
+  async function load(): Promise<void> {
+    if (!readOnly) return loadOpenShift()
+    const res = await api.EXCHANGE_DETAIL({ id })
+    if (res.status === ServerStatusCode.success && take(res.data)) remark.value = textOf(shift.value.remarks)
+    else if (res.status !== ServerStatusCode.success) console.warn('handover refused', res.status)
+  }
+
+  const { busy, submit } = useFormSubmit({
+    label: 'hand over',
+    check: () => undefined,
+    async send() {
+      const res = await api.EXCHANGE_SAVE({ remarks: remark.value })
+      if (res.status !== ServerStatusCode.success) {
+        // the dialog stays with the remark, so the user knows it did not go through and may retry
+        feedback.fail(failText(res.stateMessage, '交班失败'))
+        return
+      }
+      feedback.success('交班成功')
+      dialogOpen.value = false
+      remark.value = ''
+      await loadOpenShift()
+    },
+  })
+
+  function openHistory(): void {
+    pushWithParams({ name: 'hand-over-list' }, { list: true }).catch(logFailure('open the handovers'))
+  }
+
+  return {
+    readOnly,
+    shift,
+    items,
+    employeeName,
+    remark,
+    dialogOpen,
+    busy,
+    load: () => load().catch(logFailure('load the shift')),
+    handOver: submit,
+    openHistory,
+  }
+}
