@@ -1,5 +1,6 @@
 // The customer and vehicle register: customers with their vehicles, tags, the vehicle model
-// catalogue, saves and deletes, a customer's orders, stored-value statement and coupons.
+// catalogue, saves and deletes, a customer's stored-value statement and coupons (a customer's
+// orders are answered with the order list, in orders.mjs).
 // Customers, vehicles, orders and coupons are the counter's (`counterData`), so a customer saved
 // here is the one order entry finds.
 import { counterData } from './live.mjs'
@@ -153,28 +154,6 @@ function saveMotor({ shop, body, state }) {
   return ok({ id: motor.id })
 }
 
-function orderRows({ shop, body, nested }) {
-  const data = counterData(shop)
-  const memberId = body['member.id'] ?? ''
-  const motorId = body['motor.id'] ?? ''
-  const statusPays = Array.isArray(nested.statusPays) ? nested.statusPays.map(String) : []
-  const own = data.orders.filter((order) =>
-    memberId !== '' ? order.member?.id === memberId : motorId !== '' ? order.motor?.id === motorId : true,
-  )
-  const rows = own
-    .filter((order) => statusPays.length === 0 || statusPays.includes(order.statusPay))
-    .map((order) => {
-      const motor = data.motors.find((item) => item.id === order.motor?.id)
-      return { ...order, motor: motor ? motorRecord(data, motor) : order.motor }
-    })
-  const counts = {
-    numAll: own.length,
-    numStatusPayUnsettled: own.filter((order) => order.statusPay === '1').length,
-    numStatusPaySettled: own.filter((order) => order.statusPay === '98').length,
-  }
-  return ok(counts, { page: page(rows, body.pageNo, body.pageSize) })
-}
-
 function statementRows({ shop, body, state }) {
   const data = counterData(shop)
   const cardId = body['memberCard.id'] ?? ''
@@ -277,7 +256,6 @@ export default {
       const children = (CATEGORIES[body.parentId] ?? []).map(([id, name]) => ({ id, name }))
       return ok(null, { page: page(children, body.pageNo, body.pageSize) })
     },
-    'bus/oi/order/list': (ctx) => (ctx.shop ? orderRows(ctx) : noShop),
     'crm/mc/member/card/info/member/account': ({ shop, body }) => {
       const member = shop && counterData(shop).members.find((item) => item.id === body.memberId)
       return ok({ moneyUsable: member?.account?.moneyUsable ?? 0 })

@@ -248,9 +248,5 @@ export default {
       return ok(null, { list })
     },
     'sts/si/store/config/warning/info': ({ shop, body }) => (shop ? ok(warningsFor(shop, body)) : noShop),
-    'bus/oi/order/info': ({ shop, body }) => {
-      const order = shop && counterData(shop).orders.find((item) => item.id === body.id)
-      return order ? ok(order) : { status: 0, stateMessage: '订单不存在' }
-    },
   },
 }

@@ -1,9 +1,9 @@
-// Selling at the counter: the recharge customer picker, a customer's cards with their counts,
-// stored-value recharges, card sales, quick orders and the quick remarks they may leave behind.
+// Selling at the counter: the recharge customer picker, the counts of a customer's cards (the
+// directory's module lists them), stored-value recharges, card sales, quick orders and the quick
+// remarks they may leave behind.
 // Customers, cards and orders are the counter's (`counterData`), so a recharge or a card sold
 // here shows in the customer's balance, cards and order history at once. Online collections are
 // only recorded here: the host collects, so the demo credits nothing for them.
-import { existsSync } from 'node:fs'
 import { counterData } from './live.mjs'
 import { plansOf } from './plans.mjs'
 import { shopAccounts } from './shop.mjs'
@@ -197,30 +197,10 @@ function quickOrder(shop, body, { online }) {
   return { order }
 }
 
-// A customer's cards by state. The customer directory's module answers this path once it is
-// there; until then this one does, so two modules never define it.
-function memberCards({ shop, body }) {
-  if (!shop) return noShop
-  const data = saleData(shop)
-  const memberId = text(body['member.id'])
-  const rows = data.cards
-    .filter((card) => memberId === '' || card.memberId === memberId)
-    .filter((card) => !text(body.usableType) || card.usableType === text(body.usableType))
-    .filter((card) => !text(body.cardType) || card.cardType === text(body.cardType))
-    .map((card) => {
-      const owner = data.members.find((member) => member.id === card.memberId)
-      return { ...card, member: owner ? { id: owner.id, name: owner.name, username: owner.username } : {} }
-    })
-  return ok(undefined, { page: page(rows, body) })
-}
-
-const DIRECTORY_ANSWERS_CARDS = existsSync(new URL('./directory.mjs', import.meta.url))
-
 const collectionId = () => `SK${Date.now()}${Math.floor(Math.random() * 1000)}`
 
 export default {
   ops: {
-    ...(DIRECTORY_ANSWERS_CARDS ? {} : { 'crm/mc/member/card/dispac/list': memberCards }),
     // the recharge customer picker: customers with a mobile only
     'crm/mi/member/list/with/total'({ shop, body }) {
       if (!shop) return noShop

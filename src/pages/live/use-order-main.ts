@@ -14,7 +14,8 @@ import { entryNote } from '../custom/entry'
 declare module '@/api/operations' {
   interface Payloads {
     RECHARGE_CUSTOMER_INFO: { username: string }
-    SIMPLE_MOTOR_MEMBER_SAVE: MotorModelIds & { name: string; username: string; licence: string }
+    /** `orderId`: the saved order the new customer and vehicle are attached to */
+    SIMPLE_MOTOR_MEMBER_SAVE: MotorModelIds & { name: string; username: string; licence: string; orderId?: string }
   }
 }
 

@@ -1,5 +1,4 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from '../placeholder'
 
 export const auth: RouteRecordRaw[] = [
   // The root shares the name `index` with the workbench; vue-router lets a later record of a name
@@ -19,7 +18,7 @@ export const auth: RouteRecordRaw[] = [
     path: '/order-index',
     name: 'order-index',
     meta: { auth: true, keepAlive: true, tabBarShow: true, deepth: 1, title: '销售订单' },
-    component: placeholder('order-index'),
+    component: () => import('@/pages/order/order-index.vue'),
   },
   {
     path: '/custom-index',

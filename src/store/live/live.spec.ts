@@ -146,6 +146,13 @@ describe('voice broadcast', () => {
     live.voiceBroadcast({ voiceTxt: '充值成功' })
     expect(loads.NATIVE_AUDIO).toHaveBeenCalledTimes(1)
   })
+
+  it('names the customer it is given instead of the current one', () => {
+    live.setCustomObject({ member: zhang, motor: car })
+    live.voiceBroadcast({ voiceTxt: '划佧成功', custom: { member: {}, motor: { id: 'x', licence: '川B1' } } })
+    expect(loads.NATIVE_AUDIO).toHaveBeenCalledWith({ type: 'kaidan', str: '"川,,B,,1", 划佧成功' })
+    expect(live.customObject.motor).toEqual(car)
+  })
 })
 
 describe('choosing a customer and vehicle', () => {

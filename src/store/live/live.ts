@@ -233,12 +233,16 @@ export const useLiveStore = defineStore('live', {
     setVoiceOnOff(value: unknown) {
       this.voiceOnOff = Boolean(value)
     },
-    /** Speaks the payment announcement through the host while the voice switch is on. */
-    voiceBroadcast({ type, voiceTxt }: { type?: string; voiceTxt?: string } = {}) {
+    /**
+     * Speaks the payment announcement through the host while the voice switch is on. It names the
+     * current customer, or `custom` when a screen settles an order other than the one being entered.
+     */
+    voiceBroadcast({ type, voiceTxt, custom }: { type?: string; voiceTxt?: string; custom?: CustomObject } = {}): void {
       if (!this.voiceOnOff) return
+      const named = custom ?? this.customObject
       const text = voiceTxt || '收款成功'
-      const plate = textOf(this.customObject.motor.licence)
-      const phone = textOf(this.customObject.member.username)
+      const plate = textOf(named.motor.licence)
+      const phone = textOf(named.member.username)
       // The doubled commas make the host's speech engine read a plate or number character by character.
       let str = text
       if (plate !== '') str = `"${Array.from(plate).join(',,')}", ${text}`

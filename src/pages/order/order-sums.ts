@@ -1,0 +1,55 @@
+import Big from 'big.js'
+import { balanceSum, parseBalance } from '@/lib/amount'
+import { filters } from '@/lib/filters'
+import { isRecord } from '@/lib/records'
+import { codeText } from '@/types/cards'
+import type { OrderLine, SalesOrder } from '@/types/order'
+
+// The detail's figures, computed exactly: the server may send any amount as text, and "10" + "5"
+// must be 15, never "105". A missing or unreadable figure counts as 0.
+
+const amount = (value: unknown): Big => parseBalance(value) ?? new Big(0)
+
+/** The card's rate (a fraction), or 0 without a card or rate. */
+export function cardRate(order: Pick<SalesOrder, 'memberCard'>): Big {
+  return isRecord(order.memberCard) ? amount(order.memberCard.discount) : new Big(0)
+}
+
+const hasRate = (order: Pick<SalesOrder, 'memberCard'>) => isRecord(order.memberCard) && parseBalance(order.memberCard.discount) !== null
+
+/** What the card's rate takes off `total`. */
+const offByRate = (total: Big, rate: Big) => total.minus(total.times(rate))
+
+/** The discount of a line: its own for an items order, the card's for a discount-card order, none for times cards. */
+export function lineDiscount(order: Pick<SalesOrder, 'createType' | 'memberCard'>, line: OrderLine): Big | undefined {
+  const kind = codeText(order.createType)
+  if (kind === '1') return amount(line.moneyDec)
+  if (kind === '2') return offByRate(amount(line.moneySrc), cardRate(order))
+  return undefined
+}
+
+/** 折让金额: the items order's discount, or what a discount card took off; 0 otherwise. */
+export function allowance(order: SalesOrder): Big {
+  const kind = codeText(order.createType)
+  if (kind === '1') return amount(order.moneyDec)
+  if (kind === '2' && parseBalance(order.moneySrc) !== null && hasRate(order)) return offByRate(amount(order.moneySrc), cardRate(order))
+  return new Big(0)
+}
+
+/** 划卡数额 of a discount-card order: its total at the card's rate. */
+export const cardCharge = (order: SalesOrder): Big => amount(order.moneySrc).times(cardRate(order))
+
+/** 应收金额 of an items order. */
+export const receivable = (order: SalesOrder): Big => amount(order.moneySrc).minus(amount(order.moneyDec))
+
+/** 优惠: coupons and rounding-off together. */
+export const reductions = (order: SalesOrder): Big => balanceSum(order.moneyCoupon, order.moneyErasing)
+
+/** Whether some money is still to be settled. */
+export const unpaid = (order: SalesOrder): boolean => amount(order.moneyLeft).gt(0)
+
+/** An amount as the detail shows it. */
+export const money = (value: Big | unknown): string => filters.currency(value instanceof Big ? value.toString() : value)
+
+/** A reduction: "-￥" before the amount. */
+export const minusMoney = (value: Big | unknown): string => filters.currency(value instanceof Big ? value.toString() : value, '-￥')

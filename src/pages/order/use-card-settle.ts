@@ -1,0 +1,142 @@
+import { computed, ref, shallowRef } from 'vue'
+import { api } from '@/api'
+import { feedback, failText } from '@/lib/feedback'
+import { parseAmount, parseBalance, amountText } from '@/lib/amount'
+import { isRecord } from '@/lib/records'
+import { logFailure } from '@/lib/log'
+import { textOf } from '@/lib/text'
+import { codeText } from '@/types/cards'
+import { ServerStatusCode, type ApiResponse } from '@/types/api'
+import type { CustomObject, Member, MemberCard, Motor } from '@/types/custom'
+import type { SalesOrder } from '@/types/order'
+import { REFUSALS } from './order-rules'
+
+declare module '@/api/operations' {
+  interface Payloads {
+    ORDER_INFO_CARD_PAY: { id: string; memberCardPwd: string }
+  }
+}
+
+export const CARD_PAY_TEXTS = { paying: '结算中...', paid: '结算成功', unloaded: '获取订单信息失败' } as const
+
+/** The card of an order, when it is one that can be charged (it has an id). */
+export function chargeableCard(order: Pick<SalesOrder, 'memberCard'> | undefined): MemberCard | undefined {
+  const card = order?.memberCard
+  return isRecord(card) && textOf(card.id) !== '' ? (card as MemberCard) : undefined
+}
+
+/**
+ * What a discount-card order charges to the card: its total at the card's rate, exactly. Other
+ * orders, and a discount order missing either figure, charge 0 (a times card gives up uses).
+ */
+export function cardChargeAmount(order: Pick<SalesOrder, 'createType' | 'moneySrc' | 'memberCard'>): string {
+  const total = parseAmount(order.moneySrc)
+  const rate = isRecord(order.memberCard) ? parseBalance(order.memberCard.discount) : null
+  if (codeText(order.createType) !== '2' || total === null || rate === null) return '0'
+  return amountText(total.times(rate))
+}
+
+/** The order's own customer and vehicle, as the card sheet shows them; each side only with an id. */
+export function orderCustomer(order: SalesOrder): CustomObject {
+  const memberId = textOf(isRecord(order.member) ? order.member.id : '')
+  const motorId = textOf(isRecord(order.motor) ? order.motor.id : '')
+  const member: Member = { id: memberId, name: textOf(order.memberName), username: textOf(order.memberUsername) }
+  const motor: Motor = { id: motorId, licence: textOf(order.motorLicence) }
+  return { member: memberId !== '' ? member : {}, motor: motorId !== '' ? motor : {} }
+}
+
+export interface CardSettleOptions {
+  /** after a charge the server took */
+  onPaid: (order: SalesOrder) => void
+  /** after any answer of the charge, taken or refused */
+  onAnswer?: () => void
+}
+
+/**
+ * Charging a saved card order to its card. The order and card stay here, apart from the order
+ * being entered at the counter: settling an old order must not replace that order's customer or
+ * card, nor empty its cart. The sheet opens only with the order's own chargeable card, and no
+ * charge goes out without one.
+ */
+export function useCardSettle({ onPaid, onAnswer }: CardSettleOptions) {
+  const open = ref(false)
+  const busy = ref(false)
+  const order = shallowRef<SalesOrder>()
+  const card = shallowRef<MemberCard>()
+  // a later tap on 结算 supersedes an order whose card is still on its way
+  let asked = 0
+
+  const sheet = computed(() => ({
+    orderPrice: order.value ? cardChargeAmount({ ...order.value, memberCard: card.value }) : '0',
+    orderPriceTimes: textOf(order.value?.numMemberCard),
+    custom: order.value ? orderCustomer(order.value) : { member: {}, motor: {} },
+    card: card.value ?? {},
+  }))
+
+  function show(target: SalesOrder, ownCard: MemberCard): void {
+    order.value = target
+    card.value = ownCard
+    open.value = true
+  }
+
+  /** Opens the sheet for an order whose card is in hand (the detail's loaded order). */
+  function start(target: SalesOrder): void {
+    asked += 1
+    const ownCard = chargeableCard(target)
+    if (!ownCard) {
+      feedback.fail(REFUSALS.settle)
+      return
+    }
+    show(target, ownCard)
+  }
+
+  /**
+   * Opens the sheet for a list row once the order's card has been read afresh: the row may be
+   * old. The row must name a card; a refused read opens nothing.
+   */
+  async function startFromRow(row: SalesOrder): Promise<void> {
+    if (!chargeableCard(row)) return
+    const mine = ++asked
+    const res = await api.ORDER_INFO({ id: row.id })
+    if (mine !== asked) return
+    if (res.status !== ServerStatusCode.success) {
+      feedback.fail(failText(res.stateMessage, CARD_PAY_TEXTS.unloaded))
+      return
+    }
+    const ownCard = chargeableCard(isRecord(res.data) ? (res.data as SalesOrder) : undefined)
+    if (!ownCard) {
+      feedback.fail(REFUSALS.settle)
+      return
+    }
+    show(row, ownCard)
+  }
+
+  /** The sheet's password (empty when the shop needs none): one charge at a time. */
+  async function pay(password: string): Promise<void> {
+    const target = order.value
+    if (busy.value || !target || !card.value || textOf(card.value.id) === '') return
+    busy.value = true
+    const loading = feedback.loading(CARD_PAY_TEXTS.paying)
+    let res: ApiResponse<unknown>
+    try {
+      res = await api.ORDER_INFO_CARD_PAY({ id: target.id, memberCardPwd: password })
+    } catch (error) {
+      // the transport has said what went wrong; the sheet stays for another try
+      logFailure('card charge')(error)
+      return
+    } finally {
+      loading.close()
+      busy.value = false
+    }
+    onAnswer?.()
+    if (res.status === ServerStatusCode.success) {
+      open.value = false
+      feedback.success(CARD_PAY_TEXTS.paid)
+      onPaid(target)
+    } else {
+      feedback.fail(failText(res.stateMessage, '结算失败'))
+    }
+  }
+
+  return { open, busy, order, sheet, start, startFromRow, pay }
+}
