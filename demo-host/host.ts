@@ -106,6 +106,13 @@ const operations: Record<string, (arg: unknown) => Promise<InPageReply>> = {
     askPerson('线上收款账户', [`商户状态：${String(record(arg).merStatus ?? '')}`, '开通与管理在手机 App 中完成。'], () => [
       { label: '返回', reply: { type: '1' }, primary: true },
     ]),
+  // The login pair handed over with the code is never shown here either.
+  checkWxMiniCode: (arg) => {
+    const { title, shareUrl } = record(arg)
+    return askPerson('小程序码', [`店铺：${String(title ?? '')}`, `分享链接：${String(shareUrl ?? '')}`], () => [
+      { label: '关闭', reply: { type: '1' }, primary: true },
+    ])
+  },
   share: (arg) => {
     const { title, shareUrl } = record(arg)
     return askPerson('分享', [`标题：${String(title ?? '')}`, `链接：${String(shareUrl ?? '')}`], () => [

@@ -33,10 +33,14 @@ test.describe('automatic SMS notices', () => {
     expect(await mock.requests('JZTS_ONOFF')).toHaveLength(2)
   })
 
-  test('the records filtered to failures, one sent again', async ({ page, mock }) => {
+  test('from a coupon batch to the records, filtered to failures, one sent again', async ({ page, mock }) => {
     await signIn(page)
-    await page.goto('/#/auto-push')
-    await page.getByText('查看', { exact: true }).tap()
+    await page.goto('/#/coupon-list')
+    await page.locator('.coupon-common').filter({ hasText: '满100减20' }).getByText('发券', { exact: true }).tap()
+    await page.locator('.van-action-sheet').getByText('发短信', { exact: true }).tap()
+    await page.locator('.coupon-send__row').first().tap()
+    await page.getByRole('button', { name: '发送1人', exact: true }).tap()
+    await page.getByRole('button', { name: '去查看', exact: true }).tap()
     await expect(page.locator('.v-header__text')).toHaveText('发送记录')
     const rows = page.locator('.records__item')
     await expect(rows).toHaveCount(10)
@@ -54,6 +58,14 @@ test.describe('automatic SMS notices', () => {
     await expect(rows).toHaveCount(8)
     await expect(rows.filter({ hasText: '李女士' })).toHaveCount(0)
     expect((await mock.lastRequest('JZTS_SMSRESEND')).body).toEqual({ id: 'sr2' })
+  })
+
+  test('the records open from the totals line of the notices', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/auto-push')
+    await page.getByText('查看', { exact: true }).tap()
+    await expect(page.locator('.v-header__text')).toHaveText('发送记录')
+    await expect(page.locator('.records__item')).toHaveCount(10)
   })
 
   test('a refused resend says so and keeps the record', async ({ page, mock }) => {

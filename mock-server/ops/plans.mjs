@@ -74,7 +74,7 @@ function scopeItem(skus, skuId, gasType, num) {
   }
 }
 
-/** The shop's card and recharge plans; card issue and recharge sell from them. */
+/** The shop's card and recharge plans; card issue, recharge and the mini-program shelves read them. */
 export function plansOf(shop) {
   if (!shop.plans) {
     const skus = skusOf(shop)
@@ -253,7 +253,10 @@ export default {
       if (!shop) return noShop
       const kinds = kindsAsked({ cardType: nested.cardType })
       const isActive = text(nested.isActive) || '1'
-      return ok(undefined, { list: plansOf(shop).list.filter((plan) => kinds.includes(kindOf(plan)) && plan.isActive === isActive) })
+      // the mini-program shelf asks for the plans not on it
+      const shelf = text(nested.wxaFlag)
+      const list = plansOf(shop).list.filter((plan) => kinds.includes(kindOf(plan)) && plan.isActive === isActive && (shelf === '' || text(plan.wxaFlag) === shelf))
+      return ok(undefined, { list })
     },
     // recharge: the enabled recharge plans
     'crm/mc/member/card/transact/list/all'({ nested, shop }) {

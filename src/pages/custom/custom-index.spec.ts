@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { api } from '@/api'
 import { answerWith } from '@/api/spy-answers'
-import { refreshFlags, resetRefreshFlags } from '@/lib/refresh-flags'
-import { resetEntries } from '@/lib/use-refresh'
+import { refreshFlags } from '@/lib/refresh-flags'
 import { useLiveStore } from '@/store/live/live'
 import { useOrderStore } from '@/store/live/order'
 import { mountScreen } from '../user/screen-test-kit'
 import CustomIndex from './custom-index.vue'
-import { answerDialog, chosenInPanel, tapPanel, tapQuick, track, unmountAll } from './filter-kit'
+import { answerDialog, chosenInPanel, tapPanel, tapQuick, track, isolateScreens, lastSent } from './filter-kit'
 import { stubOrderEntryLoads } from './spec-kit'
 
 const rows = [
@@ -38,17 +37,7 @@ async function openDirectory(from = '/index') {
   return { ...stubs, ...mounted }
 }
 
-const lastSent = (spy: { mock: { calls: unknown[][] } }) => spy.mock.calls.at(-1)?.[0] as Record<string, unknown>
-
-beforeEach(() => {
-  vi.restoreAllMocks()
-  resetEntries()
-  resetRefreshFlags()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  unmountAll()
-})
+isolateScreens()
 
 describe('customer directory: the register', () => {
   it('shows each pair with its badges, the count line and opens the detail by both ids', async () => {

@@ -1,6 +1,9 @@
 // For the specs of the filtered lists: taps on the filter bar's panel and on the custom-value dialog,
 // which the kit shows outside the screen (in the document body).
+import { afterEach, beforeEach, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { resetRefreshFlags } from '@/lib/refresh-flags'
+import { resetEntries } from '@/lib/use-refresh'
 
 const mounted: VueWrapper[] = []
 
@@ -10,10 +13,21 @@ export function track<W extends { wrapper: VueWrapper }>(opened: W): W {
   return opened
 }
 
-/** For `afterEach`: the screens of the last test leave the document. */
-export function unmountAll(): void {
-  for (const wrapper of mounted.splice(0)) wrapper.unmount()
+/** Each test starts with no spies, flags or noted entries, and its screens leave the document after it. */
+export function isolateScreens(): void {
+  beforeEach(() => {
+    vi.restoreAllMocks()
+    resetEntries()
+    resetRefreshFlags()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    for (const wrapper of mounted.splice(0)) wrapper.unmount()
+  })
 }
+
+/** The payload of a spied operation's last call. */
+export const lastSent = (spy: { mock: { calls: unknown[][] } }) => spy.mock.calls.at(-1)?.[0] as Record<string, unknown>
 
 function buttonIn(root: ParentNode, selector: string, text: string): HTMLElement {
   const found = [...root.querySelectorAll<HTMLElement>(selector)].find((item) => item.textContent?.trim() === text)
@@ -54,13 +68,14 @@ export async function answerDialog(typed: string[], button: '确定' | '取消')
   const dialog = [...document.body.querySelectorAll<HTMLElement>('.van-dialog')].find((item) => item.style.display !== 'none')
   if (!dialog) throw new Error('no open dialog')
   const inputs = [...dialog.querySelectorAll('input')]
-  typed.forEach((text, index) => {
+  // one field after the other, as a user types them
+  for (const [index, text] of typed.entries()) {
     const input = inputs[index]
     if (!input) throw new Error(`no field ${index + 1}`)
     input.value = text
     input.dispatchEvent(new Event('input'))
-  })
-  await flushPromises()
+    await flushPromises()
+  }
   buttonIn(dialog, 'button', button).click()
   await flushPromises()
 }

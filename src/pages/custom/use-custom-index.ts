@@ -7,7 +7,7 @@ import { recordsOf } from '@/lib/records'
 import { listRefreshRules, useRefreshOnEnter } from '@/lib/use-refresh'
 import { ServerStatusCode, type ApiResponse, type PageQuery } from '@/types/api'
 import { customerSourceOptions, type MemberMotorRow, type MemberMotorTotals, type MemberTag } from '@/types/custom'
-import { chosen, countText } from './filter-values'
+import { chosen } from './filter-values'
 
 export interface DirectoryQuery extends PageQuery {
   'searchParameter.keyWord': string
@@ -240,7 +240,6 @@ export function useCustomIndex() {
     onKeyword,
     confirmDays,
     cancelDays,
-    countText,
     switchView,
   }
 }

@@ -15,7 +15,7 @@ import { tradeParts } from './use-balance-info'
 const records: FinanceRecord[] = [
   { id: 'r1', tradeName: '销售订单 张伟 川A12345', money: 268, recordType: '0', serviceType: '6', serviceId: 'o1', serviceNo: 'XS001', accountName: '现金', accountType: '0', createDate: '2026-03-18 09:00:00', serviceTime: '2026-03-18 09:00:00', recordNo: 'LS1', subject: { id: 's51', name: '销售收入' }, createEmployee: { name: '王店长' } },
   { id: 'r2', tradeName: '', money: 12.5, recordType: 1, serviceType: '1', accountName: '招商银行', createDate: '2026-03-17 09:00:00' },
-  { id: 'r3', tradeName: '记一笔', money: 0, recordType: '0', serviceType: '2', accountName: '现金', createDate: '2026-03-16 09:00:00' },
+  { id: 'r3', tradeName: '记一笔', money: '0.00' as unknown as number, recordType: '0', serviceType: '2', accountName: '现金', createDate: '2026-03-16 09:00:00' },
 ]
 
 const journalRoute = { path: '/balance-list', name: 'BalancePaymentHistory', component: BalanceList }
@@ -112,6 +112,19 @@ describe('entering the journal', () => {
     await router.push('/balance-list')
     await settle()
     expect(lastQuery(pages)).toMatchObject({ serviceType: '', accountType: '', 'financeAccount.id': '', 'searchParameter.starTime': '' })
+  })
+
+  it('a keyword typed on an earlier visit is not sent with the next entry', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: NOW })
+    const { wrapper, router, pages } = await openJournal('/balance-list')
+    await wrapper.find('.v-search input').setValue('张伟')
+    vi.advanceTimersByTime(400)
+    await settle()
+    expect(lastQuery(pages)).toMatchObject({ 'searchParameter.keyWord': '张伟' })
+    await router.push('/balance-note')
+    await router.push('/balance-list')
+    await settle()
+    expect(lastQuery(pages)).toMatchObject({ 'searchParameter.keyWord': '' })
   })
 
   it('ignores a broken or foreign address query', async () => {

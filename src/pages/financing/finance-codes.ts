@@ -36,6 +36,12 @@ export function signedMoney(money: unknown, code: unknown): string {
   return filters.currency((parseBalance(money) ?? 0).toString(), symbol)
 }
 
+/** Whether a record has an amount to show: 0, a missing or an unreadable amount has none. */
+export function hasAmount(money: unknown): boolean {
+  const amount = parseBalance(money)
+  return amount !== null && !amount.eq(0)
+}
+
 export const recordMoney = (record: Pick<FinanceRecord, 'money' | 'recordType'>) => signedMoney(record.money, record.recordType)
 
 /** The money-account kinds with their label and picture; kind "4" is the online collection account. */

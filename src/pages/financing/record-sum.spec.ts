@@ -83,6 +83,18 @@ describe('entering the record screen', () => {
     expect(colour).toHaveBeenLastCalledWith('#f62027')
   })
 
+  it('the back key with the sheet open closes it and keeps the colour', async () => {
+    const { wrapper, router } = await openRecord()
+    await typeAmount(wrapper, '8')
+    await buttonOf(wrapper, '保存').trigger('click')
+    await settle()
+    router.back()
+    await settle()
+    expect(router.currentRoute.value.name).toBe('Record')
+    expect(sheetShown(wrapper)).toBe(false)
+    expect(colour).not.toHaveBeenCalledWith('#ffffff')
+  })
+
   it('offers the accounts in the server order without the online collection account', async () => {
     const { wrapper } = await openRecord()
     await typeAmount(wrapper, '8')

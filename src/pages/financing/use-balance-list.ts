@@ -196,12 +196,13 @@ export function useBalanceList() {
   }
 
   /** The query and bar as an entry leaves them: the defaults, then what it brought. */
-  function applyEntry(next: Entry): void {
+  function applyEntry(next: Entry, keepKeyword: boolean): void {
     entry = next
     brought.value = next.keys
     touched.clear()
     baseline = { ...defaults(), ...(next.keys as Record<string, string>) }
-    Object.assign(query, { ...baseline, 'searchParameter.keyWord': query['searchParameter.keyWord'] })
+    // leaving keeps the keyword, which the search box clears itself when the list is shown again
+    Object.assign(query, { ...baseline, 'searchParameter.keyWord': keepKeyword ? query['searchParameter.keyWord'] : '' })
     showChoices(next.shown)
   }
 
@@ -248,7 +249,7 @@ export function useBalanceList() {
   onActivated(() => {
     if (!shouldReload({ openers: OPENERS }, lastEntry(router))) return
     keyword.value = ''
-    applyEntry(entryOf())
+    applyEntry(entryOf(), false)
     list.reload()
     if (groups.value.length < 4 && !accountsAsked.value) loadAccounts().catch(logFailure('journal accounts'))
   })
@@ -256,7 +257,7 @@ export function useBalanceList() {
   // Leaving, the list goes back to what its entry brought (page 1), so the user's own choices do
   // not outlive the visit while the entry's filters are never silently dropped.
   onDeactivated(() => {
-    if (ENTRY_KEYS.some((key) => query[key] !== baseline[key])) applyEntry(entry)
+    if (ENTRY_KEYS.some((key) => query[key] !== baseline[key])) applyEntry(entry, true)
   })
 
   function onKeyword(text: string): void {

@@ -1,5 +1,5 @@
-import { computed, onActivated, ref, shallowRef } from 'vue'
-import { onBeforeRouteLeave, useRouter } from 'vue-router'
+import { computed, onActivated, onBeforeUnmount, onDeactivated, ref, shallowRef } from 'vue'
+import { useRouter } from 'vue-router'
 import dayjs from 'dayjs'
 import { api } from '@/api'
 import { AMOUNT_ERROR_TEXT, parseAmount } from '@/lib/amount'
@@ -146,10 +146,11 @@ export function useRecordSum() {
     }
   })
 
-  // The workbench takes its own colour when it is shown; every other screen is white.
-  onBeforeRouteLeave(() => {
-    api.SET_STATUSBAR_COLOR(STATUS_BAR_WHITE).catch(logFailure('status bar'))
-  })
+  // The workbench takes its own colour when it is shown; every other screen is white. Only once
+  // the screen is really left: the back key with a sheet open keeps the user here.
+  const whiteBar = () => api.SET_STATUSBAR_COLOR(STATUS_BAR_WHITE).catch(logFailure('status bar'))
+  onDeactivated(whiteBar)
+  onBeforeUnmount(whiteBar)
 
   function openSheet(): void {
     if (amount.value === '') return feedback.fail('请输入金额')

@@ -1,5 +1,4 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from '../placeholder'
 
 export const custom: RouteRecordRaw[] = [
   {
@@ -66,25 +65,25 @@ export const custom: RouteRecordRaw[] = [
     path: '/stored-custom',
     name: 'stored-custom',
     meta: { auth: true, title: '储值客户' },
-    component: placeholder('stored-custom'),
+    component: () => import('@/pages/custom/stored-custom.vue'),
   },
   {
     path: '/discount-card-custom',
     name: 'discount-card-custom',
     meta: { auth: true, keepAlive: true, title: '折扣卡客户' },
-    component: placeholder('discount-card-custom'),
+    component: () => import('@/pages/custom/discount-card-custom.vue'),
   },
   {
     path: '/card-details',
     name: 'card-details',
     meta: { auth: true, title: '卡明细' },
-    component: placeholder('card-details'),
+    component: () => import('@/pages/custom/card-details.vue'),
   },
   {
     path: '/sub-card-custom',
     name: 'sub-card-custom',
     meta: { auth: true, keepAlive: true, title: '次卡客户' },
-    component: placeholder('sub-card-custom'),
+    component: () => import('@/pages/custom/sub-card-custom.vue'),
   },
   {
     path: '/custome-consumption-details',

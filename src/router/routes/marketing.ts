@@ -1,5 +1,4 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from '../placeholder'
 
 export const marketing: RouteRecordRaw[] = [
   {
@@ -41,32 +40,32 @@ export const marketing: RouteRecordRaw[] = [
   {
     path: '/wxmp',
     name: 'Wxmp',
-    meta: { auth: true, title: '微信小程序' },
-    component: placeholder('Wxmp'),
+    meta: { auth: true, title: '微信小程序', screen: 'wxmp' },
+    component: () => import('@/pages/marketing/wxmp.vue'),
   },
   {
     path: '/wx-coupon',
     name: 'wx-coupon',
     meta: { auth: true, keepAlive: true, title: '优惠券' },
-    component: placeholder('wx-coupon'),
+    component: () => import('@/pages/marketing/wx-coupon.vue'),
   },
   {
     path: '/wx-recharge-activities',
     name: 'wx-recharge-activities',
     meta: { auth: true, title: '充值活动' },
-    component: placeholder('wx-recharge-activities'),
+    component: () => import('@/pages/marketing/wx-recharge-activities.vue'),
   },
   {
     path: '/wx-card-activities',
     name: 'wx-card-activities',
     meta: { auth: true, title: '卡活动' },
-    component: placeholder('wx-card-activities'),
+    component: () => import('@/pages/marketing/wx-card-activities.vue'),
   },
   {
     path: '/wx-code',
     name: 'wx-code',
     meta: { auth: true, title: '小程序码' },
-    component: placeholder('wx-code'),
+    component: () => import('@/pages/marketing/wx-code.vue'),
   },
   {
     path: '/membership',

@@ -79,7 +79,7 @@ const table = {
     /coupon-info | coupon-info | A | no | 详情
     /coupon-add | coupon-add | A | no | 新增优惠券
     /coupon-send | coupon-send | A | no | 选择客户
-    /wxmp | Wxmp | A | no | 微信小程序
+    /wxmp | Wxmp | A | no | 微信小程序 | wxmp
     /wx-coupon | wx-coupon | A K | yes | 优惠券
     /wx-recharge-activities | wx-recharge-activities | A | no | 充值活动
     /wx-card-activities | wx-card-activities | A | no | 卡活动
