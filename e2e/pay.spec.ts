@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, signInAsUser, test } from './fixtures'
+import { payScanReplies } from './fake-host'
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
@@ -59,5 +60,103 @@ test.describe('card settlement', () => {
     expect(charges.map((request) => request.body.memberCardPwd)).toEqual(['975310', PAY_PASSWORD])
     expect(charges[1].body['memberCard.id']).toBe('8401')
     expect(JSON.stringify(await page.evaluate(() => ({ ...localStorage, ...sessionStorage })))).not.toContain(PAY_PASSWORD)
+  })
+})
+
+const field = (page: Page, label: string) => page.locator('.van-field').filter({ hasText: label }).locator('input')
+
+/** From the finder to the settlement of a new order of one 全车打蜡 at `price`. */
+async function settleNewOrder(page: Page, price: string) {
+  await openOrderEntry(page)
+  await button(page, '服务/商品').tap()
+  await page.locator('.goods__row:visible').filter({ hasText: '全车打蜡' }).getByRole('button', { name: '增加' }).tap()
+  await button(page, '选好了').tap()
+  await page.locator('.default-order__qty').tap()
+  await field(page, '销售单价').fill(price)
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap()
+  await button(page, '结算').tap()
+  await expect(page).toHaveURL(/#\/order-pay\?orderId=\d+/)
+}
+
+const cashier = (page: Page) => page.locator('.qz-cashier')
+
+test.describe('order settlement', () => {
+  test.beforeEach(async ({ page, host }) => {
+    await host.install({ bridge: 'load' })
+    await signInAsUser(page)
+  })
+
+  test('a whole order paid in cash with a coupon and a rounding-off, announced, ends on the result screen', async ({ page, mock, host }) => {
+    await settleNewOrder(page, '119.9')
+    await expect(page.locator('.order-pay__due')).toContainText('￥119.90')
+    await expect(page.locator('.order-pay__amount input')).toHaveValue('119.90')
+    await page.locator('.coupon-choice .van-cell').tap()
+    await page.locator('.coupon-choice__tile').filter({ hasText: '满100减20' }).tap()
+    await expect(page.locator('.coupon-choice')).toContainText('满100减20(-￥20.00)')
+    await field(page, '抹零').fill('0.9')
+    await expect(page.locator('.order-pay__amount input')).toHaveValue('99.00')
+    await button(page, '确定').tap()
+    await expect(cashier(page).getByText('￥99.00')).toBeVisible()
+    await cashier(page).locator('.van-cell').filter({ hasText: '现金' }).tap()
+    await cashier(page).getByRole('button', { name: '确定' }).tap()
+    await expect(page).toHaveURL(/#\/recharge-result\?done=true&orderId=\d+/)
+    await expect(page.getByText('结算成功!')).toBeVisible()
+    await expect(button(page, '去订单详情')).toBeVisible()
+    await expect(page.getByText('为该客户继续办理业务')).toBeVisible()
+
+    const sent = (await mock.lastRequest('PAYMENT_SAVE')).body
+    expect(sent).toMatchObject({ money: '99.00', moneyErasing: '0.9', 'storeCouponMember.id': '8601', accountType: '1', memberCardPwd: '' })
+    expect(await mock.requests('PAYMENT_SAVE')).toHaveLength(1)
+    await expect.poll(async () => (await host.calls('audio')).length).toBe(1)
+    expect(JSON.stringify((await host.calls('audio'))[0].arg)).toContain('结算成功')
+    // the result took the settlement's place: back never returns to a settled order's pay screen
+    await page.goBack()
+    await expect(page).not.toHaveURL(/order-pay/)
+  })
+
+  test('a whole order paid from the stored value with the member password', async ({ page, mock }) => {
+    await settleNewOrder(page, '35')
+    await button(page, '确定').tap()
+    const stored = cashier(page).locator('.van-cell').filter({ hasText: '储值账户' })
+    await expect(stored).toContainText('（当前余额：￥86.50）')
+    await stored.tap()
+    await cashier(page).getByRole('button', { name: '确定' }).tap()
+    await expect(cashier(page).getByText('请输入该客户储值账户密码')).toBeVisible()
+    await expect(cashier(page).getByText(`默认密码为：${PAY_PASSWORD}`)).toBeVisible()
+    await typePassword(page, '975310')
+    await expect(toast(page, '支付密码错误')).toBeVisible()
+    await expect(page).toHaveURL(/#\/order-pay/)
+    await page.waitForTimeout(600)
+    await typePassword(page, PAY_PASSWORD)
+    await expect(page).toHaveURL(/#\/recharge-result\?done=true/)
+    const saves = await mock.requests('PAYMENT_SAVE')
+    expect(saves.map((request) => [request.body.accountType, request.body.memberCardPwd, request.body.money])).toEqual([
+      ['2', '975310', '35.00'],
+      ['2', PAY_PASSWORD, '35.00'],
+    ])
+    expect(JSON.stringify(await page.evaluate(() => ({ ...localStorage, ...sessionStorage })))).not.toContain(PAY_PASSWORD)
+  })
+
+  test('online collection: unpaid stays with "收款失败！", paid ends on the result screen, never a voice', async ({ page, mock, host }) => {
+    await settleNewOrder(page, '35')
+    await host.reply('SweepCodeCollection', payScanReplies.unpaid)
+    await host.reply('SweepCodeCollection', payScanReplies.paid)
+    for (const paid of [false, true]) {
+      await button(page, '确定').tap()
+      await cashier(page).locator('.van-cell').filter({ hasText: '扫码收款' }).tap()
+      await cashier(page).getByRole('button', { name: '确定' }).tap()
+      if (!paid) {
+        await expect(page.locator('.van-dialog').getByText('收款失败！')).toBeVisible()
+        await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap()
+        await expect(page).toHaveURL(/#\/order-pay/)
+        await page.waitForTimeout(600)
+      }
+    }
+    await expect(page).toHaveURL(/#\/recharge-result\?type=online&orderId=\d+/)
+    const scans = await host.calls('SweepCodeCollection')
+    expect(scans).toHaveLength(2)
+    expect(scans[1].arg).toMatchObject({ type: 1, merchantNo: '898310048160001', money: '35.00' })
+    expect((await mock.lastRequest('PAYMENT_SAVE_ONLINE')).body).toMatchObject({ accountType: '3', 'financeAccount.id': 'M202300018', memberCardPwd: '' })
+    expect(await host.calls('audio')).toHaveLength(0)
   })
 })

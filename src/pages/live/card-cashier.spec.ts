@@ -82,6 +82,20 @@ describe('card settlement sheet', () => {
     expect(shownText()).toContain('川A 12345 139 1234 5678 张伟')
   })
 
+  it('shows and serves a saved order\'s customer and card when they are given', async () => {
+    answerWith('STORE_SETTING_INGO', { status: 1, data: { payPasswordCloseFlag: '0' } })
+    const { router } = await openSheet({
+      custom: { member: { id: '8102', name: '李娜', username: '13787654321' }, motor: {} },
+      card: { id: 'c9', name: '洗车十次卡', cardType: '3' },
+    })
+    expect(shownText()).toContain('137 8765 4321 李娜')
+    expect(shownText()).toContain('洗车十次卡')
+    expect(shownText()).not.toContain('张伟')
+    ;[...document.body.querySelectorAll('button')].find((button) => button.textContent === '忘记密码')?.click()
+    await flushPromises()
+    expect(router.currentRoute.value.query).toEqual({ memberId: '8102' })
+  })
+
   it('忘记密码 closes the sheet and opens the payment password of the current customer', async () => {
     answerWith('STORE_SETTING_INGO', { status: 1, data: { payPasswordCloseFlag: '0' } })
     const { sheet, router } = await openSheet()

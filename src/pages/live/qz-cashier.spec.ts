@@ -99,6 +99,22 @@ describe('cashier sheet channels', () => {
   })
 })
 
+describe('cashier sheet showing', () => {
+  it('covers the footer with an indicator for 400 ms after it first shows', async () => {
+    vi.useFakeTimers()
+    try {
+      await openCashier()
+      expect(document.body.querySelector('.qz-cashier__busy')).not.toBeNull()
+      await vi.advanceTimersByTimeAsync(399)
+      expect(document.body.querySelector('.qz-cashier__busy')).not.toBeNull()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(document.body.querySelector('.qz-cashier__busy')).toBeNull()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('cashier sheet confirmation', () => {
   it('refuses to go on with nothing chosen', async () => {
     const { sheet } = await openCashier()

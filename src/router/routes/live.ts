@@ -30,7 +30,7 @@ export const live: RouteRecordRaw[] = [
     path: '/recharge-result',
     name: 'recharge-result',
     meta: { auth: true },
-    component: placeholder('recharge-result'),
+    component: () => import('@/pages/live/recharge-result.vue'),
   },
   {
     path: '/apply-card',
@@ -66,7 +66,7 @@ export const live: RouteRecordRaw[] = [
     path: '/order-result',
     name: 'order-result',
     meta: { auth: true, title: '订单结算' },
-    component: placeholder('order-result'),
+    component: () => import('@/pages/live/order-result.vue'),
   },
   {
     path: '/custom-new-password',
@@ -90,6 +90,6 @@ export const live: RouteRecordRaw[] = [
     path: '/order-pay',
     name: 'order-pay',
     meta: { auth: true, title: '结算' },
-    component: placeholder('order-pay'),
+    component: () => import('@/pages/live/order-pay.vue'),
   },
 ]

@@ -1,0 +1,153 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { createRouter, createWebHashHistory } from 'vue-router'
+import { defineComponent, h } from 'vue'
+import { api } from '@/api'
+import { answerWith } from '@/api/spy-answers'
+import { feedback } from '@/lib/feedback'
+import { useLiveStore } from '@/store/live/live'
+import type { ApiResponse } from '@/types/api'
+import { CashierChannelTypeCode } from '@/types/live'
+import { useOrderPay } from './use-order-pay'
+
+const Blank = defineComponent({ render: () => h('div') })
+
+async function settlement(from = '/default-order') {
+  window.history.replaceState(null, '', '/')
+  const router = createRouter({
+    history: createWebHashHistory(),
+    routes: ['/default-order', '/order-info', '/order-pay', '/recharge-result', '/index'].map((path) => ({ path, name: path.slice(1), component: Blank })),
+  })
+  await router.push(from)
+  await router.push('/order-pay?orderId=8801')
+  let used!: ReturnType<typeof useOrderPay>
+  mount(defineComponent({ setup: () => ((used = useOrderPay()), () => h('div')) }), { global: { plugins: [router] } })
+  await used.load()
+  await flushPromises()
+  return { used, router }
+}
+
+const cash = { text: '现金', icon: 'icon-xianjinzhifu', type: CashierChannelTypeCode.cash, value: 'f1' }
+const stored = { text: '储值账户', icon: 'icon-chongzhijilu', type: CashierChannelTypeCode.storedValue, value: 'sv1' }
+const online = { merchantId: 'M1', merchantNo: 'N1', merchantStatus: '4', value: 'M1', type: CashierChannelTypeCode.online }
+const order = { id: '8801', moneyLeft: 19.9, member: { id: '8101', username: '13912345678' }, motor: { id: '8301', licence: '川A12345' } }
+
+let voice: ReturnType<typeof vi.spyOn>
+beforeEach(() => {
+  setActivePinia(createPinia())
+  vi.spyOn(feedback, 'loading').mockReturnValue({ close: () => {} })
+  vi.spyOn(feedback, 'fail').mockImplementation(() => {})
+  vi.spyOn(feedback, 'alert').mockResolvedValue()
+  for (const name of ['ACCOUNT_CUS_STORE', 'WARNING', 'CUSTOM_OWN_COUPON', 'CUSTOM_CARD_LIST'] as const) answerWith(name, { status: 1 })
+  answerWith('PAYMENT_FORM', { status: 1, data: { order } })
+  voice = vi.spyOn(api, 'NATIVE_AUDIO').mockResolvedValue('')
+})
+
+describe('order settlement', () => {
+  it('settles 19.9 less a 5.00 coupon as "14.90" in cash, announces it and replaces itself with the result', async () => {
+    const save = answerWith('PAYMENT_SAVE', { status: 1 })
+    const { used, router } = await settlement()
+    expect(useLiveStore().customObject.member).toMatchObject({ id: '8101' })
+    expect(used.form.money).toBe('19.90')
+    used.form.couponId = '8601'
+    used.coupon.reduce = 5
+    await flushPromises()
+    expect(used.form.money).toBe('14.90')
+    used.confirm()
+    expect(used.sheetShown.value).toBe(true)
+    await used.saveOffline('', cash)
+    await flushPromises()
+    expect(save.mock.calls[0][0]).toEqual({
+      'order.id': '8801',
+      'storeCouponMember.id': '8601',
+      moneyErasing: '0',
+      money: '14.90',
+      remarks: '',
+      memberCardPwd: '',
+      accountType: 1,
+      'financeAccount.id': 'f1',
+    })
+    expect(String((voice.mock.calls[0][0] as { str?: unknown }).str)).toContain('结算成功')
+    expect(router.currentRoute.value.fullPath).toBe('/recharge-result?done=true&orderId=8801')
+    router.back()
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/default-order')
+  })
+
+  it('pays from the stored value with the password; a refusal keeps the sheet for another try', async () => {
+    const save = vi.spyOn(api, 'PAYMENT_SAVE').mockResolvedValueOnce({ status: 0, stateMessage: '支付密码错误' }).mockResolvedValueOnce({ status: 1 })
+    const { used, router } = await settlement()
+    used.confirm()
+    await used.saveOffline('975310', stored)
+    expect(feedback.fail).toHaveBeenCalledWith('支付密码错误')
+    expect(used.sheetShown.value).toBe(true)
+    expect(router.currentRoute.value.path).toBe('/order-pay')
+    await used.saveOffline('000000', stored)
+    expect(save.mock.calls.map(([sent]) => [sent?.accountType, sent?.memberCardPwd, sent?.['financeAccount.id']])).toEqual([
+      [2, '975310', 'sv1'],
+      [2, '000000', 'sv1'],
+    ])
+  })
+
+  it('sends one settlement while one is out, however often it is confirmed', async () => {
+    let answer!: (res: ApiResponse) => void
+    const save = vi.spyOn(api, 'PAYMENT_SAVE').mockReturnValue(new Promise((done) => (answer = done)))
+    const { used } = await settlement()
+    const first = used.saveOffline('', cash)
+    void used.saveOffline('', cash)
+    void used.saveOnline(online, 'N1', '19.90')
+    expect(used.canConfirm.value).toBe(false)
+    answer({ status: 1 })
+    await first
+    expect(save).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps 确定 off and shows nothing due while the form is refused', async () => {
+    answerWith('PAYMENT_FORM', { status: 0, stateMessage: '订单不存在' })
+    const { used } = await settlement()
+    expect(feedback.fail).toHaveBeenCalledWith('订单不存在')
+    expect(used.due.value).toBeNull()
+    used.form.money = '10'
+    expect(used.canConfirm.value).toBe(false)
+  })
+
+  it.each([
+    { reply: '{"type":"1","data":"1"}', paid: true },
+    { reply: '{"type":"1","data":"0"}', paid: false },
+    { reply: 'broken', paid: false },
+  ])('online collection answered $reply: result $paid, never a voice', async ({ reply, paid }) => {
+    const save = answerWith('PAYMENT_SAVE_ONLINE', { status: 1, message: 'SK1' })
+    const host = vi.spyOn(api, 'PAY_SCAN').mockResolvedValue(reply)
+    const { used, router } = await settlement()
+    used.confirm()
+    await used.saveOnline(online, 'N1', '19.90')
+    await flushPromises()
+    expect(save.mock.calls[0][0]).toMatchObject({ accountType: '3', 'financeAccount.id': 'M1', memberCardPwd: '', money: '19.90' })
+    expect(host.mock.calls[0][0]).toMatchObject({ type: 1, orderId: 'SK1', merchantNo: 'N1', money: '19.90' })
+    expect(used.sheetShown.value).toBe(false)
+    expect(voice).not.toHaveBeenCalled()
+    expect(router.currentRoute.value.fullPath).toBe(paid ? '/recharge-result?type=online&orderId=8801' : '/order-pay?orderId=8801')
+    if (!paid) expect(feedback.alert).toHaveBeenCalledWith({ title: '提示', message: '收款失败！' })
+  })
+
+  it('a refused online save keeps the sheet and never calls the host', async () => {
+    answerWith('PAYMENT_SAVE_ONLINE', { status: 0, stateMessage: '线上收款账户未开通' })
+    const host = vi.spyOn(api, 'PAY_SCAN')
+    const { used } = await settlement()
+    used.confirm()
+    await used.saveOnline(online, 'N1', '19.90')
+    expect(used.sheetShown.value).toBe(true)
+    expect(host).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { from: '/order-info?id=8801', lands: '/order-info' },
+    { from: '/default-order', lands: '/index' },
+  ])('the back arrow from a settlement entered from $from lands on $lands', async ({ from, lands }) => {
+    const { used, router } = await settlement(from)
+    used.back()
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe(lands)
+  })
+})

@@ -1,0 +1,216 @@
+import { computed, reactive, ref, watch } from 'vue'
+import { useRoute, useRouter } from 'vue-router'
+import { api, failText } from '@/api'
+import { amountText, parseAmount } from '@/lib/amount'
+import { feedback } from '@/lib/feedback'
+import { previousPath } from '@/lib/history-entry'
+import { logFailure } from '@/lib/log'
+import { isRecord } from '@/lib/records'
+import { textOf } from '@/lib/text'
+import { useOnScreen } from '@/lib/use-on-screen'
+import { useLiveStore } from '@/store/live/live'
+import { ServerStatusCode, type ApiResponse } from '@/types/api'
+import type { Member, Motor } from '@/types/custom'
+import { CashierChannelTypeCode } from '@/types/live'
+import type { SalesOrder } from '@/types/order'
+import { collectByScan, ScanPayTypeCode } from './scan-collection'
+import { cappedErasing, cappedMoney, outgoing, restDue, settlementBase, type SettlementInput } from './settlement-amounts'
+import type { ListedChannel, OnlineChannel } from './use-qz-cashier'
+
+/** The settlement record as the server takes it; keys with a dot are literal. */
+export interface SettlementRecord {
+  'order.id': string
+  accountType: number | string
+  'financeAccount.id': string
+  'storeCouponMember.id': string
+  moneyErasing: string
+  memberCardPwd: string
+  money: string
+  remarks: string
+}
+
+declare module '@/api/operations' {
+  interface Payloads {
+    PAYMENT_FORM: { orderId: string }
+    PAYMENT_SAVE: SettlementRecord
+    PAYMENT_SAVE_ONLINE: SettlementRecord
+  }
+  interface Answers {
+    PAYMENT_FORM: { order?: SalesOrder }
+  }
+}
+
+type Loose = Record<string, unknown>
+
+/** Order settlement: what is due, the coupon and rounding-off, and the offline and online collections. */
+export function useOrderPay() {
+  const route = useRoute()
+  const router = useRouter()
+  const live = useLiveStore()
+  const { goOn } = useOnScreen()
+  const orderId = typeof route.query.orderId === 'string' ? route.query.orderId : ''
+  const enteredFrom = previousPath(router.options.history.state)
+
+  const order = ref<SalesOrder>()
+  const member = ref<Partial<Member>>({})
+  const motor = ref<Partial<Motor>>({})
+  const form = reactive({ couponId: '', moneyErasing: '', money: '', remarks: '' })
+  const coupon = reactive({ condition: 0, reduce: 0 })
+  const sheetShown = ref(false)
+  const busy = ref(false)
+
+  /** what is due; null until an accepted form brings a readable amount, so nothing unknown is paid */
+  const due = computed(() => (order.value ? parseAmount(order.value.moneyLeft) : null))
+  const input = computed<SettlementInput>(() => ({ due: due.value, reduce: coupon.reduce, moneyErasing: form.moneyErasing, money: form.money }))
+  const base = computed(() => amountText(settlementBase(input.value)))
+  const rest = computed(() => restDue(input.value))
+  const canConfirm = computed(() => due.value !== null && !busy.value && (form.money !== '' || form.couponId !== ''))
+
+  async function load(): Promise<void> {
+    const res = await api.PAYMENT_FORM({ orderId })
+    if (res.status !== ServerStatusCode.success) {
+      feedback.fail(failText(res.stateMessage))
+      return
+    }
+    const found = isRecord(res.data) && isRecord(res.data.order) ? (res.data.order as SalesOrder) : undefined
+    if (!found) return
+    order.value = found
+    member.value = isRecord(found.member) ? (found.member as Partial<Member>) : {}
+    motor.value = isRecord(found.motor) ? (found.motor as Partial<Motor>) : {}
+    await live.patchCustomObject({ member: member.value as Member, motor: motor.value as Motor })
+  }
+
+  // No coupon of an earlier customer is offered: without a member the list is emptied. With one,
+  // making the order's customer current loads that customer's coupons.
+  watch(
+    () => textOf(member.value.id),
+    (id) => {
+      if (id === '') live.setCustomCouponList([])
+    },
+    { immediate: true },
+  )
+
+  // The amount follows the base whenever it moves; a coupon change also drops the rounding-off.
+  watch(base, (amount) => (form.money = amount))
+  watch(
+    () => coupon.reduce,
+    () => (form.moneyErasing = '0'),
+  )
+
+  function setErasing(text: string): void {
+    form.moneyErasing = text
+    form.moneyErasing = cappedErasing(input.value)
+  }
+
+  function setMoney(text: string): void {
+    form.money = text
+    form.money = cappedMoney(input.value)
+  }
+
+  /** The record as it goes out, or undefined after the refusal was shown. */
+  function record(more: Pick<SettlementRecord, 'accountType' | 'financeAccount.id' | 'memberCardPwd'>): SettlementRecord | undefined {
+    const amounts = outgoing(input.value)
+    if ('refusal' in amounts) {
+      feedback.fail(amounts.refusal)
+      return undefined
+    }
+    return { 'order.id': orderId, 'storeCouponMember.id': form.couponId, moneyErasing: amounts.moneyErasing, money: amounts.money, remarks: form.remarks, ...more }
+  }
+
+  function confirm(): void {
+    if (!canConfirm.value) return
+    if (!record({ accountType: '', 'financeAccount.id': '', memberCardPwd: '' })) return
+    live.getCustomAccountList(textOf(member.value.id)).catch(logFailure('accounts'))
+    sheetShown.value = true
+  }
+
+  const orderPrice = computed(() => {
+    const amounts = outgoing(input.value)
+    return 'refusal' in amounts ? form.money : amounts.money
+  })
+
+  /** One collection at a time, whatever the server's speed. */
+  async function once(work: () => Promise<void>): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    try {
+      await work()
+    } catch (error) {
+      logFailure('settlement')(error)
+    } finally {
+      busy.value = false
+    }
+  }
+
+  // The result replaces the settlement: back from it never returns to an order already settled.
+  const toResult = (query: Record<string, string>) =>
+    goOn(() => router.replace({ path: '/recharge-result', query }).catch(logFailure('open the result')))
+
+  /** Sends a settlement under its loading toast; an accepted one hides the cashier, a refused one is shown. */
+  async function saved(save: (sent: SettlementRecord) => Promise<ApiResponse>, sent: SettlementRecord, hold: number): Promise<ApiResponse | undefined> {
+    const loading = feedback.loading('结算中', hold)
+    const res = await save(sent).finally(() => loading.close())
+    if (res.status !== ServerStatusCode.success) {
+      feedback.fail(failText(res.stateMessage))
+      return undefined
+    }
+    sheetShown.value = false
+    return res
+  }
+
+  function saveOffline(password: string, channel: ListedChannel): Promise<void> {
+    return once(async () => {
+      const sent = record({
+        memberCardPwd: password,
+        accountType: channel.type === CashierChannelTypeCode.storedValue ? 2 : 1,
+        'financeAccount.id': textOf(channel.value),
+      })
+      if (!sent || !(await saved(api.PAYMENT_SAVE, sent, 4000))) return
+      live.voiceBroadcast({ voiceTxt: '结算成功' })
+      toResult({ done: 'true', orderId })
+    })
+  }
+
+  function saveOnline(channel: OnlineChannel, merchantNo: string, amount: number | string): Promise<void> {
+    return once(async () => {
+      const sent = record({ memberCardPwd: '', accountType: '3', 'financeAccount.id': textOf(channel.value) })
+      const res = sent && (await saved(api.PAYMENT_SAVE_ONLINE, sent, 6000))
+      if (!res) return
+      const paid = await collectByScan({ type: ScanPayTypeCode.order, orderId: textOf((res as { message?: unknown }).message), merchantNo, money: amount })
+      if (paid) toResult({ type: 'online', orderId })
+    })
+  }
+
+  function back(): void {
+    const leave = enteredFrom === '/order-info' || enteredFrom?.startsWith('/order-info?') ? router.back() : router.replace('/index')
+    Promise.resolve(leave).catch(logFailure('leave the settlement'))
+  }
+
+  function openCustomer(): void {
+    const query = { motorId: textOf(motor.value.id), memberId: textOf(member.value.id) }
+    router.push({ name: 'custom-car-info', query }).catch(logFailure('open the customer'))
+  }
+
+  return {
+    orderId,
+    order,
+    member: member as unknown as { value: Loose },
+    motor: motor as unknown as { value: Loose },
+    due,
+    form,
+    coupon,
+    rest,
+    orderPrice,
+    canConfirm,
+    sheetShown,
+    busy,
+    load,
+    setErasing,
+    setMoney,
+    confirm,
+    saveOffline,
+    saveOnline,
+    back,
+    openCustomer,
+  }
+}
