@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { computed, nextTick, reactive, ref, watch } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/api'
 import { limitRemark, REMARK_LIMIT, type QuickRemark } from '@/components/remark/types'
@@ -63,8 +63,8 @@ export function useFastOrder() {
   const { goOn } = useOnScreen()
 
   const form = reactive({ amount: '', couponId: '', couponMoneyCondition: 0, couponMoneyReduce: 0, remark: '', keepRemark: true })
-  // The sheet is made for each showing and dropped after it (`sheetMade`); it is shown on the next
-  // tick, so it is never created already open (it would wait for an opening that never comes).
+  // The sheet is made for each showing and dropped after it (`sheetMade`): each showing starts with
+  // nothing chosen.
   const shown = reactive({ remark: false, baseInfo: false, cashier: false, sheetMade: false })
 
   const final = computed(() => finalAmount(form.amount, form.couponMoneyReduce))
@@ -90,9 +90,7 @@ export function useFastOrder() {
     if (!settleable.value) return
     live.getCustomAccountList(textOf(live.customObject.member.id)).catch(logFailure('accounts'))
     shown.sheetMade = true
-    void nextTick(() => {
-      shown.cashier = shown.sheetMade
-    })
+    shown.cashier = true
   }
 
   function hideCashier(): void {
