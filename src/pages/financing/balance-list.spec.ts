@@ -199,6 +199,8 @@ describe('rows and figures', () => {
     { value: 10000, shown: '￥10,000.00' },
     { value: 10000.01, shown: '￥1.00万元' },
     { value: 123456.78, shown: '￥12.35万元' },
+    { value: 12350, shown: '￥1.24万元' },
+    { value: '10000.5', shown: '￥1.00万元' },
     { value: undefined, shown: '￥0.00' },
   ])('the figure $value reads $shown', ({ value, shown }) => {
     expect(figureText(value, filters.currency)).toBe(shown)
