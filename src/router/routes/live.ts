@@ -6,13 +6,13 @@ export const live: RouteRecordRaw[] = [
     path: '/fast-order',
     name: 'fast-order',
     meta: { auth: true, title: '快单' },
-    component: placeholder('fast-order'),
+    component: () => import('@/pages/live/fast-order.vue'),
   },
   {
     path: '/recharge',
     name: 'ChargeActiveList',
     meta: { auth: true, keepAlive: true, title: '充值' },
-    component: placeholder('ChargeActiveList'),
+    component: () => import('@/pages/live/recharge.vue'),
   },
   {
     path: '/recharge-customer-add',
@@ -36,7 +36,7 @@ export const live: RouteRecordRaw[] = [
     path: '/apply-card',
     name: 'CardList',
     meta: { auth: true, keepAlive: true, title: '办卡', screen: 'apply-card' },
-    component: placeholder('apply-card'),
+    component: () => import('@/pages/live/apply-card.vue'),
   },
   {
     path: '/card-info',
