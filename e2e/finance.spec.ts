@@ -46,6 +46,12 @@ test.describe('finance', () => {
     await book(page, '88', '押金收入', '微信 （店铺微信）')
     expect((await mock.lastRequest('FINANCE_SAVE')).body).toMatchObject({ 'subject.id': 'fs62', money: '88', 'financeAccount.id': '3102' })
     await saveScreenshot(page, 'record-sum')
+
+    // "明细" lists the manual records only, the new ones first
+    await page.getByText('明细', { exact: true }).tap()
+    await expect(page).toHaveURL(/#\/balance-list$/)
+    await expect(page.locator('.journal__row').first()).toContainText('+￥88.00')
+    expect((await mock.lastRequest('FINANCE_RECORD_LIST')).body).toMatchObject({ serviceType: '2', pageNo: '1' })
   })
 
   test('reads the records in the ledger, drills into the journal, opens one, then hands the shift over', async ({ page, mock }) => {

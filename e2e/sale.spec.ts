@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { payScanReplies } from './fake-host'
 import { expect, signIn, signInAsUser, test } from './fixtures'
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
@@ -45,5 +46,90 @@ test.describe('selling to a customer by mobile', () => {
     await page.getByText('可用', { exact: true }).tap()
     await page.getByText('九折养护卡').tap()
     await expect(page).toHaveURL(/#\/card-details\?id=8402&transactId=8502$/)
+  })
+})
+
+const cashierSheet = (page: Page) => page.locator('.qz-cashier')
+
+/** Picks a channel in the cashier sheet and confirms it. */
+async function collect(page: Page, channel: RegExp | string) {
+  const sheet = cashierSheet(page)
+  await expect(sheet.getByText('请确定结算')).toBeVisible()
+  await sheet.locator('.van-cell').filter({ hasText: channel }).tap()
+  await sheet.getByRole('button', { name: '确定', exact: true }).tap()
+}
+
+test.describe('recharge, card issue and quick order to their result', () => {
+  test('a recharge for a known customer: the plan, cash, the voice and the result', async ({ page, mock, host }) => {
+    await host.install({ bridge: 'load' })
+    await signInAsUser(page)
+    await page.getByText('充值', { exact: true }).first().tap()
+    await expect(page).toHaveURL(/#\/recharge$/)
+    await page.getByPlaceholder('请输入客户手机号').fill('13912345678')
+    await expect(page.locator('.sale-phone__customer')).toContainText('张伟')
+    await expect(page.locator('.sale-phone__customer')).toContainText('储值余额：￥86.50')
+    await page.locator('.recharge__tile').filter({ hasText: '充1,000' }).tap()
+    await expect(page.locator('.recharge__amount')).toHaveText('￥1,000.00')
+    await button(page, '去结算').tap()
+    await collect(page, '现金')
+    await expect(page).toHaveURL(/#\/recharge-result\?username=13912345678$/)
+    expect((await mock.lastRequest('RECHARGE_CARD_SAVE')).body).toMatchObject({ memberPhone: '13912345678', memberName: '张伟', moneyRecharge: '1000', 'financeAccount.id': '3101', remarks: '' })
+    await expect.poll(async () => (await host.calls('audio')).length).toBe(1)
+  })
+
+  test('a recharge for a new mobile goes ahead online and opens the result once paid', async ({ page, mock, host }) => {
+    await host.install({ bridge: 'load', replies: { SweepCodeCollection: [payScanReplies.paid] } })
+    await signInAsUser(page)
+    await page.getByText('充值', { exact: true }).first().tap()
+    await page.getByPlaceholder('请输入客户手机号').fill('13900005555')
+    await expect(page.getByText('新客户')).toBeVisible()
+    await expect(page.getByText('去完善信息')).toBeVisible()
+    await page.getByText('自定义金额', { exact: true }).tap()
+    await page.getByPlaceholder('请输入金额').fill('66.6')
+    await button(page, '去结算').tap()
+    await collect(page, '扫码收款')
+    await expect(page).toHaveURL(/#\/recharge-result\?username=13900005555$/)
+    const sent = (await mock.lastRequest('RECHARGE_SAVE_ONLINE')).body
+    expect(sent).toMatchObject({ memberPhone: '13900005555', 'transact.id': '', moneyRecharge: '66.6', 'financeAccount.id': '', remarksDirect: '' })
+    expect(sent).not.toHaveProperty('memberName')
+    const [scan] = await host.calls('SweepCodeCollection')
+    expect(scan.arg).toMatchObject({ type: 2, merchantNo: '898310048160001', money: '66.6' })
+    expect(await host.calls('audio')).toHaveLength(0)
+  })
+
+  test('a card issue: a plan, its scope, cash and the result', async ({ page, mock }) => {
+    await signInAsUser(page)
+    await page.getByText('办卡', { exact: true }).first().tap()
+    await expect(page).toHaveURL(/#\/apply-card$/)
+    await page.getByPlaceholder('请输入客户手机号').fill('13787654321')
+    await expect(page.locator('.sale-phone__customer')).toContainText('李娜')
+    await page.locator('.card-commom').first().getByText('用卡范围').tap()
+    await expect(page.locator('.apply-card__range')).toBeVisible()
+    await page.locator('.apply-card__range').getByLabel('关闭').tap()
+    await page.locator('.card-commom').first().tap()
+    await button(page, '去结算').tap()
+    await collect(page, '现金')
+    await expect(page).toHaveURL(/#\/recharge-result\?username=13787654321$/)
+    expect((await mock.lastRequest('APPLY_CARD_TOPAY')).body).toMatchObject({ memberPhone: '13787654321', payAccountType: '1', memberName: '李娜', 'financeAccount.id': '3101' })
+  })
+
+  test('a quick order with a coupon settles the amount less the coupon and replaces itself with the result', async ({ page, mock }) => {
+    await signInAsUser(page)
+    await page.goto('/#/order-main?src=kuaidan')
+    await page.locator('.order-main .v-licence-keyboard__field').tap()
+    for (const char of '川A12345') await page.getByRole('group', { name: '车牌键盘' }).getByRole('button', { name: char, exact: true }).tap()
+    await button(page, '确定').tap()
+    await expect(page.locator('.member-motor-info__name')).toHaveText('张伟')
+    await button(page, '快单').tap()
+    await expect(page).toHaveURL(/#\/fast-order$/)
+    for (const digit of '120') await page.locator('.van-number-keyboard:visible .van-key').getByText(digit, { exact: true }).tap()
+    await page.getByText('2 张可用券').tap()
+    await page.locator('.coupon-choice__tile').filter({ hasText: '满100减20' }).tap()
+    await button(page, '结算 (￥100.00)').tap()
+    await collect(page, '现金')
+    await expect(page).toHaveURL(/#\/recharge-result\?orderId=\d+$/)
+    expect((await mock.lastRequest('QUICK_ORDER')).body).toMatchObject({ 'member.id': '8101', 'motor.id': '8301', moneySrc: '120.00', couponId: '8601', financeAccountId: '3101', startTime: ':00' })
+    await page.goBack()
+    await expect(page).not.toHaveURL(/#\/fast-order/)
   })
 })

@@ -93,6 +93,8 @@ function demoReceipts(templates) {
     receipt('8622', RECEIVERS[1], '8701', 3, 40),
     receipt('8623', RECEIVERS[2], '8701', 1, 2),
     receipt('8624', RECEIVERS[2], '8702', 1, 1),
+    receipt('8625', RECEIVERS[0], '8704', 2, 8, 'XS202406080011'),
+    receipt('8626', RECEIVERS[1], '8704', 1, 6),
   ]
 }
 

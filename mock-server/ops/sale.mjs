@@ -5,6 +5,7 @@
 // here shows in the customer's balance, cards and order history at once. Online collections are
 // only recorded here: the host collects, so the demo credits nothing for them.
 import { counterData } from './live.mjs'
+import { payPasswordRefusal } from './pay.mjs'
 import { plansOf } from './plans.mjs'
 import { shopAccounts } from './shop.mjs'
 
@@ -157,6 +158,8 @@ function quickOrder(shop, body, { online }) {
   if (!online) {
     if (text(body.isMemberCardCashier) === '1') {
       if (!member?.account || text(body.financeAccountId) !== member.account.id) return { refusal: refused('储值账户不存在') }
+      const wrongPassword = payPasswordRefusal(shop, member.id, body.memberCardPwd)
+      if (wrongPassword) return { refusal: refused(wrongPassword) }
       if (Math.round(member.account.moneyUsable * 100) < due) return { refusal: refused('储值账户余额不足') }
     } else if (!offlineAccount(shop, body.financeAccountId)) return { refusal: refused('请选择收款账户') }
   }

@@ -56,9 +56,10 @@ describe('demo shop sales', () => {
   it('a quick order takes its coupon and stored value exactly, and keeps its remark for next time', async () => {
     await withServer(async (post) => {
       const order = {
-        'member.id': '8101', isMemberCardCashier: '1', financeAccountId: '8201', memberCardPwd: '', moneySrc: '100.00',
+        'member.id': '8101', isMemberCardCashier: '1', financeAccountId: '8201', memberCardPwd: '000000', moneySrc: '100.00',
         couponId: '8601', orderRemarks: '轮胎换位', quickRemarksFlag: '1', attachment: '', startTime: ':00',
       }
+      expect(await post('QUICK_ORDER', { ...order, memberCardPwd: '123123' })).toMatchObject({ status: 0, stateMessage: '支付密码错误' })
       const res = await post('QUICK_ORDER', order)
       expect(res.status).toBe(1)
       expect(await balanceOf(post, '13912345678')).toBe(6.5)

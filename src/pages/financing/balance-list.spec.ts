@@ -89,6 +89,8 @@ describe('entering the journal', () => {
       ['结算时间', '本月'],
       ['账户名', '店铺微信'],
     ])
+    ;(document.body.querySelector('.v-filter-bar__confirm') as HTMLElement).click()
+    await settle()
     await router.push('/balance-note')
     await router.push({ path: '/balance-list', query: { query: JSON.stringify({ ...ledgerRow, 'searchParameter.starTime': '2026-03-02 00:00:00' }) } })
     await settle()
@@ -199,6 +201,8 @@ describe('rows and figures', () => {
     { value: 10000, shown: '￥10,000.00' },
     { value: 10000.01, shown: '￥1.00万元' },
     { value: 123456.78, shown: '￥12.35万元' },
+    { value: 12350, shown: '￥1.24万元' },
+    { value: '10000.5', shown: '￥1.00万元' },
     { value: undefined, shown: '￥0.00' },
   ])('the figure $value reads $shown', ({ value, shown }) => {
     expect(figureText(value, filters.currency)).toBe(shown)

@@ -1,9 +1,11 @@
 import { computed, onActivated, onDeactivated, reactive, ref, shallowRef } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
+import Big from 'big.js'
 import dayjs from 'dayjs'
 import { api } from '@/api'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import type { FilterGroup, FilterValue } from '@/components/filter-bar/types'
+import { amountText, parseBalance } from '@/lib/amount'
 import { logFailure } from '@/lib/log'
 import { isRecord, recordsOf } from '@/lib/records'
 import { textOf } from '@/lib/text'
@@ -123,9 +125,9 @@ export function entryKeys(routeQuery: Record<string, unknown>, params: Record<st
 
 /** An amount of the figures line: above 10000 in 万元 with two decimals. */
 export function figureText(value: unknown, currency: (value: unknown, symbol?: string, decimals?: number) => string): string {
-  const amount = Number.isFinite(Number(value)) ? Number(value) : 0
-  // the division is exact enough for display: the filter rounds to two places
-  return amount > 10000 ? `${currency(amount / 10000, undefined, 2)}万元` : currency(amount)
+  const amount = parseBalance(value) ?? new Big(0)
+  // divided exactly, so 12350 reads 1.24万元 and not the 1.23 of a binary 1.2349999…
+  return amount.gt(10000) ? `${currency(amountText(amount.div(10000)), undefined, 2)}万元` : currency(amount.toString())
 }
 
 /**

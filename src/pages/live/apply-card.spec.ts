@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { api } from '@/api'
+import { answerWith } from '@/api/spy-answers'
+import { feedback } from '@/lib/feedback'
+import { useLiveStore } from '@/store/live/live'
+import { CashierChannelTypeCode } from '@/types/live'
+import type { CardPlan } from '@/types/setting'
+import { mountScreen } from '../user/screen-test-kit'
+import ApplyCard from './apply-card.vue'
+import QzCashier from './qz-cashier.vue'
+import { NO_PLAN } from './use-apply-card'
+
+const cash = { id: '3101', text: '现金', icon: 'icon-xianjinzhifu', type: CashierChannelTypeCode.cash, value: '3101' }
+const online = { text: '扫码收款', icon: 'icon-zu5', type: CashierChannelTypeCode.online, value: 'M1' }
+const plan = (n: number, extra: Partial<CardPlan> = {}): CardPlan => ({ id: `c${n}`, name: `卡${n}`, cardType: '2', money: 100 * n, discount: 0.9, scopeType: '1', durationType: '1', ...extra })
+
+let fail: ReturnType<typeof vi.spyOn>
+beforeEach(() => {
+  fail = vi.spyOn(feedback, 'fail').mockImplementation(() => {})
+  vi.spyOn(feedback, 'alert').mockResolvedValue()
+  vi.spyOn(feedback, 'loading').mockReturnValue({ close: () => {} })
+  answerWith('STORE_SETTING_INGO', { status: 1, data: { payPasswordCloseFlag: '1', merchantStatus: '4', merchantId: 'M1', merchantNo: 'N1' } })
+  answerWith('ACCOUNTMANAGEMENT_ALL', { status: 1, data: { merStatus: '4' } })
+  answerWith('ACCOUNT_CUS_STORE', { status: 1, data: {}, list: [] })
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  document.body.innerHTML = ''
+})
+
+const Blank = defineComponent({ render: () => h('div') })
+
+async function openApplyCard(list: CardPlan[] = [plan(1), plan(2)]) {
+  const plans = answerWith('APPLY_CARD_LIST', { status: 1, list })
+  const screen = await mountScreen({
+    route: { path: '/apply-card', name: 'CardList', component: ApplyCard },
+    routes: [{ path: '/index', name: 'index', component: Blank }],
+    others: ['card-info', 'recharge-result', 'card-add', 'add-custom', 'recharge-customer-list'],
+    from: '/index',
+  })
+  const type = async (phone: string) => {
+    await screen.wrapper.find('.sale-phone__input').setValue(phone)
+    await flushPromises()
+  }
+  const cashier = () => screen.wrapper.findComponent(QzCashier)
+  const settle = async () => {
+    await screen.wrapper.findAll('button').find((button) => button.text() === '去结算')!.trigger('click')
+    await flushPromises()
+  }
+  const tiles = () => screen.wrapper.findAll('.card-commom')
+  return { ...screen, plans, type, cashier, settle, tiles, live: useLiveStore() }
+}
+
+describe('card issue', () => {
+  it('five plans show three and "显示更多(2)"; the kind buttons filter and clear', async () => {
+    const screen = await openApplyCard([1, 2, 3, 4, 5].map((n) => plan(n)))
+    expect(screen.tiles()).toHaveLength(3)
+    await screen.wrapper.find('.apply-card__more').trigger('click')
+    expect(screen.tiles()).toHaveLength(5)
+    expect(screen.wrapper.find('.apply-card__more').text()).toBe('收起')
+    const times = () => screen.wrapper.findAll('button').find((button) => button.text() === '次卡')!
+    await times().trigger('click')
+    await flushPromises()
+    expect(screen.plans).toHaveBeenLastCalledWith({ isActive: 1, cardType: '3' })
+    await times().trigger('click')
+    await flushPromises()
+    expect(screen.plans).toHaveBeenLastCalledWith({ isActive: 1, cardType: '' })
+  })
+
+  it('the scope of a times plan reads 不限次 without uses; a 0.8 discount plan shows the discounted and the listed price', async () => {
+    const scope = answerWith('APPLY_CARD_RANGESHOW', { status: 1, data: { scopeType: '2', transactItems: [{ gasSkuId: 's1', gasType: '2', gasName: '精致洗车', gasSkuName: '五座', gasSkuPrice: 100, num: '' }] } })
+    const screen = await openApplyCard([plan(1, { cardType: '3', scopeType: '2' }), plan(2, { discount: 0.8, scopeType: '2' })])
+    await screen.tiles()[0].find('.card-commom__link').trigger('click')
+    await flushPromises()
+    expect(scope).toHaveBeenCalledWith({ id: 'c1' })
+    expect(document.body.querySelector('.apply-card__item')?.textContent).toMatch(/精致洗车\s*商\s*不限次\s*五座\s*可用次数/)
+    scope.mockResolvedValue({ status: 1, data: { scopeType: '2', discount: 0.8, transactItems: [{ gasSkuId: 's1', gasType: '1', gasName: '机油', gasSkuName: '4L', gasSkuPrice: 100 }] } })
+    await screen.tiles()[1].find('.card-commom__link').trigger('click')
+    await flushPromises()
+    expect(document.body.querySelector('.apply-card__item')?.textContent).toMatch(/机油\s*服\s*￥80\.00\s*4L\s*￥100\.00/)
+  })
+
+  it('a known customer shows their usable cards, which open the customer\'s cards; 去结算 without a plan asks for one', async () => {
+    answerWith('RECHARGE_CUSTOMER_INFO', { status: 1, data: { id: '8101', name: '张伟', username: '13912345678' } })
+    const screen = await openApplyCard()
+    const detail = vi.spyOn(screen.live, 'getCustomDetail').mockImplementation(async () => screen.live.setCustomCardList([{ id: 'k1' }, { id: 'k2' }]))
+    await screen.type('13912345678')
+    expect(detail).toHaveBeenCalledWith({ memberId: '8101', licence: '', motorId: '' })
+    expect(screen.wrapper.find('.apply-card__cards').text()).toContain('可用卡： 2')
+    await screen.settle()
+    expect(fail.mock.calls).toEqual([[NO_PLAN]])
+    await screen.wrapper.find('.apply-card__cards').trigger('click')
+    await flushPromises()
+    expect(screen.router.currentRoute.value.fullPath).toBe('/card-info?useCardId=8101')
+  })
+
+  it('offline: the channel, "办佧成功", the result; online after a refused offline try: no account, scan type 3', async () => {
+    answerWith('RECHARGE_CUSTOMER_INFO', { status: 20524 })
+    const sale = answerWith('APPLY_CARD_TOPAY', { status: 0, stateMessage: '账户已停用' })
+    const scan = vi.spyOn(api, 'PAY_SCAN').mockResolvedValue('{"type":"1","data":"1"}')
+    const screen = await openApplyCard()
+    const voice = vi.spyOn(screen.live, 'voiceBroadcast').mockImplementation(() => {})
+    await screen.type('13900000009')
+    await screen.tiles()[1].trigger('click')
+    await screen.settle()
+    screen.cashier().vm.$emit('handle-save', '', cash)
+    await flushPromises()
+    expect(sale).toHaveBeenLastCalledWith({ memberPhone: '13900000009', payAccountType: '1', 'transact.id': 'c2', moneyRecharge: '200', 'financeAccount.id': '3101', 'sellEmployee.id': '', remarks: '' })
+    expect(fail.mock.calls).toEqual([['账户已停用']])
+    sale.mockResolvedValue({ status: 1, message: 'SK3' })
+    screen.cashier().vm.$emit('handle-save-online', online, 'N1', '200')
+    await flushPromises()
+    expect(sale).toHaveBeenLastCalledWith(expect.objectContaining({ payAccountType: '2', 'financeAccount.id': '' }))
+    expect(scan).toHaveBeenCalledWith(expect.objectContaining({ type: 3, orderId: 'SK3', merchantNo: 'N1', money: '200' }))
+    expect(voice).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/recharge-result?username=13900000009'))
+  })
+})

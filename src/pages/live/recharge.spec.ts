@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { api } from '@/api'
+import { answerWith } from '@/api/spy-answers'
+import { feedback } from '@/lib/feedback'
+import { useLiveStore } from '@/store/live/live'
+import type { RechargePlan } from '@/types/setting'
+import { CashierChannelTypeCode } from '@/types/live'
+import { mountScreen } from '../user/screen-test-kit'
+import QzCashier from './qz-cashier.vue'
+import Recharge from './recharge.vue'
+import { ZERO_AMOUNT } from './use-recharge'
+
+const cash = { text: '现金', icon: 'icon-xianjinzhifu', type: CashierChannelTypeCode.cash, value: '3101' }
+const online = { text: '扫码收款', icon: 'icon-zu5', type: CashierChannelTypeCode.online, value: 'M1' }
+const plans = (count: number): RechargePlan[] => Array.from({ length: count }, (_, i) => ({ id: `p${i + 1}`, money: 100 * (i + 1), moneyGift: i % 2 ? 10 : 0 }))
+
+let fail: ReturnType<typeof vi.spyOn>
+beforeEach(() => {
+  fail = vi.spyOn(feedback, 'fail').mockImplementation(() => {})
+  vi.spyOn(feedback, 'alert').mockResolvedValue()
+  vi.spyOn(feedback, 'loading').mockReturnValue({ close: () => {} })
+  answerWith('STORE_SETTING_INGO', { status: 1, data: { payPasswordCloseFlag: '1', merchantStatus: '4', merchantId: 'M1', merchantNo: 'N1' } })
+  answerWith('ACCOUNTMANAGEMENT_ALL', { status: 1, data: { merStatus: '4' } })
+  answerWith('ACCOUNT_CUS_STORE', { status: 1, data: {}, list: [{ id: '3101', accountType: '0', accountName: '现金' }] })
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  document.body.innerHTML = ''
+})
+
+const Blank = defineComponent({ render: () => h('div') })
+const stand = (path: string, name: string) => ({ path, name, component: Blank })
+
+async function openRecharge({ list = plans(3), from = '/index' } = {}) {
+  const planList = answerWith('RECHARGE_AVAILABLE_LIST', { status: 1, list })
+  const screen = await mountScreen({
+    route: { path: '/recharge', name: 'ChargeActiveList', component: Recharge },
+    routes: [stand('/index', 'index'), stand('/recharge-customer-list', 'recharge-customer-list'), stand('/recharge-result', 'recharge-result'), stand('/recharge-add', 'recharge-add')],
+    others: ['add-custom', 'sustom-statement-list'],
+    from,
+    cached: true,
+  })
+  const input = screen.wrapper.find('.sale-phone__input')
+  const type = async (phone: string) => {
+    await input.setValue(phone)
+    await flushPromises()
+  }
+  const cashier = () => screen.wrapper.findComponent(QzCashier)
+  const settleButton = () => screen.wrapper.findAll('button').find((button) => button.text() === '去结算')!
+  const settle = async () => {
+    await settleButton().trigger('click')
+    await flushPromises()
+  }
+  const tiles = () => screen.wrapper.findAll('.recharge__tile:not(.recharge__tile--add)')
+  return { ...screen, planList, type, cashier, settle, settleButton, tiles, live: useLiveStore() }
+}
+
+describe('recharge: the customer by mobile', () => {
+  it('ten digits keep 去结算 disabled and empty the customer; the eleventh looks the mobile up', async () => {
+    const lookup = answerWith('RECHARGE_CUSTOMER_INFO', { status: 1, data: { id: '8101', name: '张伟', username: '13912345678', account: { id: 'a1', moneyUsable: 86.5 } } })
+    const screen = await openRecharge()
+    screen.live.setCustomObject({ member: { id: 'old' }, motor: {} })
+    await screen.type('1391234567')
+    expect(screen.settleButton().attributes('disabled')).toBeDefined()
+    expect(screen.live.customObject.member).toEqual({})
+    expect(lookup).not.toHaveBeenCalled()
+    await screen.type('13912345678')
+    expect(lookup).toHaveBeenCalledWith({ username: '13912345678' })
+    expect(screen.settleButton().attributes('disabled')).toBeUndefined()
+    expect(screen.wrapper.find('.sale-phone__customer').text()).toContain('储值余额：￥86.50')
+  })
+
+  it('a late answer for an earlier mobile never replaces the newer one', async () => {
+    const answers: Record<string, (value: unknown) => void> = {}
+    vi.spyOn(api, 'RECHARGE_CUSTOMER_INFO').mockImplementation((sent) => new Promise((resolve) => (answers[String(sent?.username)] = resolve as never)))
+    const screen = await openRecharge()
+    await screen.type('13900000001')
+    await screen.type('13900000002')
+    answers['13900000002']({ status: 20524 })
+    await flushPromises()
+    answers['13900000001']({ status: 1, data: { id: 'm1', name: '旧客户', username: '13900000001' } })
+    await flushPromises()
+    expect(screen.wrapper.find('.sale-phone__customer').text()).toContain('新客户')
+    expect(screen.wrapper.find('.sale-phone__customer').text()).toContain('去完善信息')
+    expect(screen.live.customObject.member).toEqual({})
+  })
+})
+
+describe('recharge: plans and amounts', () => {
+  it.each([
+    { count: 12, tiles: 9, more: '显示更多(3)' },
+    { count: 9, tiles: 9, more: '' },
+  ])('$count plans show $tiles tiles and "$more"', async ({ count, tiles, more }) => {
+    const screen = await openRecharge({ list: plans(count) })
+    expect(screen.tiles()).toHaveLength(tiles)
+    expect(screen.wrapper.text()).toContain('充值活动')
+    const link = screen.wrapper.find('.recharge__more')
+    expect(link.exists() ? link.text() : '').toBe(more)
+    if (!more) return
+    await link.trigger('click')
+    expect(screen.tiles()).toHaveLength(count)
+    expect(link.text()).toBe('收起')
+  })
+
+  it('a plan of 1000 without gift reads 充1,000 on one line; no plans show the custom field and 新增充值活动', async () => {
+    const screen = await openRecharge({ list: [{ id: 'p', money: 1000, moneyGift: 0 }] })
+    expect(screen.tiles()[0].text()).toBe('充1,000')
+    const empty = await openRecharge({ list: [] })
+    expect(empty.wrapper.text()).toContain('新增充值活动')
+    expect(empty.wrapper.text()).toContain('自定义金额（元）')
+  })
+
+  it('"自定义金额" with nothing typed shows ¥0.00 and refuses to settle', async () => {
+    answerWith('RECHARGE_CUSTOMER_INFO', { status: 20524 })
+    const screen = await openRecharge()
+    await screen.type('13900000009')
+    await screen.tiles()[0].trigger('click')
+    await screen.wrapper.find('.recharge__custom-title').trigger('click')
+    expect(screen.wrapper.find('.recharge__amount').text()).toBe('¥0.00')
+    await screen.settle()
+    expect(fail.mock.calls).toEqual([[ZERO_AMOUNT]])
+    expect(screen.cashier().props('value')).toBe(false)
+  })
+})
+
+describe('recharge: collection', () => {
+  async function readyToPay({ custom = false } = {}) {
+    answerWith('RECHARGE_CUSTOMER_INFO', { status: 20524 })
+    const screen = await openRecharge()
+    screen.live.baseInfo.remarks = '送玻璃水'
+    await screen.type('13900000009')
+    if (custom) {
+      await screen.wrapper.find('.recharge__custom-title').trigger('click')
+      await screen.wrapper.find('.recharge__custom input').setValue('88.5')
+    } else {
+      await screen.tiles()[1].trigger('click')
+    }
+    await screen.settle()
+    return screen
+  }
+
+  it.each([
+    { custom: false, sent: { 'transact.id': 'p2', moneyRecharge: '200', remarks: '送玻璃水' } },
+    { custom: true, sent: { 'transact.id': '', moneyRecharge: '88.5', remarksDirect: '送玻璃水' } },
+  ])('offline, custom $custom: one save with the channel, the voice text, and the result for the mobile', async ({ sent }) => {
+    let answer: (value: unknown) => void = () => {}
+    const save = vi.spyOn(api, 'RECHARGE_CARD_SAVE').mockImplementation(() => new Promise((resolve) => (answer = resolve as never)))
+    const screen = await readyToPay({ custom: 'remarksDirect' in sent })
+    const voice = vi.spyOn(screen.live, 'voiceBroadcast').mockImplementation(() => {})
+    expect(screen.cashier().props('value')).toBe(true)
+    screen.cashier().vm.$emit('handle-save', '', cash)
+    screen.cashier().vm.$emit('handle-save', '', cash)
+    answer({ status: 1 })
+    await flushPromises()
+    expect(save).toHaveBeenCalledTimes(1)
+    expect(save).toHaveBeenCalledWith({ memberPhone: '13900000009', 'financeAccount.id': '3101', 'sellEmployee.id': '', ...sent })
+    expect(voice).toHaveBeenCalledWith({ voiceTxt: '充值成功' })
+    await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/recharge-result?username=13900000009'))
+  })
+
+  it('online: the save carries no account, even after a refused offline try; paid, the result opens', async () => {
+    answerWith('RECHARGE_CARD_SAVE', { status: 0, stateMessage: '账户已停用' })
+    const online_ = answerWith('RECHARGE_SAVE_ONLINE', { status: 1, message: 'SK1' })
+    const scan = vi.spyOn(api, 'PAY_SCAN').mockResolvedValue('{"type":"1","data":"1"}')
+    const screen = await readyToPay()
+    const voice = vi.spyOn(screen.live, 'voiceBroadcast').mockImplementation(() => {})
+    screen.cashier().vm.$emit('handle-save', '', cash)
+    await flushPromises()
+    expect(fail.mock.calls).toEqual([['账户已停用']])
+    screen.cashier().vm.$emit('handle-save-online', online, 'N1', 200)
+    await flushPromises()
+    expect(online_).toHaveBeenCalledWith(expect.objectContaining({ 'financeAccount.id': '', 'transact.id': 'p2' }))
+    expect(scan).toHaveBeenCalledWith(expect.objectContaining({ type: 2, orderId: 'SK1', merchantNo: 'N1', money: 200 }))
+    expect(voice).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/recharge-result?username=13900000009'))
+  })
+})

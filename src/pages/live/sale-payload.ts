@@ -1,0 +1,40 @@
+import { ref } from 'vue'
+import { parseAmount } from '@/lib/amount'
+import { logFailure } from '@/lib/log'
+import { textOf } from '@/lib/text'
+import type { Member } from '@/types/custom'
+
+/** `memberName` of a sale: the found customer's name, left out when no customer was found. */
+export function memberNameOf(member: Partial<Member>): { memberName?: string } {
+  return textOf(member.id) !== '' ? { memberName: textOf(member.name) } : {}
+}
+
+/** An amount above zero with at most two decimals: what a sale may collect. */
+export function isPayable(amount: string): boolean {
+  const parsed = parseAmount(amount)
+  return parsed !== null && parsed.gt(0)
+}
+
+/** Whether a typed amount has more than two decimals (a fen cannot be split). */
+export const tooPrecise = (amount: string) => /\.\d{3,}$/.test(amount.trim())
+
+/**
+ * One collection at a time: while a save (and its scan) is out, a further confirmation from the
+ * cashier sends nothing, however fast the taps and however slow the server.
+ */
+export function useOneRoad() {
+  const busy = ref(false)
+  async function run(label: string, road: () => Promise<void>): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    try {
+      await road()
+    } catch (error) {
+      // the transport has explained it
+      logFailure(label)(error)
+    } finally {
+      busy.value = false
+    }
+  }
+  return { busy, run }
+}

@@ -1,0 +1,229 @@
+import { computed, reactive, ref } from 'vue'
+import { useRouter } from 'vue-router'
+import { api } from '@/api'
+import { AMOUNT_ERROR_TEXT } from '@/lib/amount'
+import { feedback } from '@/lib/feedback'
+import { logFailure } from '@/lib/log'
+import { recordsOf } from '@/lib/records'
+import { failText, textOf } from '@/lib/text'
+import { useOnScreen } from '@/lib/use-on-screen'
+import { useLiveStore } from '@/store/live/live'
+import { ServerStatusCode } from '@/types/api'
+import type { EmptyRecord } from '@/types/common'
+import type { Member } from '@/types/custom'
+import type { CashierChannel } from '@/types/live'
+import type { RechargePlan } from '@/types/setting'
+import { entryNote, type Entry } from '../custom/entry'
+import { collectByScan, ScanPayTypeCode } from './scan-collection'
+import { isPayable, memberNameOf, tooPrecise, useOneRoad } from './sale-payload'
+import { usePhoneLookup } from './use-phone-lookup'
+
+/** Where each entry comes from, noted by the screen's route guard. */
+export const rechargeEntry = entryNote()
+
+/** Plans shown before "显示更多". */
+export const PLANS_SHOWN = 9
+export const ZERO_AMOUNT = '充值金额不能为零'
+
+/** The screens whose return hands the current customer's mobile to the recharge. */
+const TAKES_CUSTOMER = ['/custom-index', '/recharge-customer-list', '/add-custom', '/recharge-result', '/recharge-add']
+const STARTS_AFRESH = ['/index', '/all']
+
+export interface RechargePayload {
+  memberPhone: string
+  memberName?: string
+  'transact.id': string
+  moneyRecharge: string
+  'financeAccount.id': string
+  'sellEmployee.id': string
+  remarks?: string
+  remarksDirect?: string
+}
+
+declare module '@/api/operations' {
+  interface Payloads {
+    RECHARGE_AVAILABLE_LIST: { cardType: '1'; isActive: '1'; name: string; scopeType: string }
+    RECHARGE_CARD_SAVE: RechargePayload
+    RECHARGE_SAVE_ONLINE: RechargePayload
+  }
+}
+
+/** The recharge screen: the customer by mobile, a plan or a custom amount, and both collection roads. */
+export function useRecharge() {
+  const router = useRouter()
+  const live = useLiveStore()
+  const { goOn } = useOnScreen()
+
+  const memberCardId = ref('')
+  const lookup = usePhoneLookup((res) => {
+    if (res.status !== ServerStatusCode.success) return
+    memberCardId.value = textOf(res.data?.account?.id)
+  })
+  const { username } = lookup
+
+  const state = reactive({
+    rechargeCardList: [] as RechargePlan[],
+    moreData: false,
+    loadingList: true,
+    pay: {} as RechargePlan | EmptyRecord,
+    cardMoney: '',
+    cardCurrentId: '',
+    valueFlage: false,
+    value: '',
+    customTitleShow: true,
+    customInputShow: false,
+    isCashierhow: false,
+    showBaseInfo: false,
+  })
+
+  const listLength = computed(() => state.rechargeCardList.length - PLANS_SHOWN)
+  const shownPlans = computed(() => (state.moreData ? state.rechargeCardList : state.rechargeCardList.slice(0, PLANS_SHOWN)))
+  const finalMoney = computed(() => (state.valueFlage ? state.value : state.cardMoney))
+  const member = computed(() => live.customObject.member as Partial<Member>)
+
+  let plansLatest = 0
+  async function loadPlans(): Promise<void> {
+    const token = ++plansLatest
+    const res = await api.RECHARGE_AVAILABLE_LIST({ cardType: '1', isActive: '1', name: '', scopeType: '' })
+    if (token !== plansLatest) return
+    if (res.status !== ServerStatusCode.success) {
+      console.warn('充值活动获取失败', res.status)
+      return
+    }
+    state.rechargeCardList = recordsOf<RechargePlan>(res.list)
+    state.loadingList = false
+  }
+  const reloadPlans = () => loadPlans().catch(logFailure('recharge plans'))
+
+  function resetChoice(): void {
+    state.value = ''
+    state.cardMoney = ''
+    state.pay = {}
+    lookup.noCustomer.value = false
+    state.customTitleShow = true
+  }
+
+  function choosePlan(plan: RechargePlan): void {
+    state.pay = plan
+    state.valueFlage = false
+    state.cardMoney = textOf(plan.money)
+    state.cardCurrentId = textOf(plan.id)
+  }
+
+  function openCustom(): void {
+    state.valueFlage = true
+    state.customInputShow = true
+    state.customTitleShow = false
+  }
+
+  function takeCustom(): void {
+    state.valueFlage = true
+    state.pay = {}
+  }
+
+  /** Each entry: the list folds, then the screen left decides what else is done. */
+  function entered(entry: Entry): void {
+    state.moreData = false
+    if (entry.coldStart || STARTS_AFRESH.includes(entry.path)) {
+      state.customInputShow = false
+      username.value = ''
+      live.clearOrderAll()
+      live.clearCustomObject()
+      resetChoice()
+      reloadPlans()
+    } else if (TAKES_CUSTOMER.includes(entry.path)) {
+      lookup.noCustomer.value = false
+      username.value = textOf(member.value.username)
+      reloadPlans()
+    }
+  }
+
+  function settle(): void {
+    const amount = textOf(finalMoney.value)
+    if (!isPayable(amount)) {
+      feedback.fail(ZERO_AMOUNT)
+      return
+    }
+    if (tooPrecise(amount)) {
+      feedback.fail(AMOUNT_ERROR_TEXT)
+      return
+    }
+    // The sheet asks for the shop configuration itself as it opens; asking here as well would have
+    // its own answer overtaken by the duplicate the transport refuses.
+    live.getCustomAccountList('').catch(logFailure('shop accounts'))
+    state.isCashierhow = true
+  }
+
+  function payload(accountId: string): RechargePayload {
+    const custom = state.valueFlage
+    const remark = textOf(live.baseInfo.remarks)
+    return {
+      memberPhone: username.value,
+      ...memberNameOf(member.value),
+      'transact.id': custom ? '' : textOf((state.pay as Partial<RechargePlan>).id),
+      moneyRecharge: textOf(finalMoney.value),
+      'financeAccount.id': accountId,
+      'sellEmployee.id': textOf(live.baseInfo['sellEmployee.id']),
+      ...(custom ? { remarksDirect: remark } : { remarks: remark }),
+    }
+  }
+
+  /** After a collection: the sheet closes, the choice and the custom field start afresh, the plans reload. */
+  function done(phone: string): void {
+    state.isCashierhow = false
+    state.customInputShow = false
+    resetChoice()
+    reloadPlans()
+    goOn(() => router.push({ path: '/recharge-result', query: { username: phone } }).catch(logFailure('open the result')))
+  }
+
+  const { busy, run: oneAtATime } = useOneRoad()
+
+  const saveOffline = (_password: string, channel: CashierChannel) =>
+    oneAtATime('recharge', async () => {
+      const phone = username.value
+      const toast = feedback.loading('结算中...')
+      try {
+        const res = await api.RECHARGE_CARD_SAVE(payload(textOf(channel.value)))
+        toast.close()
+        if (res.status !== ServerStatusCode.success) {
+          feedback.fail(failText(res.stateMessage))
+          return
+        }
+        live.voiceBroadcast({ voiceTxt: '充值成功' })
+        done(phone)
+      } finally {
+        toast.close()
+      }
+    })
+
+  // The online road never carries an offline account: the money goes to the shop's merchant.
+  const saveOnline = (_channel: unknown, merchantNo: string, amount: number | string) =>
+    oneAtATime('online recharge', async () => {
+      const phone = username.value
+      const res = await api.RECHARGE_SAVE_ONLINE(payload(''))
+      if (res.status !== ServerStatusCode.success) {
+        feedback.fail(failText(res.stateMessage))
+        return
+      }
+      const paid = await collectByScan({ type: ScanPayTypeCode.recharge, orderId: textOf(res.message), merchantNo, money: amount })
+      if (paid) done(phone)
+    })
+
+  function openStatement(): void {
+    router.push({ name: 'sustom-statement-list', query: { memberCardId: memberCardId.value } }).catch(logFailure('open the statement'))
+  }
+
+  function completeCustomer(): void {
+    router.push({ name: 'add-custom', query: { username: username.value } }).catch(logFailure('open add-custom'))
+  }
+
+  function go(path: string): void {
+    router.push(path).catch(logFailure(`open ${path}`))
+  }
+
+  return {
+    state, lookup, username, member, listLength, shownPlans, finalMoney, busy,
+    choosePlan, openCustom, takeCustom, entered, settle, saveOffline, saveOnline, openStatement, completeCustomer, go,
+  }
+}
