@@ -7,7 +7,7 @@ import { createApp } from 'vue'
 import { startRootFontSizing } from './app/root-font'
 import { feedback } from './lib/feedback'
 import { logFailure } from './lib/log'
-import { listenOffline, registerHostHandlers, installApi, setPorts } from './api'
+import { listenOffline, registerHostHandlers, installApi, prepareApi, setPorts } from './api'
 import { pinia } from './store'
 import { router, setRoleMenuSource } from './router'
 import { useAuthStore } from './store/auth/auth'
@@ -46,6 +46,8 @@ app.mount('#app')
 
 // Neither the crash reporter nor the analytics tag may hold up the first screen.
 void afterFirstNavigation(router, () => {
+  // the first screen did not need the operations' code; the next tap should not wait for it
+  prepareApi()
   startCrashReporter(app).catch(logFailure('crash reporter not started'))
   loadAnalytics()
 })

@@ -1,4 +1,4 @@
-export { api, installApi, buildApi, mergePayload, type Api } from './service'
+export { api, installApi, buildApi, mergePayload, prepareApi, type Api } from './service'
 // The transport (./http) is left out on purpose: it loads with the first call, not at start-up.
 export { listenOffline } from './network'
 export { RequestError, DUPLICATE_TEXT, type RequestFailure } from './request-error'

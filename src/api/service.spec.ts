@@ -77,6 +77,19 @@ describe('a call made before the transport has loaded', () => {
     expect(send).toHaveBeenCalledWith({ name: 'PLAIN', url: 'plain', method: 'post', data: { id: '1' } })
   })
 
+  it('sends at once once the code was fetched ahead', async () => {
+    const fresh = await import('./http')
+    const send = vi.spyOn(fresh, 'sendRequest').mockResolvedValue({ status: 1 })
+    const { buildApi: build, prepareApi } = await import('./service')
+    const api = build(list) as unknown as Record<string, (p?: object) => Promise<unknown>>
+    prepareApi()
+    await import('./calls')
+    await new Promise((settle) => setTimeout(settle, 0))
+    const call = api.PLAIN()
+    expect(send).toHaveBeenCalledTimes(1)
+    await call
+  })
+
   it('fails like a lost network when the code cannot be fetched, and fetches again on the next call', async () => {
     vi.doMock('./calls', () => {
       throw new Error('Failed to fetch dynamically imported module')

@@ -21,18 +21,29 @@ type Calls = typeof import('./calls')
 let calls: Calls | undefined
 let loading: Promise<Calls> | undefined
 
-/** The addresses and the transport, fetched once; a failed fetch is tried again by the next call. */
-function loadCalls(operation: string): Promise<Calls> {
+/** The addresses and the transport, fetched once; a failed fetch is tried again later. */
+function fetchCalls(): Promise<Calls> {
   loading ??= import('./calls').then(
     (loaded) => (calls = loaded),
-    () => {
+    (error: unknown) => {
       loading = undefined
-      // the same as a request that found no network
-      ports.feedback.info(NETWORK_TEXT)
-      throw new RequestError(operation, 'offline')
+      throw error
     },
   )
   return loading
+}
+
+function loadCalls(operation: string): Promise<Calls> {
+  return fetchCalls().catch(() => {
+    // the same as a request that found no network
+    ports.feedback.info(NETWORK_TEXT)
+    throw new RequestError(operation, 'offline')
+  })
+}
+
+/** Fetches the operations' code ahead of the first call; a failure is left to that call. */
+export function prepareApi(): void {
+  fetchCalls().catch(() => undefined)
 }
 
 /**
