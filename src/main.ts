@@ -15,7 +15,7 @@ import { trackEntries } from './lib/use-refresh'
 import { installDirectives } from './lib/directives'
 import { registerComponents } from './components/register'
 import { installFilters } from './lib/filters'
-import { afterFirstNavigation, startCrashReporter } from './app/crash-reporter'
+import { afterFirstNavigation } from './app/first-navigation'
 import { loadAnalytics } from './app/analytics'
 import App from './app/App.vue'
 
@@ -48,6 +48,9 @@ app.mount('#app')
 void afterFirstNavigation(router, () => {
   // the first screen did not need the operations' code; the next tap should not wait for it
   prepareApi()
-  startCrashReporter(app).catch(logFailure('crash reporter not started'))
+  // its scrubbing rules load with it, not with the first screen
+  import('./app/crash-reporter')
+    .then(({ startCrashReporter }) => startCrashReporter(app))
+    .catch(logFailure('crash reporter not started'))
   loadAnalytics()
 })

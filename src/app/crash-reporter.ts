@@ -3,6 +3,8 @@ import type { Router } from 'vue-router'
 import { config } from '@/lib/config'
 import { MASK, maskText } from '@/lib/redact'
 
+export { afterFirstNavigation } from './first-navigation'
+
 // Property and context members whose values say how a component was set up, never what a user
 // typed or what the server answered; every other value leaves the device masked.
 const ALLOWED_KEYS = new Set([
@@ -179,16 +181,4 @@ export async function startCrashReporter(app: App): Promise<void> {
     beforeSend: (event) => scrubEvent(event, routeNameOf(app)),
     beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb),
   })
-}
-
-/**
- * Runs `start` once the first navigation has settled. A first navigation that failed (a screen whose
- * code could not be fetched) was logged by the router; the outside services start all the same, the
- * crash reporter above all.
- */
-export function afterFirstNavigation(router: Pick<Router, 'isReady'>, start: () => void): Promise<void> {
-  return router
-    .isReady()
-    .catch(() => undefined)
-    .then(start)
 }
