@@ -9,10 +9,12 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import { registeredFolders } from './src/components/registry-text.ts'
 import { operationNamesIn } from './src/api/catalogue-text.ts'
+import { directiveNames } from './src/lib/directive-names.ts'
 import type { Plugin } from 'vite'
 
 const componentsDir = fileURLToPath(new URL('./src/components/', import.meta.url))
 const catalogueDir = fileURLToPath(new URL('./src/api/catalogue/', import.meta.url))
+const directivesFile = fileURLToPath(new URL('./src/lib/directives.ts', import.meta.url))
 
 /**
  * The app's shared components, resolved like the kit's: each tag of the registration table
@@ -27,6 +29,19 @@ function sharedComponentResolver(): ComponentResolver {
       const tag = name.includes('-') ? name : name.replace(/[A-Z]/g, (letter, at: number) => (at > 0 ? '-' : '') + letter.toLowerCase())
       const folder = folders.get(tag)
       return folder ? { name: 'default', from: `${componentsDir}${folder}/index.ts` } : undefined
+    },
+  }
+}
+
+/** The app's directives, resolved like the kit's tags: a template using `v-currency` imports it. */
+function directiveResolver(): ComponentResolver {
+  const names = new Set(directiveNames(readFileSync(directivesFile, 'utf8')))
+  return {
+    type: 'directive',
+    resolve(name) {
+      // the template's name in pascal case (IsAuth for v-isAuth)
+      const directive = name.charAt(0).toLowerCase() + name.slice(1)
+      return names.has(directive) ? { name: directive, from: directivesFile } : undefined
     },
   }
 }
@@ -186,9 +201,9 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    // Kit tags and the shared components' tags are resolved at build time, so each screen chunk
-    // carries only what it uses.
-    Components({ resolvers: [VantResolver(), sharedComponentResolver()], dts: false, dirs: [] }),
+    // Kit tags, the shared components' tags and the directives are resolved at build time, so
+    // each screen chunk carries only what it uses.
+    Components({ resolvers: [VantResolver(), sharedComponentResolver(), directiveResolver()], dts: false, dirs: [] }),
     operationNames(),
     prefetchLazyChunks(),
     preloadFirstScreen(),

@@ -12,7 +12,6 @@ import { pinia } from './store'
 import { router, setRoleMenuSource } from './router'
 import { useAuthStore } from './store/auth/auth'
 import { trackEntries } from './lib/use-refresh'
-import { installDirectives } from './lib/directives'
 import { registerComponents } from './components/register'
 import { installFilters } from './lib/filters'
 import { afterFirstNavigation } from './app/first-navigation'
@@ -38,7 +37,7 @@ if (import.meta.env.VITE_E2E === '1') {
 const app = createApp(App)
 app.use(pinia)
 app.use(router)
-installDirectives(app)
+// The directives need no registration: the build gives each template that uses one its import.
 registerComponents(app)
 installApi(app)
 installFilters(app)

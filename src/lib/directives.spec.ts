@@ -1,7 +1,9 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { createApp, createTextVNode, defineComponent, h, nextTick, ref, withDirectives, type Directive } from 'vue'
-import { currency, delHtmlTag, installDirectives, isAuth, PERMISSIONS_KEY, plainText } from './directives'
+import { currency, delHtmlTag, directives, installDirectives, isAuth, PERMISSIONS_KEY, plainText } from './directives'
+import source from './directives.ts?raw'
+import { directiveNames } from './directive-names'
 
 /**
  * A span under one directive, holding `text` the two ways a template can: as the element's whole
@@ -94,4 +96,10 @@ it('registers the three directives by name', () => {
   expect(app.directive('isAuth')).toBe(isAuth)
   expect(app.directive('delHtmlTag')).toBe(delHtmlTag)
   expect(app.directive('currency')).toBe(currency)
+})
+
+describe('the directive names the build reads', () => {
+  it('are every directive of the table, so each template resolves its own', () => {
+    expect(directiveNames(source)).toEqual(Object.keys(directives))
+  })
 })
