@@ -142,6 +142,16 @@ describe('card holders: where the two card lists differ', () => {
     expect(dialogValues()).toEqual([typed])
   })
 
+  it('the back key with a custom dialog open closes it and stays on the list', async () => {
+    const { wrapper, router } = await openList('discount')
+    await tapPanel(wrapper, lists.discount.amount, '自定义')
+    expect(dialogValues()).toEqual(['', ''])
+    await router.push('/custom-index')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/discount-card-custom')
+    expect(dialogValues()).toEqual([])
+  })
+
   it('the member line opens the holder', async () => {
     const { wrapper, router } = await openList('discount')
     await wrapper.get('.card-commom__custom').trigger('click')
