@@ -5,6 +5,14 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').getByText
 const dialogButton = (page: Page, name: string) => page.locator('.van-dialog').getByRole('button', { name, exact: true })
 const sheetEntry = (page: Page, text: string) => page.locator('.order-actions').getByRole('button', { name: text })
 
+/** The demo members' payment password. */
+const PAY_PASSWORD = '000000'
+
+async function typePassword(page: Page, digits: string) {
+  const keys = page.locator('.van-number-keyboard:visible .van-key')
+  for (const digit of digits) await keys.getByText(digit, { exact: true }).tap()
+}
+
 test.describe('sales orders', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page)
@@ -60,6 +68,34 @@ test.describe('sales orders', () => {
     await expect(page.locator('.car-common')).toHaveCount(closedCount - 1)
   })
 
+  test('a discount-card order is settled by its card from the list, with the order’s own customer and card', async ({ page, mock, host }) => {
+    await host.install({ bridge: 'load' })
+    await page.goto('/#/order-index')
+    const row = page.locator('.car-common', { hasText: '203.80' })
+    await expect(row).toBeVisible()
+    await row.locator('.car-common__more').tap()
+    await sheetEntry(page, '结算').tap()
+    const sheet = page.locator('.card-cashier')
+    await expect(sheet.getByText('请确定划卡数额')).toBeVisible()
+    await expect(sheet.getByText('￥183.42')).toBeVisible()
+    await expect(sheet).toContainText('九折养护卡')
+    await expect(sheet).toContainText('川A 12345')
+    await typePassword(page, '123457')
+    await expect(toast(page, '支付密码错误')).toBeVisible()
+    await expect(sheet).toBeVisible()
+    await page.waitForTimeout(600)
+    await typePassword(page, PAY_PASSWORD)
+    await expect(toast(page, '结算成功')).toBeVisible()
+    await expect(sheet).toBeHidden()
+    expect((await mock.lastRequest('ORDER_INFO_CARD_PAY')).body).toEqual({ id: '8811', memberCardPwd: PAY_PASSWORD })
+    const voice = (await host.calls()).filter((call) => call.name === 'audio')
+    expect(JSON.stringify(voice.at(-1)?.arg)).toContain('划佧成功')
+    // the counter's order was not touched
+    const live = await page.evaluate(() => (window as unknown as { __e2e: { pinia: { state: { value: { live: { customObject: unknown; currCard: unknown } } } } } }).__e2e.pinia.state.value.live)
+    expect(live).toMatchObject({ customObject: { member: {}, motor: {} }, currCard: {} })
+    await expect(page.locator('.car-common', { hasText: '203.80' }).locator('.car-common__pending')).toHaveCount(0)
+  })
+
   test('a refused entry says why and keeps the sheet open', async ({ page }) => {
     await page.goto('/#/order-index')
     await page.getByRole('button', { name: '已结算', exact: true }).tap()
@@ -108,6 +144,21 @@ test.describe('order detail', () => {
     await expect(toast(page, '更新成功')).toBeVisible()
     expect((await mock.lastRequest('ORDER_UPDATA_REMARK')).body).toMatchObject({ dataId: '8813-c1', tableCode: 'chargeRecord', remarks: '客户微信已到账' })
     await expect(page.locator('.charge-records')).toContainText('客户微信已到账')
+  })
+
+  test('a times-card order is settled by its card from the detail, without a voice', async ({ page, mock, host }) => {
+    await host.install({ bridge: 'load' })
+    await page.goto('/#/order-info?id=8812')
+    await expect(page.locator('.van-cell', { hasText: '划卡数额' })).toContainText('1次')
+    await page.getByRole('button', { name: '结算' }).tap()
+    const sheet = page.locator('.card-cashier')
+    await expect(sheet.getByText('1 次')).toBeVisible()
+    await typePassword(page, PAY_PASSWORD)
+    await expect(toast(page, '结算成功')).toBeVisible()
+    expect((await mock.lastRequest('ORDER_INFO_CARD_PAY')).body).toEqual({ id: '8812', memberCardPwd: PAY_PASSWORD })
+    await expect(page.locator('.order-customer').getByText('已结算')).toBeVisible()
+    await expect(page.locator('.order-info__bar')).toHaveCount(0)
+    expect((await host.calls()).filter((call) => call.name === 'audio')).toEqual([])
   })
 
   test('the host’s order push lands on the detail', async ({ page, host }) => {

@@ -3,7 +3,7 @@
 // binding a customer, and charging a card order to its card. The orders are the counter's
 // (`counterData`), so an order saved at the counter is the one listed here.
 import { counterData } from './live.mjs'
-import { shopConfig } from './shop.mjs'
+import { payPasswordRefusal } from './pay.mjs'
 
 const DAY = 24 * 60 * 60 * 1000
 const pad = (n) => String(n).padStart(2, '0')
@@ -21,9 +21,6 @@ const page = (rows, pageNo, pageSize) => {
 /** Whole fen, so the demo's sums stay exact. */
 const fen = (value) => Math.round(Number(value || 0) * 100)
 const yuan = (cents) => cents / 100
-
-/** The password a member's card is charged with until one is set. */
-const FIRST_PAY_PASSWORD = '123456'
 
 const customerOf = (data, memberId, motorId) => {
   const member = data.members.find((item) => item.id === memberId)
@@ -268,9 +265,8 @@ function chargeCard({ shop, body }) {
   if (order.statusPay === '98' || order.closeFlag === '1') return refused(0, '订单不可结算')
   const card = data.cards.find((item) => item.id === order.memberCard?.id)
   if (!card) return refused(0, '会员卡不存在')
-  const member = data.members.find((item) => item.id === card.memberId)
-  const needsPassword = shopConfig(shop).payPasswordCloseFlag === '0'
-  if (needsPassword && body.memberCardPwd !== (member?.payPassword ?? FIRST_PAY_PASSWORD)) return refused(0, '支付密码错误')
+  const refusal = payPasswordRefusal(shop, card.memberId, body.memberCardPwd)
+  if (refusal) return refused(0, refusal)
   // The card's balance and uses are the server's to check; the demo charges what the order says.
   const money = card.cardType === '2' ? yuan(Math.round(fen(order.moneySrc) * Number(card.discount ?? 1))) : 0
   const now = format(new Date())
