@@ -160,3 +160,45 @@ test.describe('order settlement', () => {
     expect(await host.calls('audio')).toHaveLength(0)
   })
 })
+
+test.describe('customer picker and payment password', () => {
+  test.beforeEach(async ({ page }) => {
+    await signInAsUser(page)
+  })
+
+  test('the finder picks a customer from the register by keyword', async ({ page, mock }) => {
+    await page.goto('/#/order-main?src=kaidan')
+    await page.getByRole('button', { name: '搜索客户' }).tap()
+    await expect(page).toHaveURL(/#\/custom-list/)
+    await expect(page.locator('.custom-list__row').first()).toBeVisible()
+    await page.locator('.custom-list .v-search input').fill('陈晓明')
+    await expect(page.locator('.custom-list__row')).toHaveCount(1)
+    await page.locator('.custom-list__row').tap()
+    await expect(page).toHaveURL(/#\/order-main/)
+    await expect(page.locator('.member-motor-info__name')).toHaveText('陈晓明')
+    expect((await mock.lastRequest('CUSTOM_WITH_LIST')).body).toMatchObject({ pageNo: '1', 'searchParameter.keyWord': '陈晓明' })
+    expect((await mock.lastRequest('CUSTOM_BY_LICENCE')).body).toMatchObject({ memberId: '8103', motorId: '', licence: '' })
+  })
+
+  test('a forgotten password is set anew from the cashier and then pays', async ({ page, mock }) => {
+    await settleNewOrder(page, '35')
+    await button(page, '确定').tap()
+    await cashier(page).locator('.van-cell').filter({ hasText: '储值账户' }).tap()
+    await cashier(page).getByRole('button', { name: '确定' }).tap()
+    await cashier(page).getByRole('button', { name: '忘记/修改密码' }).tap()
+    await expect(page).toHaveURL(/#\/custom-new-password\?memberId=8101/)
+    await expect(page.getByText('客户使用储值账户/划卡结算时，需输入的密码。')).toBeVisible()
+    await typePassword(page, '24680')
+    expect(await mock.requests('MEMBER_PAY_PASSWORD_SAVE')).toHaveLength(0)
+    await typePassword(page, '2')
+    await expect(toast(page, '修改成功')).toBeVisible()
+    await expect(page).toHaveURL(/#\/order-pay/)
+    expect((await mock.lastRequest('MEMBER_PAY_PASSWORD_SAVE')).body).toEqual({ id: '8101', payPasswordNew: '246802' })
+
+    await button(page, '确定').tap()
+    await cashier(page).locator('.van-cell').filter({ hasText: '储值账户' }).tap()
+    await cashier(page).getByRole('button', { name: '确定' }).tap()
+    await typePassword(page, '246802')
+    await expect(page).toHaveURL(/#\/recharge-result/)
+  })
+})

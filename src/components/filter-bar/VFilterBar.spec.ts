@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
+import { RouterView, createMemoryHistory, createRouter } from 'vue-router'
 import VFilterBar from './VFilterBar.vue'
 import type { FilterBarExpose, FilterGroup, FilterValue } from './types'
 
@@ -161,5 +162,31 @@ describe('v-filter-bar', () => {
     expect(wrapper.text()).not.toContain('更多筛选')
     await wrapper.findAll('.v-filter-bar__quick button')[0].trigger('click')
     expect(reported.at(-1)).toMatchObject({ statusPaySearch: '1' })
+  })
+})
+
+describe('v-filter-bar on a routed screen', () => {
+  it('the back key with the panel open closes the panel and keeps the screen; then leaves', async () => {
+    const Screen = defineComponent({ setup: () => () => h(VFilterBar, { data: groups() }) })
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/list', component: Screen },
+        { path: '/other', component: { render: () => h('p', 'other') } },
+      ],
+    })
+    await router.push('/list')
+    const wrapper = mount({ render: () => h(RouterView) }, { attachTo: document.body, global: { plugins: [router] } })
+    await openPanel(wrapper)
+    const panel = () => wrapper.findComponent({ name: 'van-popup' })
+    expect(panel().props('show')).toBe(true)
+
+    await router.push('/other')
+    expect(router.currentRoute.value.path).toBe('/list')
+    expect(panel().props('show')).toBe(false)
+
+    await router.push('/other')
+    expect(router.currentRoute.value.path).toBe('/other')
+    wrapper.unmount()
   })
 })

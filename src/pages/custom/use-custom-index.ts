@@ -88,11 +88,8 @@ function startingGroups(open: (key: DueKey) => void): FilterGroup[] {
   ]
 }
 
-/**
- * The register of customer-vehicle pairs: its request, paging, filters with their custom day
- * counts, the summary of card holders and the entry rule of the cached tab.
- */
-export function useCustomIndex() {
+/** The register of customer-vehicle pairs, paged from page 1 with every filter empty, and its counts. */
+export function useMemberMotorPage() {
   const query = reactive<DirectoryQuery>({
     pageNo: 1,
     pageSize: 10,
@@ -116,6 +113,15 @@ export function useCustomIndex() {
     immediate: true,
   })
   const pullText = computed(() => `共 ${counts.member} 位客户、${counts.motor}台车辆`)
+  return { query, list, pullText }
+}
+
+/**
+ * The register of customer-vehicle pairs: its request, paging, filters with their custom day
+ * counts, the summary of card holders and the entry rule of the cached tab.
+ */
+export function useCustomIndex() {
+  const { query, list, pullText } = useMemberMotorPage()
 
   /** 0 全部客户, 1 充卡客户 */
   const view = ref<0 | 1>(0)

@@ -89,6 +89,8 @@ describe('entering the journal', () => {
       ['结算时间', '本月'],
       ['账户名', '店铺微信'],
     ])
+    ;(document.body.querySelector('.v-filter-bar__confirm') as HTMLElement).click()
+    await settle()
     await router.push('/balance-note')
     await router.push({ path: '/balance-list', query: { query: JSON.stringify({ ...ledgerRow, 'searchParameter.starTime': '2026-03-02 00:00:00' }) } })
     await settle()

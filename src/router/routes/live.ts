@@ -1,5 +1,4 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from '../placeholder'
 
 export const live: RouteRecordRaw[] = [
   {
@@ -48,13 +47,13 @@ export const live: RouteRecordRaw[] = [
     path: '/custom-list',
     name: 'custom-list',
     meta: { auth: true },
-    component: placeholder('custom-list'),
+    component: () => import('@/pages/live/custom-list.vue'),
   },
   {
     path: '/custom-add-simple',
     name: 'custom-add-simple',
     meta: { auth: true, keepAlive: true, title: '完善客户/车辆' },
-    component: placeholder('custom-add-simple'),
+    component: () => import('@/pages/live/custom-add-simple.vue'),
   },
   {
     path: '/order-main',
@@ -72,7 +71,7 @@ export const live: RouteRecordRaw[] = [
     path: '/custom-new-password',
     name: 'custom-new-password',
     meta: { auth: true, title: '更改支付密码' },
-    component: placeholder('custom-new-password'),
+    component: () => import('@/pages/live/custom-new-password.vue'),
   },
   {
     path: '/default-order',
