@@ -167,6 +167,9 @@ test.describe('order detail', () => {
     await page.locator('.order-customer').getByText('添加').tap()
     await expect(page).toHaveURL(/#\/custom-list\?orderInfoid=8817/)
     const row = page.locator('.custom-list__row', { hasText: '川A 8B866' })
+    await expect(row).toBeVisible()
+    // the detail asks for the same order again on the way back: outside the duplicate window
+    await page.waitForTimeout(600)
     await row.tap()
     await expect(page).toHaveURL(/#\/order-info\?id=8817/)
     await expect(page.locator('.order-customer__plate')).toHaveText('川A 8B866')
