@@ -114,8 +114,45 @@ test.describe('order settlement', () => {
     await expect(page).not.toHaveURL(/order-pay/)
   })
 
+  test('the result screen goes on with the same customer in a new order', async ({ page }) => {
+    await settleNewOrder(page, '35')
+    await button(page, '确定').tap()
+    await cashier(page).locator('.van-cell').filter({ hasText: '现金' }).tap()
+    await cashier(page).getByRole('button', { name: '确定' }).tap()
+    await expect(page.getByText('结算成功!')).toBeVisible()
+    await page.getByRole('button', { name: '开单' }).tap()
+    await expect(page).toHaveURL(/#\/default-order$/)
+    await expect(page.locator('.custom-object')).toContainText('张伟')
+    await expect(page.locator('.default-order__line')).toHaveCount(0)
+  })
+
+  test('opening online collection from the cashier: under review is only told, otherwise the host opens it', async ({ page, mock, host }) => {
+    const config = { status: 1, data: { payPasswordCloseFlag: '0', merchantStatus: '1', merchantId: 'M202300018', merchantNo: '898310048160001' } }
+    await mock.script('STORE_SETTING_INGO', { body: config }, { body: { ...config, data: { ...config.data, merchantStatus: '3' } } })
+    await mock.script('ACCOUNTMANAGEMENT_ALL', { body: { status: 1, data: { merStatus: '1', merchant: { id: 'M202300018' } } } }, { body: { status: 1, data: { merStatus: '3', merchant: { id: 'M202300018' }, onLinePayAccountTotal: 0 } } })
+    await settleNewOrder(page, '35')
+    await button(page, '确定').tap()
+    await cashier(page).getByText('审核中', { exact: true }).tap()
+    await expect(page.locator('.van-dialog').getByText('审核中，请耐心等待')).toBeVisible()
+    await page.locator('.van-dialog').getByRole('button', { name: '我知道了' }).tap()
+    expect(await host.calls('OpenOnlineCollection')).toHaveLength(0)
+    await cashier(page).locator('.qz-cashier__close').tap()
+    await page.waitForTimeout(600)
+    await button(page, '确定').tap()
+    await cashier(page).getByText('去完善', { exact: true }).tap()
+    await expect.poll(async () => (await host.calls('OpenOnlineCollection')).length).toBe(1)
+    expect((await host.calls('OpenOnlineCollection'))[0].arg).toMatchObject({ merStatus: '3', merchantId: 'M202300018', token: expect.any(String) })
+  })
+
   test('a whole order paid from the stored value with the member password', async ({ page, mock }) => {
     await settleNewOrder(page, '35')
+    await button(page, '确定').tap()
+    await expect(cashier(page)).toBeVisible()
+    // the back key closes the sheet and keeps the settlement
+    await page.goBack()
+    await expect(cashier(page)).toBeHidden()
+    await expect(page).toHaveURL(/#\/order-pay/)
+    await page.waitForTimeout(600)
     await button(page, '确定').tap()
     const stored = cashier(page).locator('.van-cell').filter({ hasText: '储值账户' })
     await expect(stored).toContainText('（当前余额：￥86.50）')

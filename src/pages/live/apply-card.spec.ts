@@ -117,4 +117,18 @@ describe('card issue', () => {
     expect(voice).not.toHaveBeenCalled()
     await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/recharge-result?username=13900000009'))
   })
+
+  it('a paid offline sale says exactly "办佧成功" and opens the result for the mobile', async () => {
+    answerWith('RECHARGE_CUSTOMER_INFO', { status: 20524 })
+    answerWith('APPLY_CARD_TOPAY', { status: 1 })
+    const screen = await openApplyCard()
+    const voice = vi.spyOn(screen.live, 'voiceBroadcast').mockImplementation(() => {})
+    await screen.type('13900000009')
+    await screen.tiles()[0].trigger('click')
+    await screen.settle()
+    screen.cashier().vm.$emit('handle-save', '', cash)
+    await flushPromises()
+    expect(voice).toHaveBeenCalledWith({ voiceTxt: '办佧成功' })
+    await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/recharge-result?username=13900000009'))
+  })
 })

@@ -88,6 +88,31 @@ describe('recharge: the customer by mobile', () => {
   })
 })
 
+describe('recharge: entries', () => {
+  it('back from the picker takes the picked mobile; back from the statement keeps the sale; a new entry from the workbench starts afresh', async () => {
+    const lookup = answerWith('RECHARGE_CUSTOMER_INFO', { status: 1, data: { id: '8102', name: '李娜', username: '13787654321' } })
+    const screen = await openRecharge()
+    await screen.router.push('/recharge-customer-list')
+    screen.live.setCustomObject({ member: { id: '8102', name: '李娜', username: '13787654321' }, motor: {} })
+    screen.router.back()
+    await vi.waitFor(() => expect(lookup).toHaveBeenCalledWith({ username: '13787654321' }))
+    await flushPromises()
+    await screen.tiles()[0].trigger('click')
+    await screen.router.push({ name: 'sustom-statement-list', query: { memberCardId: '' } })
+    screen.router.back()
+    await vi.waitFor(() => expect(screen.router.currentRoute.value.path).toBe('/recharge'))
+    await flushPromises()
+    expect((screen.wrapper.find('.sale-phone__input').element as HTMLInputElement).value).toBe('13787654321')
+    expect(screen.wrapper.find('.recharge__amount').text()).toBe('￥100.00')
+    await screen.router.push('/index')
+    await screen.router.push('/recharge')
+    await flushPromises()
+    expect((screen.wrapper.find('.sale-phone__input').element as HTMLInputElement).value).toBe('')
+    expect(screen.wrapper.find('.recharge__amount').text()).toBe('¥0.00')
+    expect(screen.live.customObject.member).toEqual({})
+  })
+})
+
 describe('recharge: plans and amounts', () => {
   it.each([
     { count: 12, tiles: 9, more: '显示更多(3)' },
