@@ -9,6 +9,8 @@ import { feedback } from '@/lib/feedback'
 import { useLiveStore } from '@/store/live/live'
 import type { ApiResponse } from '@/types/api'
 import { CashierChannelTypeCode } from '@/types/live'
+import { mountScreen } from '../user/screen-test-kit'
+import OrderPay from './order-pay.vue'
 import { useOrderPay } from './use-order-pay'
 
 const Blank = defineComponent({ render: () => h('div') })
@@ -149,5 +151,14 @@ describe('order settlement', () => {
     used.back()
     await flushPromises()
     expect(router.currentRoute.value.path).toBe(lands)
+  })
+})
+
+describe('order settlement screen', () => {
+  it('keeps a computed amount of five figures whole in its field', async () => {
+    answerWith('PAYMENT_FORM', { status: 1, data: { order: { ...order, moneyLeft: 12345.67 } } })
+    const { wrapper } = await mountScreen({ route: { path: '/order-pay', name: 'order-pay', component: OrderPay }, at: '/order-pay?orderId=8801' })
+    await flushPromises()
+    expect(wrapper.find<HTMLInputElement>('.order-pay__amount input').element.value).toBe('12345.67')
   })
 })
