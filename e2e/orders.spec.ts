@@ -161,6 +161,26 @@ test.describe('order detail', () => {
     expect((await host.calls()).filter((call) => call.name === 'audio')).toEqual([])
   })
 
+  test('a settled order without customer gets one from the picker', async ({ page, mock }) => {
+    await page.goto('/#/order-info?id=8817')
+    await expect(page.locator('.order-customer__plate')).toHaveText('无客户')
+    await page.locator('.order-customer').getByText('添加').tap()
+    await expect(page).toHaveURL(/#\/custom-list\?orderInfoid=8817/)
+    const row = page.locator('.custom-list__row', { hasText: '川A 8B866' })
+    await expect(row).toBeVisible()
+    // the detail asks for the same order again on the way back: outside the duplicate window
+    await page.waitForTimeout(600)
+    await row.tap()
+    await expect(page).toHaveURL(/#\/order-info\?id=8817/)
+    await expect(page.locator('.order-customer__plate')).toHaveText('川A 8B866')
+    await page.locator('.order-customer').getByText('确定').tap()
+    await expect(toast(page, '添加成功')).toBeVisible()
+    expect((await mock.lastRequest('ORDER_INFO_NEWMEMBER_ADD')).body).toMatchObject({ id: '8817', motorId: '8303' })
+    await expect(page.locator('.order-customer').getByText('确定')).toBeHidden()
+    const live = await page.evaluate(() => (window as unknown as { __e2e: { pinia: { state: { value: { live: { customObject: unknown } } } } } }).__e2e.pinia.state.value.live)
+    expect(live).toMatchObject({ customObject: { member: {}, motor: {} } })
+  })
+
   test('the host’s order push lands on the detail', async ({ page, host }) => {
     await host.install({ bridge: 'load' })
     await page.goto('/#/index')

@@ -164,6 +164,12 @@ describe('order detail', () => {
     expect(wrapper.findAll('.v-upload__picture')).toHaveLength(2)
   })
 
+  it('without an id loads nothing and keeps its activity indicator', async () => {
+    const { wrapper, load } = await openDetail(itemsOrder, { id: '' })
+    expect(load).not.toHaveBeenCalled()
+    expect(wrapper.find('.order-info__loading').exists()).toBe(true)
+  })
+
   it('shows nothing but the header after a refused load', async () => {
     const { wrapper } = await openDetail(null)
     expect(wrapper.find('.order-customer').exists()).toBe(false)

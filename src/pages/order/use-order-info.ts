@@ -56,7 +56,8 @@ export function useOrderInfo() {
   const id = textOf(route.query.id)
 
   const order = shallowRef<SalesOrder>()
-  const loading = ref(id !== '')
+  // without an id nothing loads and the indicator stays
+  const loading = ref(true)
   const pictures = ref<string[]>([])
   const editable = ref(false)
   const addHidden = ref(false)
