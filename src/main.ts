@@ -14,7 +14,7 @@ import { useAuthStore } from './store/auth/auth'
 import { trackEntries } from './lib/use-refresh'
 import { registerComponents } from './components/register'
 import { installFilters } from './lib/filters'
-import { afterFirstNavigation } from './app/first-navigation'
+import { afterFirstNavigation, crashReporterWanted } from './app/first-navigation'
 import { loadAnalytics } from './app/analytics'
 import App from './app/App.vue'
 
@@ -45,11 +45,15 @@ app.mount('#app')
 
 // Neither the crash reporter nor the analytics tag may hold up the first screen.
 void afterFirstNavigation(router, () => {
-  // the first screen did not need the operations' code; the next tap should not wait for it
-  prepareApi()
-  // its scrubbing rules load with it, not with the first screen
-  import('./app/crash-reporter')
-    .then(({ startCrashReporter }) => startCrashReporter(app))
-    .catch(logFailure('crash reporter not started'))
+  // its scrubbing rules load with it, not with the first screen, and only where it is wanted
+  if (crashReporterWanted()) {
+    import('./app/crash-reporter')
+      .then(({ startCrashReporter }) => startCrashReporter(app))
+      .catch(logFailure('crash reporter not started'))
+  }
   loadAnalytics()
+  // The first screen did not need the operations' code; fetched once the browser is idle, it is
+  // there before the next tap without competing with the first screen's own work.
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => prepareApi())
+  else setTimeout(() => prepareApi(), 200)
 })

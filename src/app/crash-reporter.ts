@@ -3,6 +3,8 @@ import type { Router } from 'vue-router'
 import { config } from '@/lib/config'
 import { MASK, maskText } from '@/lib/redact'
 
+import { crashReporterWanted } from './first-navigation'
+
 export { afterFirstNavigation } from './first-navigation'
 
 // Property and context members whose values say how a component was set up, never what a user
@@ -168,7 +170,7 @@ function routeNameOf(app: App): string | undefined {
  * first screen so start-up never waits for it.
  */
 export async function startCrashReporter(app: App): Promise<void> {
-  if (config.environment !== 'production' || config.sentryDsn === '') return
+  if (!crashReporterWanted()) return
   // only what is used: the whole package (session replay, the feedback widget) is four times larger
   const { init } = await import('@sentry/vue')
   init({

@@ -1,4 +1,10 @@
 import type { Router } from 'vue-router'
+import { config } from '@/lib/config'
+
+/** Only production builds with an endpoint set report crashes. */
+export function crashReporterWanted(): boolean {
+  return config.environment === 'production' && config.sentryDsn !== ''
+}
 
 /**
  * Runs `start` once the first navigation has settled. A first navigation that failed (a screen whose
