@@ -120,7 +120,8 @@ test.describe('answers of a signed-in session', () => {
       return Promise.all([settle(api.STORE_INFO({ id: 1 })), settle(api.STORE_INFO({ id: 1 })), settle(api.STORE_INFO({ id: 2 }))])
     })
     expect(outcomes).toEqual(['answered', '请求重复', 'answered'])
-    expect((await mock.requests('STORE_INFO')).map((request) => request.raw)).toEqual(['id=1', 'id=2'])
+    // the two sent requests travel side by side, so the server may see either first
+    expect((await mock.requests('STORE_INFO')).map((request) => request.raw).sort()).toEqual(['id=1', 'id=2'])
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   })
 })
