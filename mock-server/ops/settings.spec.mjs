@@ -1,25 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { apiList } from '@/api/catalogue'
-import { DEMO_TOKEN } from '../demo.mjs'
-import { startMockServer } from '../server.mjs'
-
-async function withServer(run) {
-  const server = await startMockServer({ port: 0 })
-  const post = async (name, form = {}) => {
-    const response = await fetch(`${server.url}/store/rest/${apiList[name].url.replace(/^\/+/, '')}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', token: DEMO_TOKEN, storeid: '1001' },
-      body: new URLSearchParams(form).toString(),
-    })
-    return response.json()
-  }
-  try {
-    await run(post)
-  } finally {
-    await server.close()
-  }
-}
+import { withServer } from '../spec-kit.mjs'
 
 describe('demo shop settings', () => {
   it('writes one configuration key at a time and refuses what the screens never send', async () => {
