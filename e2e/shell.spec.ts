@@ -38,9 +38,10 @@ test.describe('the first screen\'s code is asked for with the entry', () => {
   })
 
   test('with one, the workbench\'s and the tab bar\'s', async ({ page }) => {
+    // the workbench soon leaves for "/login" (no remembered password): its preloads were written
+    // into the head at the start, so the entry is all this needs
     await signIn(page)
     await page.goto('/')
-    await expect(page.getByText('全部功能')).toBeVisible()
     const files = await preloaded(page)
     expect(files.some((href) => /\/tab-nav-bar-[\w-]+\.js$/.test(href))).toBe(true)
     expect(files.some((href) => /\/login-[\w-]+\.js$/.test(href))).toBe(false)
@@ -57,9 +58,10 @@ test.describe('voice switch restored at start', () => {
   ] as const) {
     test(`voiceOnoff ${stored ?? 'absent'} → ${on ? 'on' : 'off'}`, async ({ page }) => {
       if (stored !== undefined) await page.addInitScript((value) => localStorage.setItem('voiceOnoff', value), stored)
+      await signIn(page)
       await page.goto('/')
-      await expect(page).toHaveURL(/#\/login$/)
-      // the order-entry state comes with its code, a moment after the first screen
+      // the order-entry state comes with the workbench's code, not with the sign-in screen; it
+      // stays once made, after the workbench (with no remembered password) has gone to "/login"
       await expect
         .poll(() => page.evaluate(() => (window as unknown as E2eWindow).__e2e.pinia.state.value.live?.voiceOnOff))
         .toBe(on)

@@ -1,8 +1,10 @@
 // npm run bench: a report, not a test. Builds the app for production and, beside it, a bare page of
-// the kit alone showing a sign-in form (scripts/bench-anchor), serves both the same way and loads
-// them cold, in turns, at 4x CPU slowdown. Prints the JavaScript each loads before its phone field
-// shows (gzip), the time to that field, and the app's ratios to the bare page; then how long the
-// app takes to sign in to the workbench and to open the full menu from there.
+// the kit alone showing a sign-in form (scripts/bench-anchor) and the same form behind a router, a
+// store and a screen cache (scripts/bench-floor: what the app's start-up order needs at the least),
+// serves them the same way and loads them cold, in turns, at 4x CPU slowdown. Prints the
+// JavaScript each loads before its phone field shows (gzip), the time to that field, and the
+// ratios to the bare page; then how long the app takes to sign in to the workbench and to open the
+// full menu from there.
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { dirname, join, relative } from 'node:path'
@@ -31,11 +33,11 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`
 const ms = (time) => `${time.toFixed(0)} ms`
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
 
-/** The bare page, built by the same Vite with the same kit resolver as the app. */
-async function buildAnchor(outDir) {
+/** A yardstick page under scripts/, built by the same Vite with the same kit resolver as the app. */
+async function buildYardstick(name, outDir) {
   await build({
     configFile: false,
-    root: join(dirname(fileURLToPath(import.meta.url)), 'bench-anchor'),
+    root: join(dirname(fileURLToPath(import.meta.url)), name),
     base: './',
     logLevel: 'warn',
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
@@ -75,17 +77,21 @@ async function sizes(dist, files) {
 const work = await mkdtemp(join(tmpdir(), 'shop-bench-'))
 const appDist = join(work, 'app')
 const anchorDist = join(work, 'anchor')
+const floorDist = join(work, 'floor')
 const servers = []
 let browser
 try {
-  console.log('Production build of the app and of the bare kit page...')
+  console.log('Production build of the app and of the two yardstick pages...')
   const built = await npx(['vite', 'build', '--outDir', appDist, '--emptyOutDir', '--logLevel', 'warn'])
   if (built !== 0) throw new Error('the production build failed')
-  await buildAnchor(anchorDist)
+  await buildYardstick('bench-anchor', anchorDist)
+  await buildYardstick('bench-floor', floorDist)
 
   const app = await startMockServer({ staticDir: appDist })
   const anchor = await startMockServer({ staticDir: anchorDist })
-  servers.push(app, anchor)
+  const floor = await startMockServer({ staticDir: floorDist })
+  servers.push(app, anchor, floor)
+  const urls = { app: app.url, anchor: anchor.url, floor: floor.url }
   browser = await chromium.launch({ executablePath })
 
   /**
@@ -145,33 +151,40 @@ try {
     return (await page.evaluate((want) => window.__shownAt(want), selector)) - start
   }
 
-  const runs = { app: [], anchor: [] }
+  const sides = ['app', 'anchor', 'floor']
+  const runs = {}
   const firstFiles = {}
   const load = async (which) => {
-    const url = (which === 'app' ? app : anchor).url + '/'
-    const { time, files } = await coldLoad(url, PHONE_FIELD)
+    const { time, files } = await coldLoad(urls[which] + '/', PHONE_FIELD)
     runs[which].push(time)
     firstFiles[which] ??= files
   }
-  await load('app') // warms the disk cache and the browser's compiler for both sides alike
-  await load('anchor')
-  runs.app = []
-  runs.anchor = []
+  // the first load of each warms the disk cache and the browser's compiler for all sides alike
+  for (const which of sides) {
+    runs[which] = []
+    await load(which)
+    runs[which] = []
+  }
   for (let round = 0; round < ROUNDS; round += 1) {
-    // in turns, so a slow moment of the machine falls on both sides
-    for (const which of round % 2 === 0 ? ['app', 'anchor'] : ['anchor', 'app']) await load(which)
+    // in turns, each side first in its round, so a slow moment of the machine falls on all sides
+    for (let turn = 0; turn < sides.length; turn += 1) await load(sides[(round + turn) % sides.length])
   }
 
   const appFirst = await sizes(appDist, firstFiles.app)
   const anchorFirst = await sizes(anchorDist, firstFiles.anchor)
+  const floorFirst = await sizes(floorDist, firstFiles.floor)
   const appAll = await filesOf(appDist)
   const whole = await sizes(appDist, appAll)
   console.log(`\nSign-in form, cold, no login pair, CPU ${CPU_SLOWDOWN}x slower, ${ROUNDS} rounds in turns:`)
   const row = (title, size, times) =>
-    console.log(`  ${title.padEnd(10)} JS ${kb(size.js).padStart(9)}  CSS ${kb(size.css).padStart(8)}  phone field ${ms(median(times)).padStart(7)}  (${times.map((t) => t.toFixed(0)).join(', ')})`)
+    console.log(`  ${title.padEnd(12)} JS ${kb(size.js).padStart(9)}  CSS ${kb(size.css).padStart(8)}  phone field ${ms(median(times)).padStart(7)}  (${times.map((t) => t.toFixed(0)).join(', ')})`)
+  const ratios = (title, size, times) =>
+    console.log(`  ${title.padEnd(22)} JS ${(size.js / anchorFirst.js).toFixed(2)}x (bound 1.5x)   time ${(median(times) / median(runs.anchor)).toFixed(2)}x (bound 1.3x)`)
   row('app', appFirst, runs.app)
   row('bare kit', anchorFirst, runs.anchor)
-  console.log(`  ratio      JS ${(appFirst.js / anchorFirst.js).toFixed(2)}x (bound 1.5x)   time ${(median(runs.app) / median(runs.anchor)).toFixed(2)}x (bound 1.3x)`)
+  row('stack floor', floorFirst, runs.floor)
+  ratios('app / bare kit', appFirst, runs.app)
+  ratios('stack floor / bare kit', floorFirst, runs.floor)
   console.log(`  app files before the field: ${firstFiles.app.join(', ')}`)
   console.log(`  whole app: JS ${kb(whole.js)}, CSS ${kb(whole.css)} (${appAll.length} files)`)
 

@@ -130,6 +130,18 @@ describe('warnings', () => {
 
 describe('voice broadcast', () => {
   it.each([
+    { stored: 'false', on: false },
+    { stored: null, on: true },
+    { stored: 'true', on: true },
+    // only the exact text "true" turns it on
+    { stored: '1', on: false },
+  ])('starts from voiceOnoff $stored: on $on', ({ stored, on }) => {
+    if (stored !== null) localStorage.setItem('voiceOnoff', stored)
+    setActivePinia(createPinia())
+    expect(useLiveStore().voiceOnOff).toBe(on)
+  })
+
+  it.each([
     { member: zhang, motor: car, spoken: '"川,,A,,1,,2,,3,,4,,5", 结算成功' },
     { member: zhang, motor: {}, spoken: '手机尾号， "5,,6,,7,,8", 结算成功' },
     { member: {}, motor: {}, spoken: '结算成功' },

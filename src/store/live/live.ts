@@ -18,6 +18,12 @@ import { useOrderStore } from './order'
 import { warningRows } from './warnings'
 import { logFailure } from '@/lib/log'
 
+/** Only the exact text "true" turns the voice on; nothing stored yet means on. */
+function storedVoiceSwitch(): boolean {
+  // read when the store is first used, so the first screen need not load this store to restore it
+  return (localStorage.getItem('voiceOnoff') ?? 'true') === 'true'
+}
+
 export const CUSTOM_DETAIL_FAILED = '获取人车一对一详情失败'
 
 export function emptyBaseInfo(): OrderBaseInfo {
@@ -54,7 +60,7 @@ interface LiveState {
   cashierChannels: CashierChannel[]
   /** the warnings about the current customer and vehicle */
   warningData: WarningItem[]
-  /** the voice broadcast switch, restored from `voiceOnoff` when the shell mounts */
+  /** the voice broadcast switch, as `voiceOnoff` keeps it */
   voiceOnOff: boolean
 }
 
@@ -153,7 +159,7 @@ export const useLiveStore = defineStore('live', {
     storeAccount: [],
     cashierChannels: [],
     warningData: [],
-    voiceOnOff: true,
+    voiceOnOff: storedVoiceSwitch(),
   }),
   actions: {
     setLicence(chars: string[]) {
