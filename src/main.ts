@@ -9,7 +9,7 @@ import { feedback } from './lib/feedback'
 import { logFailure } from './lib/log'
 import { listenOffline, registerHostHandlers, installApi, prepareApi, setPorts } from './api'
 import { pinia } from './store'
-import { router, setRoleMenuSource } from './router'
+import { laterRoutesReady, router, setRoleMenuSource } from './router'
 import { useAuthStore } from './store/auth/auth'
 import { trackEntries } from './lib/use-refresh'
 import { registerComponents } from './components/register'
@@ -52,8 +52,13 @@ void afterFirstNavigation(router, () => {
       .catch(logFailure('crash reporter not started'))
   }
   loadAnalytics()
-  // The first screen did not need the operations' code; fetched once the browser is idle, it is
-  // there before the next tap without competing with the first screen's own work.
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => prepareApi())
-  else setTimeout(() => prepareApi(), 200)
+  // The first screen needed neither the operations' code nor the rest of the route table; fetched
+  // once the browser is idle, they are there before the next tap without competing with the first
+  // screen's own work (a navigation that comes sooner waits for its routes).
+  const later = () => {
+    prepareApi()
+    laterRoutesReady().catch(logFailure('route table'))
+  }
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(later)
+  else setTimeout(later, 200)
 })

@@ -1,18 +1,24 @@
 import { createRouter, createWebHashHistory } from 'vue-router'
-import { routes } from './routes'
+import { firstRoutes } from './routes/first'
 import { installGuard, scrollBehavior } from './guard'
+import { installLaterRoutes } from './later-routes'
 import { installRouteParams } from './route-params'
 import { logFailure } from '@/lib/log'
 
 // No fallback route: a path that matches nothing leaves the screen area empty.
 export const router = createRouter({
   history: createWebHashHistory(''),
-  routes,
+  routes: firstRoutes,
   scrollBehavior,
 })
 
+/**
+ * Adds the records the first screen does not need (most of the table, and their code's file
+ * lists); a navigation that needs one of them waits for it. Asked for once the first screen is up.
+ */
+export const laterRoutesReady = installLaterRoutes(router, () => import('./routes/later').then((table) => table.laterRoutes))
 installGuard(router)
-installRouteParams(router)
+installRouteParams(router, laterRoutesReady)
 // A screen whose code cannot be fetched (no connection) leaves the user where they are; the
 // offline notice has already spoken, so the failure is only logged.
 router.onError((error: unknown) => logFailure('navigation failed')(error))

@@ -20,10 +20,16 @@ let removeHook: (() => void) | undefined
 let pending: { fullPath: string; params: RouteParams } | undefined
 const delivered = shallowRef<Delivery | undefined>()
 
-/** Binds the helper to the app's router; called once where the router is created. */
-export function installRouteParams(target: Router): void {
+let tableReady: () => Promise<void> = () => Promise.resolve()
+
+/**
+ * Binds the helper to the app's router; called once where the router is created. `ready` answers
+ * once the router knows every route name (the router may take part of its table later).
+ */
+export function installRouteParams(target: Router, ready: () => Promise<void> = () => Promise.resolve()): void {
   removeHook?.()
   router = target
+  tableReady = ready
   pending = undefined
   delivered.value = undefined
   removeHook = target.afterEach((to, _from, failure) => {
@@ -40,9 +46,16 @@ export function installRouteParams(target: Router): void {
 
 /** Pushes `to` and hands the opened screen a plain copy of `params`. */
 export function pushWithParams(to: RouteLocationRaw, params: RouteParams): Promise<NavigationFailure | void | undefined> {
-  if (!router) throw new Error('pushWithParams: the router is not installed')
-  pending = { fullPath: router.resolve(to).fullPath, params: plainCopy(params) as RouteParams }
-  return router.push(to)
+  const target = router
+  if (!target) throw new Error('pushWithParams: the router is not installed')
+  const copy = plainCopy(params) as RouteParams
+  const send = () => {
+    pending = { fullPath: target.resolve(to).fullPath, params: copy }
+    return target.push(to)
+  }
+  // resolving a name the router does not know yet would throw
+  const unknownName = typeof to === 'object' && 'name' in to && to.name !== undefined && !target.hasRoute(to.name)
+  return unknownName ? tableReady().then(send) : send()
 }
 
 /**

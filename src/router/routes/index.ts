@@ -1,4 +1,3 @@
-import type { RouteRecordRaw } from 'vue-router'
 import { auth } from './auth'
 import { custom } from './custom'
 import { financing } from './financing'
@@ -9,32 +8,13 @@ import { setting } from './setting'
 import { statement } from './statement'
 import { store } from './store'
 import { user } from './user'
+import { joinRouteLists } from './join'
 
-/**
- * Joins the area lists in order. Where two records share a path or a name the first one wins:
- * vue-router would otherwise let the later record of a name silently replace the earlier one.
- */
-export function joinRouteLists(lists: readonly (readonly RouteRecordRaw[])[]): RouteRecordRaw[] {
-  const paths = new Set<string>()
-  const names = new Set<RouteRecordRaw['name']>()
-  const joined: RouteRecordRaw[] = []
-  for (const record of lists.flat()) {
-    if (paths.has(record.path) || (record.name !== undefined && names.has(record.name))) continue
-    paths.add(record.path)
-    if (record.name !== undefined) names.add(record.name)
-    joined.push(record)
-  }
-  return joined
-}
+export { joinRouteLists, screenName } from './join'
 
 const areas = [auth, custom, financing, live, marketing, order, setting, statement, store, user]
 
 // Each record imports its own screen by path (a missing file fails the build) or points to the
-// placeholder while its screen is not built.
+// placeholder while its screen is not built. The whole table, in join order: the router starts
+// with the first area only (`firstRoutes`) and adds the others (`laterRoutes`) soon after.
 export const routes = joinRouteLists(areas)
-
-/** The component name a route's screen bears; the screen cache keeps it only when it is the route name. */
-export function screenName(route: { name?: RouteRecordRaw['name'] | null; meta?: RouteRecordRaw['meta'] }): string | undefined {
-  if (route.meta?.screen) return route.meta.screen
-  return typeof route.name === 'string' ? route.name : undefined
-}

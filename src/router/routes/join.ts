@@ -1,0 +1,24 @@
+import type { RouteRecordRaw } from 'vue-router'
+
+/**
+ * Joins the area lists in order. Where two records share a path or a name the first one wins:
+ * vue-router would otherwise let the later record of a name silently replace the earlier one.
+ */
+export function joinRouteLists(lists: readonly (readonly RouteRecordRaw[])[]): RouteRecordRaw[] {
+  const paths = new Set<string>()
+  const names = new Set<RouteRecordRaw['name']>()
+  const joined: RouteRecordRaw[] = []
+  for (const record of lists.flat()) {
+    if (paths.has(record.path) || (record.name !== undefined && names.has(record.name))) continue
+    paths.add(record.path)
+    if (record.name !== undefined) names.add(record.name)
+    joined.push(record)
+  }
+  return joined
+}
+
+/** The component name a route's screen bears; the screen cache keeps it only when it is the route name. */
+export function screenName(route: { name?: RouteRecordRaw['name'] | null; meta?: RouteRecordRaw['meta'] }): string | undefined {
+  if (route.meta?.screen) return route.meta.screen
+  return typeof route.name === 'string' ? route.name : undefined
+}
