@@ -23,7 +23,17 @@ if (base && baseGet && baseGet.call(document.createElement('b')) === '') {
   })
 }
 
-
+// A call a test leaves unanswered would go out to the test page's own origin (where the app's
+// relative addresses point) and wait on a real socket. It fails at once instead, as on a phone
+// without a connection. Requests to other origins (the mock server's own specs) go out as usual.
+if (typeof window !== 'undefined' && typeof globalThis.fetch === 'function') {
+  const realFetch = globalThis.fetch
+  globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+    const address = input instanceof Request ? input.url : String(input)
+    if (new URL(address, location.href).origin === location.origin) return Promise.reject(new TypeError('Failed to fetch'))
+    return realFetch(input, init)
+  }
+}
 
 // Some kit parts measure themselves up to 300 ms after they mount (a bare timer, not cleared on unmount).
 // A test file that ends sooner would have the timer fire after its DOM is gone; let it run first.
