@@ -40,11 +40,18 @@ describe('settlement amounts', () => {
     expect(outgoing(input({ due: new Big('19.9'), reduce: 5, money }))).toEqual({ money: sent, moneyErasing: '' })
   })
 
+  it('settles by a coupon worth more than is due alone, with nothing more to collect', () => {
+    const couponOnly = { due: new Big('30'), reduce: 50, moneyErasing: '0' }
+    expect(outgoing(input({ ...couponOnly, money: '0.00' }))).toEqual({ money: '0.00', moneyErasing: '0' })
+    expect(outgoing(input({ ...couponOnly, money: '0.01' }))).toEqual({ refusal: '请输入正确的金额' })
+  })
+
   it.each([
     { label: 'malformed', more: { money: '1.2.3' } },
     { label: 'negative', more: { money: '-1' } },
     { label: 'three decimals', more: { money: '1.005' } },
     { label: 'malformed rounding-off', more: { money: '1', moneyErasing: '..' } },
+    { label: 'three-decimal rounding-off', more: { money: '1', moneyErasing: '0.126' } },
     { label: 'unknown amount due', more: { money: '1', due: null } },
     { label: 'above what is due', more: { money: '100.01' } },
   ])('refuses a $label amount', ({ more }) => {

@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { amountText, parseAmount } from '@/lib/amount'
+import { AMOUNT_ERROR_TEXT, amountText, parseAmount } from '@/lib/amount'
 
 /** What the settlement screen knows of its amounts; an empty input counts as 0. */
 export interface SettlementInput {
@@ -49,11 +49,15 @@ export function restDue(input: SettlementInput): Big {
  * A malformed or negative entry, or one with more than two decimals, is refused.
  */
 export function outgoing(input: SettlementInput): { money: string; moneyErasing: string } | { refusal: string } {
-  const refusal = { refusal: '请输入正确的金额' }
+  const refusal = { refusal: AMOUNT_ERROR_TEXT }
   const read = (text: string) => (text.trim() === '' ? ZERO : parseAmount(text))
+  const fen = (amount: Big | null): amount is Big => amount !== null && amount.round(2).eq(amount)
   const money = read(input.money)
   const erasing = read(input.moneyErasing)
-  if (money === null || erasing === null || money.round(2).cmp(money) !== 0) return refusal
-  if (input.due === null || money.plus(erasing).plus(orZero(input.reduce)).gt(input.due)) return refusal
+  // the rounding-off goes out as typed, so it must be a whole fen as much as the money
+  if (!fen(money) || !fen(erasing)) return refusal
+  // Measured against the cap, not the bare amount due: a coupon worth more than is due leaves a
+  // cap of 0, and settling by that coupon alone (money "0.00") must still go out.
+  if (input.due === null || money.plus(erasing).gt(erasingCap(input))) return refusal
   return { money: amountText(money), moneyErasing: input.moneyErasing }
 }
