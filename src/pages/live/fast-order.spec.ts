@@ -23,6 +23,8 @@ describe('quick order amounts', () => {
     { typed: '0.3', reduce: 0.1, final: '0.2' },
     { typed: '10', reduce: 20, final: '0' },
     { typed: '', reduce: 0, final: null },
+    { typed: '9.999', reduce: 0, final: null },
+    { typed: '9.999', reduce: 5, final: null },
   ])('$typed less $reduce is $final', ({ typed, reduce, final }) => {
     expect(finalAmount(typed, reduce)?.toString() ?? null).toBe(final)
   })

@@ -13,7 +13,7 @@ import { useOnScreen } from '@/lib/use-on-screen'
 import { useLiveStore } from '@/store/live/live'
 import { ServerStatusCode } from '@/types/api'
 import { CashierChannelTypeCode } from '@/types/live'
-import { useOneRoad } from './sale-payload'
+import { tooPrecise, useOneRoad } from './sale-payload'
 import { collectByScan, ScanPayTypeCode } from './scan-collection'
 
 export interface QuickOrderRecord {
@@ -43,10 +43,13 @@ declare module '@/api/operations' {
   }
 }
 
-/** The amount less the coupon's reduction, never below zero; null while no amount is typed. */
+/**
+ * The amount less the coupon's reduction, never below zero; null while no amount is typed, or one
+ * finer than a fen: it would be rounded on the way out, so it is not settled as it stands.
+ */
 export function finalAmount(typed: string, reduce: number | string): Big | null {
   const amount = parseAmount(typed)
-  if (amount === null) return null
+  if (amount === null || tooPrecise(typed)) return null
   const rest = amount.minus(parseAmount(textOf(reduce)) ?? 0)
   return rest.lt(0) ? new Big(0) : rest
 }
