@@ -92,6 +92,19 @@ describe('order saves', () => {
     expect(feedback.success).toHaveBeenCalledWith('保存成功')
     expect(router.currentRoute.value.path).toBe('/index')
   })
+
+  it('the card road takes no line whose price cannot be read: no sheet, no charge', async () => {
+    const charge = vi.spyOn(api, 'TAKE_CARD').mockResolvedValue({ status: 1 })
+    useOrderStore().editPushShopcart([{ id: 'a', price: 100, count: 1, moneyDec: '' }, { id: 'b', price: 200, count: 1, moneyDec: '' }])
+    useLiveStore().setCard({ id: 'c1', cardType: '2', discount: 0.9, moneyUsable: 1000 })
+    const { used } = await screen('/default-order', useDefaultOrder)
+    used.setPrice(used.lines.value[1], '-50')
+    used.settleByCard()
+    expect(used.sheetShown.value).toBe(false)
+    await used.saveByCard('')
+    expect(charge).not.toHaveBeenCalled()
+    expect(feedback.fail).toHaveBeenCalledWith('请输入正确的金额')
+  })
 })
 
 describe('going on with a new vehicle', () => {

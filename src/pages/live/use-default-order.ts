@@ -2,7 +2,7 @@ import Big from 'big.js'
 import { computed, ref, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { api, failText } from '@/api'
-import { parseBalance } from '@/lib/amount'
+import { AMOUNT_ERROR_TEXT, parseBalance } from '@/lib/amount'
 import { feedback } from '@/lib/feedback'
 import { filters } from '@/lib/filters'
 import { logFailure } from '@/lib/log'
@@ -210,8 +210,19 @@ export function useDefaultOrder() {
     })
   }
 
+  /**
+   * The card road skips the checks of 保存 (the server judges the card's balance), but never a line
+   * price that cannot be read: it would go out as a price of 0.
+   */
+  function unreadableLines(): boolean {
+    if (totals.value.problem !== AMOUNT_ERROR_TEXT) return false
+    feedback.fail(AMOUNT_ERROR_TEXT)
+    return true
+  }
+
   /** The card settlement sheet's confirmation: the order saved and charged to the card in one call. */
   async function saveByCard(password = ''): Promise<void> {
+    if (unreadableLines()) return
     await run(async () => {
       const res = await api.TAKE_CARD(payload(password))
       if (res.status !== ServerStatusCode.success) {
@@ -246,6 +257,7 @@ export function useDefaultOrder() {
   }
 
   function settleByCard(): void {
+    if (unreadableLines()) return
     // The card settlement sheet confirms the card charge and calls `saveByCard` with the password.
     sheetShown.value = true
   }
