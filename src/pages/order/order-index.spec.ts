@@ -292,6 +292,7 @@ describe('card settlement from the list', () => {
   it.each([
     { name: 'a refused read of the order', info: { status: 0 }, toast: '获取订单信息失败' },
     { name: 'an order whose card has no id', info: { status: 1, data: { ...cardOrder, memberCard: {} } }, toast: '该订单不可结算' },
+    { name: 'an order whose card rate is below 0', info: { status: 1, data: { ...cardOrder, memberCard: { ...ownCard, discount: -0.9 } } }, toast: '该订单不可结算' },
   ])('opens no sheet after $name, and charges nothing', async ({ info, toast }) => {
     const { card, charge } = await settle(info)
     expect(card.open.value).toBe(false)

@@ -311,4 +311,18 @@ describe('editing a saved order', () => {
     await state().info.card.pay('')
     expect(charge).not.toHaveBeenCalled()
   })
+
+  it.each([
+    { name: 'a total that cannot be read', moneySrc: text('abc'), discount: 0.9 },
+    { name: 'a card rate below 0', moneySrc: text('100'), discount: -0.9 },
+    { name: 'a card rate above 1', moneySrc: text('100'), discount: 1.5 },
+  ])('offers no card charge for a discount-card order with $name', async ({ moneySrc, discount }) => {
+    const { state } = await openDetail({ ...itemsOrder, createType: '2', moneySrc, memberCard: { id: 'k1', cardType: '2', discount } })
+    const charge = vi.spyOn(api, 'ORDER_INFO_CARD_PAY')
+    state().info.settle()
+    expect(state().info.card.open.value).toBe(false)
+    expect(fail).toHaveBeenCalledWith('该订单不可结算')
+    await state().info.card.pay('')
+    expect(charge).not.toHaveBeenCalled()
+  })
 })

@@ -25,14 +25,20 @@ export function chargeableCard(order: Pick<SalesOrder, 'memberCard'> | undefined
   return isRecord(card) && textOf(card.id) !== '' ? (card as MemberCard) : undefined
 }
 
+const absent = (value: unknown) => value === undefined || value === null || value === ''
+
 /**
  * What a discount-card order charges to the card: its total at the card's rate, exactly. Other
  * orders, and a discount order missing either figure, charge 0 (a times card gives up uses).
+ * `null` when a figure is there but cannot be read, or the rate is no fraction between 0 and 1:
+ * such an order is not offered for a charge.
  */
-export function cardChargeAmount(order: Pick<SalesOrder, 'createType' | 'moneySrc' | 'memberCard'>): string {
+export function cardChargeAmount(order: Pick<SalesOrder, 'createType' | 'moneySrc' | 'memberCard'>): string | null {
+  const discount = isRecord(order.memberCard) ? order.memberCard.discount : undefined
+  if (codeText(order.createType) !== '2' || absent(order.moneySrc) || absent(discount)) return '0'
   const total = parseAmount(order.moneySrc)
-  const rate = isRecord(order.memberCard) ? parseBalance(order.memberCard.discount) : null
-  if (codeText(order.createType) !== '2' || total === null || rate === null) return '0'
+  const rate = parseBalance(discount)
+  if (total === null || rate === null || rate.lt(0) || rate.gt(1)) return null
   return amountText(total.times(rate))
 }
 
@@ -67,13 +73,17 @@ export function useCardSettle({ onPaid, onAnswer }: CardSettleOptions) {
   let asked = 0
 
   const sheet = computed(() => ({
-    orderPrice: order.value ? cardChargeAmount({ ...order.value, memberCard: card.value }) : '0',
+    orderPrice: (order.value && cardChargeAmount({ ...order.value, memberCard: card.value })) ?? '0',
     orderPriceTimes: textOf(order.value?.numMemberCard),
     custom: order.value ? orderCustomer(order.value) : { member: {}, motor: {} },
     card: card.value ?? {},
   }))
 
   function show(target: SalesOrder, ownCard: MemberCard): void {
+    if (cardChargeAmount({ ...target, memberCard: ownCard }) === null) {
+      feedback.fail(REFUSALS.settle)
+      return
+    }
     order.value = target
     card.value = ownCard
     open.value = true
