@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
+import type { RouteComponent } from 'vue-router'
 import { api } from '@/api'
 import { answerWith } from '@/api/spy-answers'
 import { feedback } from '@/lib/feedback'
@@ -32,12 +33,16 @@ afterEach(() => {
 
 const Blank = defineComponent({ render: () => h('div') })
 
-async function openApplyCard(list: CardPlan[] = [plan(1), plan(2)]) {
+/** `result`: how the result screen loads; the app loads it on demand, so it may come late. */
+async function openApplyCard(list: CardPlan[] = [plan(1), plan(2)], result: RouteComponent | (() => Promise<RouteComponent>) = Blank) {
   const plans = answerWith('APPLY_CARD_LIST', { status: 1, list })
   const screen = await mountScreen({
     route: { path: '/apply-card', name: 'CardList', component: ApplyCard },
-    routes: [{ path: '/index', name: 'index', component: Blank }],
-    others: ['card-info', 'recharge-result', 'card-add', 'add-custom', 'recharge-customer-list'],
+    routes: [
+      { path: '/index', name: 'index', component: Blank },
+      { path: '/recharge-result', name: 'recharge-result', component: result },
+    ],
+    others: ['card-info', 'card-add', 'add-custom', 'recharge-customer-list'],
     from: '/index',
   })
   const type = async (phone: string) => {
@@ -80,6 +85,37 @@ describe('card issue', () => {
     await screen.tiles()[1].find('.card-commom__link').trigger('click')
     await flushPromises()
     expect(document.body.querySelector('.apply-card__item')?.textContent).toMatch(/机油\s*服\s*￥80\.00\s*4L\s*￥100\.00/)
+  })
+
+  it.each([{ money: -100 }, { money: 'abc' }])('a plan priced $money is not offered for payment', async ({ money }) => {
+    answerWith('RECHARGE_CUSTOMER_INFO', { status: 20524 })
+    const screen = await openApplyCard([plan(1, { money: money as number })])
+    await screen.type('13900000009')
+    await screen.tiles()[0].trigger('click')
+    await screen.settle()
+    expect(fail.mock.calls).toEqual([['请输入正确的金额']])
+    expect(screen.cashier().props('value')).toBe(false)
+  })
+
+  it('a card paid online takes no second sale while the result screen is loading', async () => {
+    let loaded!: (screen: RouteComponent) => void
+    const result = new Promise<RouteComponent>((done) => (loaded = done))
+    answerWith('RECHARGE_CUSTOMER_INFO', { status: 20524 })
+    const sale = answerWith('APPLY_CARD_TOPAY', { status: 1, message: 'SK3' })
+    vi.spyOn(api, 'PAY_SCAN').mockResolvedValue('{"type":"1","data":"1"}')
+    const screen = await openApplyCard(undefined, () => result)
+    await screen.type('13900000009')
+    await screen.tiles()[0].trigger('click')
+    await screen.settle()
+    screen.cashier().vm.$emit('handle-save-online', online, 'N1', '100')
+    await flushPromises()
+    expect(screen.router.currentRoute.value.path).toBe('/apply-card')
+    await screen.settle()
+    screen.cashier().vm.$emit('handle-save-online', online, 'N1', '100')
+    await flushPromises()
+    expect(sale).toHaveBeenCalledTimes(1)
+    loaded(Blank)
+    await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/recharge-result?username=13900000009'))
   })
 
   it('a known customer shows their usable cards, which open the customer\'s cards; 去结算 without a plan asks for one', async () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createRouter, createWebHashHistory } from 'vue-router'
+import { createRouter, createWebHashHistory, type RouteComponent } from 'vue-router'
 import { defineComponent, h } from 'vue'
 import { api } from '@/api'
 import { answerWith } from '@/api/spy-answers'
@@ -15,11 +15,15 @@ import { useOrderPay } from './use-order-pay'
 
 const Blank = defineComponent({ render: () => h('div') })
 
-async function settlement(from = '/default-order') {
+/** `result`: how the result screen loads; the app loads it on demand, so it may come late. */
+async function settlement(from = '/default-order', result: RouteComponent | (() => Promise<RouteComponent>) = Blank) {
   window.history.replaceState(null, '', '/')
   const router = createRouter({
     history: createWebHashHistory(),
-    routes: ['/default-order', '/order-info', '/order-pay', '/recharge-result', '/index'].map((path) => ({ path, name: path.slice(1), component: Blank })),
+    routes: [
+      ...['/default-order', '/order-info', '/order-pay', '/index'].map((path) => ({ path, name: path.slice(1), component: Blank })),
+      { path: '/recharge-result', name: 'recharge-result', component: result },
+    ],
   })
   await router.push(from)
   await router.push('/order-pay?orderId=8801')
@@ -29,6 +33,8 @@ async function settlement(from = '/default-order') {
   await flushPromises()
   return { used, router }
 }
+
+type Settlement = ReturnType<typeof useOrderPay>
 
 const cash = { text: '现金', icon: 'icon-xianjinzhifu', type: CashierChannelTypeCode.cash, value: 'f1' }
 const stored = { text: '储值账户', icon: 'icon-chongzhijilu', type: CashierChannelTypeCode.storedValue, value: 'sv1' }
@@ -103,6 +109,28 @@ describe('order settlement', () => {
     answer({ status: 1 })
     await first
     expect(save).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    { road: 'offline', operation: 'PAYMENT_SAVE' as const, pay: (used: Settlement) => used.saveOffline('', cash) },
+    { road: 'online', operation: 'PAYMENT_SAVE_ONLINE' as const, pay: (used: Settlement) => used.saveOnline(online, 'N1', '19.90') },
+  ])('a settled order takes no second $road settlement while the result screen is loading', async ({ operation, pay }) => {
+    let loaded!: (screen: RouteComponent) => void
+    const result = new Promise<RouteComponent>((done) => (loaded = done))
+    const save = answerWith(operation, { status: 1, message: 'SK1' })
+    vi.spyOn(api, 'PAY_SCAN').mockResolvedValue('{"type":"1","data":"1"}')
+    const { used, router } = await settlement('/default-order', () => result)
+    used.confirm()
+    await pay(used)
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/order-pay')
+    expect(used.canConfirm.value).toBe(false)
+    used.confirm()
+    await pay(used)
+    expect(save).toHaveBeenCalledTimes(1)
+    loaded(Blank)
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/recharge-result')
   })
 
   it('keeps 确定 off and shows nothing due while the form is refused', async () => {

@@ -24,6 +24,7 @@ export const tooPrecise = (amount: string) => /\.\d{3,}$/.test(amount.trim())
  */
 export function useOneRoad() {
   const busy = ref(false)
+  let closed = false
   async function run(label: string, road: () => Promise<void>): Promise<void> {
     if (busy.value) return
     busy.value = true
@@ -33,8 +34,16 @@ export function useOneRoad() {
       // the transport has explained it
       logFailure(label)(error)
     } finally {
-      busy.value = false
+      busy.value = closed
     }
   }
-  return { busy, run }
+  /**
+   * Keeps the road busy for good once the money is in: the result screen loads on demand, and
+   * until it shows, the screen that sold would otherwise take a second sale. Only for a screen
+   * built afresh on each entry.
+   */
+  function close(): void {
+    closed = true
+  }
+  return { busy, run, close }
 }

@@ -2,6 +2,7 @@ import { computed, reactive, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/api'
 import type { FilterGroup, FilterValue } from '@/components/filter-bar/types'
+import { AMOUNT_ERROR_TEXT, parseAmount } from '@/lib/amount'
 import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
 import { isRecord, recordsOf } from '@/lib/records'
@@ -166,10 +167,18 @@ export function useApplyCard() {
     reloadPlans()
   }
 
+  // a plan's price is the server's: one that is negative or unreadable is never collected
+  const unpriced = () => parseAmount(state.value) === null
+
   function settle(): void {
     // the sheet asks for the shop configuration itself as it opens
     live.getCustomAccountList('').catch(logFailure('shop accounts'))
-    const refusal = username.value === '' ? '请输入客户手机号' : username.value.length !== PHONE_LENGTH ? '请输入正确手机号' : state.faceValue === '' ? NO_PLAN : ''
+    const refusal =
+      username.value === '' ? '请输入客户手机号'
+      : username.value.length !== PHONE_LENGTH ? '请输入正确手机号'
+      : state.faceValue === '' ? NO_PLAN
+      : unpriced() ? AMOUNT_ERROR_TEXT
+      : ''
     if (refusal) {
       feedback.fail(refusal)
       return
@@ -190,7 +199,7 @@ export function useApplyCard() {
     }
   }
 
-  const { busy, run } = useOneRoad()
+  const { busy, run, close } = useOneRoad()
 
   async function sell(sent: CardSalePayload) {
     const toast = feedback.loading('结算中...', 4000)
@@ -202,6 +211,7 @@ export function useApplyCard() {
   }
 
   function done(phone: string): void {
+    close()
     state.isCashierhow = false
     goOn(() => router.push({ path: '/recharge-result', query: { username: phone } }).catch(logFailure('open the result')))
   }

@@ -129,6 +129,10 @@ export function useOrderPay() {
     return 'refusal' in amounts ? form.money : amounts.money
   })
 
+  // Set once the order is settled: the result screen loads on demand, and until it replaces this
+  // one nothing more may be confirmed or sent. The screen is built afresh on each visit.
+  let settled = false
+
   /** One collection at a time, whatever the server's speed. */
   async function once(work: () => Promise<void>): Promise<void> {
     if (busy.value) return
@@ -138,13 +142,15 @@ export function useOrderPay() {
     } catch (error) {
       logFailure('settlement')(error)
     } finally {
-      busy.value = false
+      busy.value = settled
     }
   }
 
   // The result replaces the settlement: back from it never returns to an order already settled.
-  const toResult = (query: Record<string, string>) =>
+  const toResult = (query: Record<string, string>) => {
+    settled = true
     goOn(() => router.replace({ path: '/recharge-result', query }).catch(logFailure('open the result')))
+  }
 
   /** Sends a settlement under its loading toast; an accepted one hides the cashier, a refused one is shown. */
   async function saved(save: (sent: SettlementRecord) => Promise<ApiResponse>, sent: SettlementRecord, hold: number): Promise<ApiResponse | undefined> {
