@@ -89,12 +89,18 @@ describe('card issue', () => {
 
   it.each([{ money: -100 }, { money: 'abc' }])('a plan priced $money is not offered for payment', async ({ money }) => {
     answerWith('RECHARGE_CUSTOMER_INFO', { status: 20524 })
+    const sale = answerWith('APPLY_CARD_TOPAY', { status: 1, message: 'SK1' })
+    vi.spyOn(api, 'PAY_SCAN').mockResolvedValue('{"type":"1","data":"1"}')
     const screen = await openApplyCard([plan(1, { money: money as number })])
     await screen.type('13900000009')
     await screen.tiles()[0].trigger('click')
     await screen.settle()
     expect(fail.mock.calls).toEqual([['请输入正确的金额']])
     expect(screen.cashier().props('value')).toBe(false)
+    screen.cashier().vm.$emit('handle-save', '', cash)
+    screen.cashier().vm.$emit('handle-save-online', online, 'N1', String(money))
+    await flushPromises()
+    expect(sale).not.toHaveBeenCalled()
   })
 
   it('a card paid online takes no second sale while the result screen is loading', async () => {

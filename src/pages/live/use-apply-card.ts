@@ -202,6 +202,11 @@ export function useApplyCard() {
   const { busy, run, close } = useOneRoad()
 
   async function sell(sent: CardSalePayload) {
+    // the sheet opens only for a priced plan; this holds should it ever confirm without one
+    if (unpriced()) {
+      feedback.fail(AMOUNT_ERROR_TEXT)
+      return undefined
+    }
     const toast = feedback.loading('结算中...', 4000)
     try {
       return await api.APPLY_CARD_TOPAY(sent)
@@ -220,6 +225,7 @@ export function useApplyCard() {
     run('card sale', async () => {
       const phone = username.value
       const res = await sell(payload('1', textOf(channel.id ?? channel.value)))
+      if (!res) return
       if (res.status !== ServerStatusCode.success) {
         feedback.fail(failText(res.stateMessage))
         return
@@ -235,6 +241,7 @@ export function useApplyCard() {
     run('online card sale', async () => {
       const phone = username.value
       const res = await sell(payload('2', ''))
+      if (!res) return
       if (res.status !== ServerStatusCode.success) {
         feedback.fail(failText(res.stateMessage))
         return
