@@ -205,6 +205,25 @@ describe('sendRequest', () => {
     })
 
     it.each([
+      { label: 'HTTP 200 with status 4', answer: { status: 200, data: '{"status":4}' }, settles: 'fulfilled' },
+      { label: 'HTTP 401 with status 4', answer: { status: 401, data: '{"status":4}' }, settles: 'rejected' },
+    ])('$label for a login replaced since the request went out leaves the new login alone', async ({ answer, settles }) => {
+      let reply: (value: { status: number; data: string }) => void = () => {}
+      fakeServer(() => new Promise((resolve) => (reply = resolve)))
+      const { feedback, nav } = spyPorts()
+      localStorage.setItem('token', 'old')
+      const slow = Promise.allSettled([sendRequest(entry())])
+      // the old login was lost elsewhere meanwhile and the user has signed in again
+      localStorage.setItem('token', 'new')
+      reply(answer)
+      const [outcome] = await slow
+      expect(outcome.status).toBe(settles)
+      expect(localStorage.getItem('token')).toBe('new')
+      expect(nav.replace).not.toHaveBeenCalled()
+      expect(feedback.alert).not.toHaveBeenCalled()
+    })
+
+    it.each([
       { label: 'HTTP 502 with an HTML body', status: 502, data: '<html>Bad Gateway</html>' },
       { label: 'HTTP 500 with an empty body', status: 500, data: '' },
       { label: 'HTTP 401 with status 4', status: 401, data: '{"status":4}' },

@@ -113,6 +113,9 @@ export async function sendRequest<T = unknown>(entry: RequestEntry): Promise<Api
     'Content-type': 'application/x-www-form-urlencoded',
   }
   const { token, storeid } = getToken()
+  // A slow answer that reports the login it was sent with as lost says nothing of a login made
+  // since: it must not sign that one out. (An emptied pair is still the lost login.)
+  const sentWithCurrentLogin = () => [token, ''].includes(getToken().token)
   if (token !== '') {
     headers.token = token
     headers.storeid = storeid
@@ -128,8 +131,10 @@ export async function sendRequest<T = unknown>(entry: RequestEntry): Promise<Api
     // another status: its envelope says whether the login was lost
     const body = readBody(answer.text)
     if (body.status === ServerStatusCode.loginLost) {
-      navigate('replace', { name: 'login' })
-      clearToken()
+      if (sentWithCurrentLogin()) {
+        navigate('replace', { name: 'login' })
+        clearToken()
+      }
     } else {
       ports.feedback.fail(failText(body.stateMessage))
     }
@@ -137,6 +142,6 @@ export async function sendRequest<T = unknown>(entry: RequestEntry): Promise<Api
   }
 
   const body = readBody(answer.text)
-  if (body.status === ServerStatusCode.loginLost) loginLost()
+  if (body.status === ServerStatusCode.loginLost && sentWithCurrentLogin()) loginLost()
   return body as ApiResponse<T>
 }

@@ -16,9 +16,10 @@ export const router = createRouter({
  * Adds the records the first screen does not need (most of the table, and their code's file
  * lists); a navigation that needs one of them waits for it. Asked for once the first screen is up.
  */
-export const laterRoutesReady = installLaterRoutes(router, () => import('./routes/later').then((table) => table.laterRoutes))
+const laterRoutes = installLaterRoutes(router, () => import('./routes/later').then((table) => table.laterRoutes))
+export const laterRoutesReady = laterRoutes.ready
 installGuard(router)
-installRouteParams(router, laterRoutesReady)
+installRouteParams(router, laterRoutes.whenKnown)
 // A screen whose code cannot be fetched (no connection) leaves the user where they are; the
 // offline notice has already spoken, so the failure is only logged.
 router.onError((error: unknown) => logFailure('navigation failed')(error))

@@ -47,13 +47,14 @@ let router: Router
 let loader: ReturnType<typeof manualLoader>
 let ready: () => Promise<void>
 
-function start() {
-  router = createRouter({ history: createMemoryHistory(), routes: first })
+function start(history = createMemoryHistory()) {
+  router = createRouter({ history, routes: first })
   loader = manualLoader()
   // as the app does: this one first, so the login guard sees the later records' meta
-  ready = installLaterRoutes(router, loader.load)
+  const laterRoutes = installLaterRoutes(router, loader.load)
+  ready = laterRoutes.ready
   installGuard(router)
-  installRouteParams(router, ready)
+  installRouteParams(router, laterRoutes.whenKnown)
   const app = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router] } })
   return { shown: () => app.find('.screen').text() }
 }
@@ -137,6 +138,37 @@ describe('a router that takes the rest of its table later', () => {
     await again
     expect(router.currentRoute.value.path).toBe('/detail')
     expect(loader.load).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    { how: 'a push by name', go: () => router.push({ name: 'detail' }) },
+    { how: 'a push by path', go: () => router.push('/detail') },
+    { how: 'a push with parameters', go: () => pushWithParams({ name: 'detail' }, { a: 1 }) },
+  ])('$how that waited for the table does not move a user who has gone elsewhere meanwhile', async ({ go }) => {
+    const view = start()
+    await router.push('/index')
+    const late = go()
+    await settle()
+    await router.push('/login')
+    await loader.answer()
+    await late
+    await settle()
+    expect(view.shown()).toBe('login {}')
+  })
+
+  it('a back step to a later path before the table is in adds no history entry', async () => {
+    const history = createMemoryHistory()
+    for (const path of ['/login', '/detail', '/index']) history.push(path)
+    const view = start(history)
+    await settle()
+    expect(view.shown()).toBe('index {}')
+    router.back()
+    await loader.answer()
+    await settle()
+    expect(view.shown()).toBe('detail {}')
+    router.back()
+    await settle()
+    expect(router.currentRoute.value.path).toBe('/login')
   })
 
   it('hands route parameters pushed by a name not known yet to the screen', async () => {

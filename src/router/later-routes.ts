@@ -2,18 +2,34 @@ import type { NavigationFailure, RouteLocationRaw, RouteRecordRaw, Router } from
 
 export type LaterRoutesLoader = () => Promise<readonly RouteRecordRaw[]>
 
+export interface LaterRoutes {
+  /** starts the load if need be; resolves once every record is in */
+  ready(): Promise<void>
+  /**
+   * Runs `go` once every record is in, unless another navigation has started meanwhile: a tap
+   * that waited for its route must not move a user who has gone elsewhere since.
+   */
+  whenKnown<T>(go: () => Promise<T>): Promise<T | undefined>
+}
+
 /**
  * Lets the router start with a small table and take the rest once `load` answers, without any
  * navigation noticing. A navigation to a path the table does not know yet waits for the rest and
  * is then resolved again; a push or replace by a name not known yet waits likewise (vue-router
- * would throw on the name). A failed load is tried again at the next such navigation. Returns
- * `ready()`, which starts the load if need be and resolves once every record is in.
+ * would throw on the name). A failed load is tried again at the next such navigation.
  *
  * Installed before any other guard, so those always see the route's own record and meta.
  */
-export function installLaterRoutes(router: Router, load: LaterRoutesLoader): () => Promise<void> {
+export function installLaterRoutes(router: Router, load: LaterRoutesLoader): LaterRoutes {
   let loaded = false
   let loading: Promise<void> | undefined
+  // Counts the navigations asked for (pushes, replaces, back and forward steps), to tell whether
+  // one has been asked for since a wait began. The first navigation and redirects are not asked
+  // for: they belong to the navigation that caused them.
+  let asked = 0
+  router.options.history.listen(() => {
+    asked += 1
+  })
 
   function ready(): Promise<void> {
     if (loaded) return Promise.resolve()
@@ -34,19 +50,37 @@ export function installLaterRoutes(router: Router, load: LaterRoutesLoader): () 
     return loading
   }
 
+  async function whenKnown<T>(go: () => Promise<T>): Promise<T | undefined> {
+    const at = ++asked
+    await ready()
+    return at === asked ? go() : undefined
+  }
+
   router.beforeEach(async (to) => {
     if (loaded || to.matched.length > 0) return true
+    const at = asked
     await ready()
-    // resolved again against the whole table; a path that matches nothing now stays unmatched
-    return to.fullPath
+    // vue-router would start a redirect even from a navigation another one has overtaken
+    if (at !== asked) return false
+    const again = { path: to.path, query: to.query, hash: to.hash }
+    // A back or forward step has already moved the address: taking its entry again as a push
+    // would add a second entry of it, so it replaces the entry it stands on. (So does the first
+    // navigation, which vue-router makes a replace anyway.)
+    return router.options.history.location === to.fullPath ? { ...again, replace: true } : again
   })
 
   const unknownName = (to: RouteLocationRaw) =>
     !loaded && typeof to === 'object' && 'name' in to && to.name !== undefined && !router.hasRoute(to.name)
 
   type Go = (to: RouteLocationRaw) => Promise<NavigationFailure | void | undefined>
-  const waiting = (go: Go): Go => (to) => (unknownName(to) ? ready().then(() => go(to)) : go(to))
+  const waiting =
+    (go: Go): Go =>
+    (to) => {
+      if (unknownName(to)) return whenKnown(() => go(to))
+      asked += 1
+      return go(to)
+    }
   router.push = waiting(router.push.bind(router))
   router.replace = waiting(router.replace.bind(router))
-  return ready
+  return { ready, whenKnown }
 }

@@ -20,16 +20,18 @@ let removeHook: (() => void) | undefined
 let pending: { fullPath: string; params: RouteParams } | undefined
 const delivered = shallowRef<Delivery | undefined>()
 
-let tableReady: () => Promise<void> = () => Promise.resolve()
+type WhenKnown = <T>(go: () => Promise<T>) => Promise<T | undefined>
+const atOnce: WhenKnown = (go) => go()
+let whenKnown: WhenKnown = atOnce
 
 /**
- * Binds the helper to the app's router; called once where the router is created. `ready` answers
- * once the router knows every route name (the router may take part of its table later).
+ * Binds the helper to the app's router; called once where the router is created. A router that
+ * takes part of its table later passes how to wait for a name it does not know yet.
  */
-export function installRouteParams(target: Router, ready: () => Promise<void> = () => Promise.resolve()): void {
+export function installRouteParams(target: Router, later: WhenKnown = atOnce): void {
   removeHook?.()
   router = target
-  tableReady = ready
+  whenKnown = later
   pending = undefined
   delivered.value = undefined
   removeHook = target.afterEach((to, _from, failure) => {
@@ -55,7 +57,7 @@ export function pushWithParams(to: RouteLocationRaw, params: RouteParams): Promi
   }
   // resolving a name the router does not know yet would throw
   const unknownName = typeof to === 'object' && 'name' in to && to.name !== undefined && !target.hasRoute(to.name)
-  return unknownName ? tableReady().then(send) : send()
+  return unknownName ? whenKnown(send) : send()
 }
 
 /**

@@ -60,6 +60,25 @@ describe('customer editor', () => {
     expect(fieldOf(wrapper, '客户名').element).toHaveProperty('value', '')
   })
 
+  it('a customer whose load was refused is not saved blank under its id, until a stored customer fills the form', async () => {
+    vi.spyOn(api, 'CUSTOM_DETAIL').mockResolvedValue({ status: 0, stateMessage: '系统繁忙' })
+    const save = vi.spyOn(api, 'ADD_NEW_CUSTOM').mockResolvedValue({ status: 1, data: zhang })
+    const { wrapper } = await openEditor({ path: '/add-custom', query: { memberId: '8101' } })
+    await fieldOf(wrapper, '手机号').setValue('13700000000')
+    await flushPromises()
+    await buttonOf(wrapper, '保存').trigger('click')
+    await flushPromises()
+    expect(save).not.toHaveBeenCalled()
+    expect(fail).toHaveBeenCalledWith(recordTexts.notLoaded)
+    // a known mobile turns the form into that stored customer, which may then be saved
+    vi.spyOn(api, 'RECHARGE_CUSTOMER_INFO').mockResolvedValue({ status: 1, data: zhang })
+    await fieldOf(wrapper, '手机号').setValue('13912345678')
+    await flushPromises()
+    await buttonOf(wrapper, '保存').trigger('click')
+    await flushPromises()
+    expect(save).toHaveBeenCalledWith(expect.objectContaining({ id: '8101', name: '张伟' }))
+  })
+
   it('a customer without a tag leaves no tag chosen', async () => {
     vi.spyOn(api, 'CUSTOM_DETAIL').mockResolvedValue({ status: 1, data: { ...zhang, memberTag: undefined } })
     useAddcustomStore().setTags([{ id: 'old', name: '旧' }])

@@ -88,6 +88,8 @@ export const recordTexts = {
   mobileWrong: '请输入正确的手机号',
   exists: '该客户已存在。',
   tagLimit: '最多可添加9个标签',
+  /** saving a record whose stored version never arrived would blank it */
+  notLoaded: '获取详情失败',
 } as const
 
 /** The confirm button of a step that cannot be undone. */

@@ -49,6 +49,8 @@ export function useAddCustom() {
   const phoneLocked = ref(false)
   /** whether the screen was opened to edit a customer: its title */
   const editing = ref(false)
+  /** false from the start of a customer's load until a stored customer is in the form */
+  const loaded = ref(true)
   let loads = 0
 
   /** Takes a customer into the form; a customer without a tag leaves no tag chosen. */
@@ -63,6 +65,7 @@ export function useAddCustom() {
       remarks: textOf(member.remarks),
     })
     memberId.value = textOf(member.id)
+    loaded.value = true
     if (hasId<MemberTag>(member.memberTag)) addcustom.setTags([member.memberTag])
     else addcustom.resetTags()
   }
@@ -101,6 +104,7 @@ export function useAddCustom() {
       take({})
       if (id !== '') {
         memberId.value = id
+        loaded.value = false
         loadCustomer(id).catch(logFailure('customer load'))
       }
     }
@@ -128,7 +132,10 @@ export function useAddCustom() {
 
   const saving = useFormSubmit({
     label: 'customer save',
-    check: () => (isMobile(form.username) ? undefined : recordTexts.mobileWrong),
+    check: () => {
+      if (!loaded.value) return recordTexts.notLoaded
+      return isMobile(form.username) ? undefined : recordTexts.mobileWrong
+    },
     async send() {
       const res = await api.ADD_NEW_CUSTOM(saveForm())
       if (res.status === ServerStatusCode.success) {

@@ -30,11 +30,14 @@ export function useCustomEdit() {
   const addcustom = useAddcustomStore()
   const memberId = ref('')
   const motorId = ref('')
+  /** false from the start of a vehicle's load until its record has been taken into the form */
+  const loaded = ref(true)
   let loads = 0
 
   const vehicle = useVehicleForm({
     flag: 'customEditRefresh',
     ids: () => ({ id: motorId.value, memberId: memberId.value }),
+    loaded: () => loaded.value,
     saved(savedId) {
       // the saved vehicle and its owner become order entry's current customer and vehicle
       live.getCustomDetail({ licence: '', memberId: '', motorId: savedId }).catch(logFailure('current vehicle after save'))
@@ -50,6 +53,7 @@ export function useCustomEdit() {
     // an answer for a vehicle the editor no longer holds is dropped
     if (token !== loads || res.status !== ServerStatusCode.success || !res.data) return
     vehicle.fill(res.data)
+    loaded.value = true
   }
 
   /** Each showing: a fresh entry takes the ids of its query and starts with a cleared form. */
@@ -61,6 +65,7 @@ export function useCustomEdit() {
     vehicle.form.licence = readStoredPrefix()
     memberId.value = queryText(route.query.memberId)
     motorId.value = queryText(route.query.motorId)
+    loaded.value = motorId.value === ''
     if (motorId.value !== '') load(motorId.value).catch(logFailure('vehicle load'))
   }
 

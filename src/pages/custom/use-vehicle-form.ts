@@ -43,10 +43,12 @@ export interface VehicleFormOptions {
   ids: () => { id: string; memberId: string }
   /** after the success toast */
   saved: (vehicleId: string) => void
+  /** false while the vehicle being edited has not been loaded: the form then holds none of it */
+  loaded?: () => boolean
 }
 
 /** The form both vehicle editors share: plate, model path, mileage, VIN, engine number, due days, remark. */
-export function useVehicleForm({ flag, failFallback, ids, saved }: VehicleFormOptions) {
+export function useVehicleForm({ flag, failFallback, ids, saved, loaded = () => true }: VehicleFormOptions) {
   const addcustom = useAddcustomStore()
   const form = reactive<VehicleFields>(emptyVehicle())
   const model = computed(() => modelPathText(addcustom.motorBrandList))
@@ -93,7 +95,7 @@ export function useVehicleForm({ flag, failFallback, ids, saved }: VehicleFormOp
 
   const { busy: saving, submit: save } = useFormSubmit({
     label: 'vehicle save',
-    check: () => plateProblem(form.licence),
+    check: () => (loaded() ? plateProblem(form.licence) : recordTexts.notLoaded),
     async send() {
       try {
         const res = await api.ADD_NEW_CAR(saveForm())

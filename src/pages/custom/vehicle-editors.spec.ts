@@ -47,6 +47,20 @@ async function openEdit(query: Record<string, string>) {
 }
 
 describe('vehicle editor', () => {
+  it.each([
+    { label: 'refused', answer: () => Promise.resolve({ status: 0, stateMessage: '系统繁忙' }) },
+    { label: 'not yet answered', answer: () => new Promise<never>(() => {}) },
+  ])('a vehicle whose load was $label is never saved blank under its id', async ({ answer }) => {
+    vi.spyOn(api, 'CUSTOM_CARD_EDIT').mockImplementation(answer as never)
+    const save = vi.spyOn(api, 'ADD_NEW_CAR').mockResolvedValue({ status: 1, data: { id: '8301' } })
+    const { wrapper, typePlate } = await openEdit({ memberId: '8101', motorId: '8301' })
+    await typePlate('川A12345')
+    await buttonOf(wrapper, '保存').trigger('click')
+    await flushPromises()
+    expect(save).not.toHaveBeenCalled()
+    expect(fail).toHaveBeenCalledWith(recordTexts.notLoaded)
+  })
+
   it('loads the vehicle, its model path and fields, and saves them back with its owner', async () => {
     vi.spyOn(api, 'CUSTOM_CARD_EDIT').mockResolvedValue({ status: 1, data: stored })
     const save = vi.spyOn(api, 'ADD_NEW_CAR').mockResolvedValue({ status: 1, data: { id: '8301' } })
