@@ -298,26 +298,20 @@ describe('editing a saved order', () => {
     expect(router.currentRoute.value.path).toBe('/order-index')
   })
 
-  it('settles an items order on the settlement screen; a card order without a card is refused', async () => {
-    const first = await openDetail()
-    first.state().info.settle()
-    await flushPromises()
-    expect(first.router.currentRoute.value.fullPath).toBe('/order-pay?orderId=o1')
-    const { state } = await openDetail({ ...itemsOrder, createType: '3', memberCard: {} })
-    const charge = vi.spyOn(api, 'ORDER_INFO_CARD_PAY')
+  it('settles an items order on the settlement screen', async () => {
+    const { state, router } = await openDetail()
     state().info.settle()
-    expect(state().info.card.open.value).toBe(false)
-    expect(fail).toHaveBeenCalledWith('该订单不可结算')
-    await state().info.card.pay('')
-    expect(charge).not.toHaveBeenCalled()
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/order-pay?orderId=o1')
   })
 
-  it.each([
-    { name: 'a total that cannot be read', moneySrc: text('abc'), discount: 0.9 },
-    { name: 'a card rate below 0', moneySrc: text('100'), discount: -0.9 },
-    { name: 'a card rate above 1', moneySrc: text('100'), discount: 1.5 },
-  ])('offers no card charge for a discount-card order with $name', async ({ moneySrc, discount }) => {
-    const { state } = await openDetail({ ...itemsOrder, createType: '2', moneySrc, memberCard: { id: 'k1', cardType: '2', discount } })
+  it.each<{ name: string; order: Partial<SalesOrder> }>([
+    { name: 'without a card', order: { createType: '3', memberCard: {} } },
+    { name: 'with a total that cannot be read', order: { createType: '2', moneySrc: text('abc'), memberCard: { id: 'k1', cardType: '2', discount: 0.9 } } },
+    { name: 'with a card rate below 0', order: { createType: '2', moneySrc: text('100'), memberCard: { id: 'k1', cardType: '2', discount: -0.9 } } },
+    { name: 'with a card rate above 1', order: { createType: '2', moneySrc: text('100'), memberCard: { id: 'k1', cardType: '2', discount: 1.5 } } },
+  ])('offers no card charge for a card order $name', async ({ order }) => {
+    const { state } = await openDetail({ ...itemsOrder, ...order })
     const charge = vi.spyOn(api, 'ORDER_INFO_CARD_PAY')
     state().info.settle()
     expect(state().info.card.open.value).toBe(false)
