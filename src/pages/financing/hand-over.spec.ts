@@ -37,6 +37,8 @@ afterEach(() => vi.restoreAllMocks())
 
 const accountRows = (wrapper: VueWrapper) =>
   wrapper.findAll('.hand-over__account').map((row, i) => [row.text(), wrapper.findAll('.van-cell__value')[i + 2]?.text()])
+const confirmButton = () =>
+  [...document.body.querySelectorAll<HTMLButtonElement>('.hand-over__buttons button')].find((button) => button.textContent?.includes('确定交班'))!
 const dialogLines = () => [...document.body.querySelectorAll('.hand-over__lines p')].map((line) => line.textContent)
 
 describe('the open shift', () => {
@@ -84,6 +86,26 @@ describe('the open shift', () => {
     expect(form).toHaveBeenCalledTimes(2)
     expect(wrapper.find('.hand-over__total').text()).toBe('￥0.00')
     expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('')
+  })
+
+  it('when the shift after a handover cannot be read, shows an empty shift and will not hand over again until it is', async () => {
+    const { wrapper, form, save } = await openShift()
+    await buttonOf(wrapper, '交班').trigger('click')
+    await settle()
+    form.mockResolvedValue({ status: 0 })
+    confirmButton().dispatchEvent(new MouseEvent('click'))
+    await settle()
+    expect(save).toHaveBeenCalledTimes(1)
+    expect(wrapper.find('.hand-over__total').text()).toBe('￥0.00')
+    expect(wrapper.find('.hand-over__who').exists()).toBe(false)
+    expect(wrapper.text()).toContain('当前暂无数据')
+
+    await buttonOf(wrapper, '交班').trigger('click')
+    await settle()
+    expect(dialogLines()).toEqual(['本人收银：￥0.00', '截止时间：'])
+    confirmButton().dispatchEvent(new MouseEvent('click'))
+    await settle()
+    expect(save).toHaveBeenCalledTimes(1)
   })
 
   it('a refused handover says why and keeps the dialog and the remark', async () => {

@@ -52,6 +52,9 @@ export function useHandOver() {
   const shift = ref<ShiftHandover>({})
   const remark = ref('')
   const dialogOpen = ref(false)
+  // False from a handover until the server has told us the shift that follows it: until then the
+  // figures on screen are the closed shift's, and handing them over again would close a second shift.
+  const shiftKnown = ref(true)
 
   const items = computed(() => (Array.isArray(shift.value.items) ? shift.value.items.filter(isRecord) : []) as ShiftItem[])
   const employeeName = computed(() => textOf(shift.value.dutyEmployee?.name))
@@ -64,8 +67,10 @@ export function useHandOver() {
 
   async function loadOpenShift(): Promise<void> {
     const res = await api.EXCHANGE_FORM()
-    if (res.status === ServerStatusCode.success) take(res.data)
-    else console.warn('open shift refused', res.status)
+    if (res.status === ServerStatusCode.success) {
+      take(res.data)
+      shiftKnown.value = true
+    } else console.warn('open shift refused', res.status)
   }
 
   async function load(): Promise<void> {
@@ -79,6 +84,7 @@ export function useHandOver() {
     label: 'hand over',
     check: () => undefined,
     async send() {
+      if (!shiftKnown.value) return
       const res = await api.EXCHANGE_SAVE({ remarks: remark.value })
       if (res.status !== ServerStatusCode.success) {
         // the dialog stays with the remark, so the user knows it did not go through and may retry
@@ -88,6 +94,8 @@ export function useHandOver() {
       feedback.success('交班成功')
       dialogOpen.value = false
       remark.value = ''
+      shift.value = {}
+      shiftKnown.value = false
       await loadOpenShift()
     },
   })
@@ -104,6 +112,7 @@ export function useHandOver() {
     remark,
     dialogOpen,
     busy,
+    shiftKnown,
     load: () => load().catch(logFailure('load the shift')),
     handOver: submit,
     openHistory,
