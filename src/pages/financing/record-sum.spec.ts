@@ -175,6 +175,32 @@ describe('saving a record', () => {
     expect(wrapper.find('.v-amount-input').text()).toContain('20')
   })
 
+  it('while a save is out, the sheet cannot be closed, 保存 is busy, and the answer leaves a newly typed amount alone', async () => {
+    const { wrapper, save } = await openRecord()
+    let answer!: (value: { status: number }) => void
+    save.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    await typeAmount(wrapper, '30')
+    await confirmSheet(wrapper)
+    expect(save).toHaveBeenCalledTimes(1)
+    expect(document.body.querySelector('.record-cashier .van-popup__close-icon')).toBeNull()
+    expect(wrapper.find('.record__save').classes()).toContain('van-button--loading')
+
+    // the back key still closes it
+    wrapper.findComponent({ name: 'record-cashier' }).vm.$emit('update:show', false)
+    await settle()
+    await typeAmount(wrapper, '50')
+    await wrapper.find('.record__save').trigger('click')
+    await settle()
+    expect(sheetShown(wrapper)).toBe(false)
+
+    answer({ status: 1 })
+    await settle()
+    expect(success).toHaveBeenCalledWith('保存成功')
+    expect(save).toHaveBeenCalledTimes(1)
+    expect(wrapper.findComponent({ name: 'v-amount-input' }).props('value')).toBe('50')
+    expect(wrapper.find('.record__save').classes()).not.toContain('van-button--loading')
+  })
+
   it('with only the online collection account, "确定" sends nothing', async () => {
     const { wrapper, save } = await openRecord({ shopAccounts: [accounts[0]] })
     await typeAmount(wrapper, '20')

@@ -153,6 +153,8 @@ export function useRecordSum() {
   onBeforeUnmount(whiteBar)
 
   function openSheet(): void {
+    // the sheet shows the amount being saved until its answer comes
+    if (busy.value) return
     if (amount.value === '') return feedback.fail('请输入金额')
     const problem = amountProblem(amount.value)
     if (problem) return feedback.fail(problem)
@@ -166,9 +168,10 @@ export function useRecordSum() {
     async send() {
       // Kept as the screen always did: with no account to book on, "确定" sends nothing.
       if (!account.value || !chosen.value) return
+      const typed = amount.value
       const res = await api.FINANCE_SAVE({
         'subject.id': textOf(chosen.value.id),
-        money: moneyText(amount.value),
+        money: moneyText(typed),
         makeDate: dayjs(day.value).format('YYYY-MM-DD'),
         remarks: remark.value,
         'financeAccount.id': account.value,
@@ -178,7 +181,8 @@ export function useRecordSum() {
         return
       }
       feedback.success('保存成功')
-      startAfresh()
+      // the back key may have closed the sheet meanwhile and the next record be under way
+      if (amount.value === typed) startAfresh()
       sheetOpen.value = false
     },
   })
