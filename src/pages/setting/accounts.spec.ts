@@ -163,7 +163,15 @@ describe('bookkeeping accounts', () => {
       await screen.wrapper.findAll('.van-tab').find((item) => item.text() === title)!.trigger('click')
       await flushPromises()
     }
-    return { ...screen, load, names, tab }
+    const drag = async (order: string[]) => {
+      const draggable = screen.wrapper.findComponent(VueDraggable)
+      const rows = (draggable.props('modelValue') as FinanceAccount[]).slice()
+      draggable.vm.$emit('update:modelValue', order.map((name) => rows.find((row) => row.accountName === name)))
+      await flushPromises()
+      draggable.vm.$emit('end', { oldIndex: 2, newIndex: 0 })
+      await flushPromises()
+    }
+    return { ...screen, load, names, tab, drag }
   }
 
   it('splits the accounts in the server order and never lists the online collection account', async () => {
@@ -179,15 +187,7 @@ describe('bookkeeping accounts', () => {
 
   it('sends the ids of every enabled account in the new order; a refused sort puts the server order back', async () => {
     const sort = vi.spyOn(api, 'ACCOUNT_SORT').mockResolvedValueOnce({ status: 1 }).mockResolvedValueOnce({ status: 0, stateMessage: '排序失败了' })
-    const { wrapper, names } = await openList()
-    const drag = async (order: string[]) => {
-      const draggable = wrapper.findComponent(VueDraggable)
-      const rows = (draggable.props('modelValue') as FinanceAccount[]).slice()
-      draggable.vm.$emit('update:modelValue', order.map((name) => rows.find((row) => row.accountName === name)))
-      await flushPromises()
-      draggable.vm.$emit('end', { oldIndex: 2, newIndex: 0 })
-      await flushPromises()
-    }
+    const { names, drag } = await openList()
     await drag(['招商银行', '现金', '店铺微信'])
     expect(sort).toHaveBeenLastCalledWith({ ids: 'a1,a0,a3' })
     expect(success).toHaveBeenCalledWith(SORTED_TEXT)
@@ -195,6 +195,25 @@ describe('bookkeeping accounts', () => {
     await drag(['店铺微信', '招商银行', '现金'])
     expect(fail).toHaveBeenCalledWith('排序失败了')
     expect(names()).toEqual(['招商银行', '现金', '店铺微信'])
+  })
+
+  it.each([
+    ['the first refused, the second taken', [0, 1], ['店铺微信', '招商银行', '现金'], '排序已更新'],
+    ['the first taken, the second refused', [1, 0], ['招商银行', '现金', '店铺微信'], '排序失败了'],
+    ['both refused', [0, 0], ['现金', '店铺微信', '招商银行'], '排序失败了'],
+  ])('two drags before an answer, %s: the list follows what the server holds', async (_, statuses, shown, told) => {
+    const answers: ((answer: { status: number; stateMessage?: string }) => void)[] = []
+    const sort = vi.spyOn(api, 'ACCOUNT_SORT').mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
+    const { names, drag } = await openList()
+    await drag(['招商银行', '现金', '店铺微信'])
+    await drag(['店铺微信', '招商银行', '现金'])
+    expect(sort.mock.calls.map(([payload]) => payload)).toEqual([{ ids: 'a1,a0,a3' }, { ids: 'a3,a1,a0' }])
+    for (const [i, status] of statuses.entries()) {
+      answers[i]!({ status, stateMessage: '排序失败了' })
+      await flushPromises()
+    }
+    expect(names()).toEqual(shown)
+    expect([...success.mock.calls, ...fail.mock.calls]).toEqual([[told]])
   })
 
   it('reloads on return from the detail once its flag is set, and shows what it held otherwise', async () => {

@@ -34,24 +34,37 @@ export function useAccountKeeping() {
 
   useRefreshOnEnter({ ...listRefreshRules['/account-keeping'], reload: load })
 
-  async function sort(): Promise<void> {
+  // Drags may follow one another faster than the server answers. Only the newest sort may speak or
+  // put the list back; an older success still tells what the server holds, unless a newer one has.
+  let sortsSent = 0
+  let newestSorted = 0
+
+  function restore(sent: number): void {
+    if (sent === sortsSent) enabled.value = [...serverOrder]
+  }
+
+  async function sort(sent: number): Promise<void> {
     const order = [...enabled.value]
     const res = await api.ACCOUNT_SORT({ ids: order.map((account) => String(account.id)).join(',') })
     if (res.status === ServerStatusCode.success) {
-      serverOrder = order
-      feedback.success(SORTED_TEXT)
+      if (sent > newestSorted) {
+        newestSorted = sent
+        serverOrder = order
+      }
+      if (sent === sortsSent) feedback.success(SORTED_TEXT)
       return
     }
-    feedback.fail(failText(res.stateMessage, '排序失败'))
-    enabled.value = [...serverOrder]
+    if (sent === sortsSent) feedback.fail(failText(res.stateMessage, '排序失败'))
+    restore(sent)
   }
 
   /** The end of a drag; a row dropped where it was sends nothing. */
   function dragEnded(event: { oldIndex?: number; newIndex?: number }): void {
     if (event.oldIndex === event.newIndex) return
-    sort().catch((error: unknown) => {
+    const sent = ++sortsSent
+    sort(sent).catch((error: unknown) => {
       logFailure('account sort')(error)
-      enabled.value = [...serverOrder]
+      restore(sent)
     })
   }
 
