@@ -115,9 +115,13 @@ describe('SMS top-up', () => {
   })
 
   it.each([
-    { case: 'a refused order', order: { status: 0, stateMessage: '产品已下架' }, reply: '' },
-    { case: 'an unreadable host reply', order: { status: 1, data: { code: 'SO-9' } }, reply: 'not json' },
-  ])('$case shows nothing and keeps the top-up screen', async ({ order, reply }) => {
+    { case: 'a refused order', order: { status: 0, stateMessage: '产品已下架' }, reply: '', paid: false },
+    { case: 'an order without its number', order: { status: 1, data: {} }, reply: '', paid: false },
+    { case: 'an order with an empty number', order: { status: 1, data: { code: ' ' } }, reply: '', paid: false },
+    { case: 'an order answer without data', order: { status: 1 }, reply: '', paid: false },
+    { case: 'an unreadable host reply', order: { status: 1, data: { code: 'SO-9' } }, reply: 'not json', paid: true },
+  ])('$case shows nothing and keeps the top-up screen', async ({ order, reply, paid }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
     answerWith('SYS_ORDER_SMS', order)
     const pay = vi.spyOn(api, 'NATIVE_PAY').mockResolvedValue(reply)
     const fail = vi.spyOn(feedback, 'fail').mockImplementation(() => {})
@@ -126,7 +130,7 @@ describe('SMS top-up', () => {
     await flushPromises()
     expect(router.currentRoute.value.name).toBe('BuySms')
     expect(fail).not.toHaveBeenCalled()
-    expect(pay).toHaveBeenCalledTimes(order.status === 1 ? 1 : 0)
+    expect(pay).toHaveBeenCalledTimes(paid ? 1 : 0)
   })
 
   it('places one order for a double tap', async () => {

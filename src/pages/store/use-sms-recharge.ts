@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { api, parseReply } from '@/api'
 import { parseAmount } from '@/lib/amount'
 import { recordsOf } from '@/lib/records'
+import { textOf } from '@/lib/text'
 import { useOnScreen } from '@/lib/use-on-screen'
 import { pushWithParams } from '@/router/route-params'
 import type { MoneyAmount } from '@/types/common'
@@ -92,9 +93,13 @@ export function useSmsRecharge() {
       const res = await api.SYS_ORDER_SMS({ productId: item.id })
       // a refused order shows nothing: no order was placed and the top-up stays for another try
       if (res.status !== ServerStatusCode.success) return
-      const reply = parseReply<PaymentResult>(
-        await api.NATIVE_PAY({ orderNo: String(res.data?.code ?? ''), amount: item.price, type: '2' }),
-      )
+      const orderNo = textOf(res.data?.code).trim()
+      // without its number the host would take money for no order: treated as a refused order
+      if (orderNo === '') {
+        console.warn('sms order without a number')
+        return
+      }
+      const reply = parseReply<PaymentResult>(await api.NATIVE_PAY({ orderNo, amount: item.price, type: '2' }))
       // an unreadable reply is the host's to explain; the screen stays
       if (!reply) return
       await goOn(() => pushWithParams({ name: 'sms-result' }, { params: reply.data }))
