@@ -5,9 +5,10 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h } from 'vue'
 import { api, RequestError } from '@/api'
 import { feedback } from '@/lib/feedback'
-import { useLiveStore } from '@/store/live/live'
+import { CUSTOM_DETAIL_FAILED, useLiveStore } from '@/store/live/live'
 import { useOrderStore } from '@/store/live/order'
 import type { ApiResponse } from '@/types/api'
+import { answerAs, type AnswerOf } from '@/api/spy-answers'
 import { useDefaultOrder } from './use-default-order'
 import { useOrderMain } from './use-order-main'
 
@@ -104,6 +105,44 @@ describe('order saves', () => {
     await used.saveByCard('')
     expect(charge).not.toHaveBeenCalled()
     expect(feedback.fail).toHaveBeenCalledWith('请输入正确的金额')
+  })
+})
+
+describe('saving an order being edited', () => {
+  const info = { status: 1, data: { id: 'o1', motor: { id: '8301' }, attachment: 'a.jpg', orderItems: [{ gasSkuId: 'x', num: 1, moneySrc: 300 }] } }
+
+  it.each([
+    { case: 'still loading', lookup: () => new Promise<AnswerOf<'CUSTOM_BY_LICENCE'>>(() => {}), toast: 0 },
+    { case: 'refused', lookup: () => Promise.resolve(answerAs('CUSTOM_BY_LICENCE', { status: 0 })), toast: 1 },
+  ])('sends nothing while its lines are $case', async ({ lookup, toast }) => {
+    vi.spyOn(api, 'ORDER_INFO').mockResolvedValue(answerAs('ORDER_INFO', info))
+    vi.spyOn(api, 'CUSTOM_BY_LICENCE').mockImplementation(lookup)
+    const save = vi.spyOn(api, 'ORDER_MAIN').mockResolvedValue({ status: 1 })
+    const charge = vi.spyOn(api, 'TAKE_CARD').mockResolvedValue({ status: 1 })
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { used } = await screen('/default-order?orderId=o1', useDefaultOrder)
+    await useLiveStore().editOrder('o1')
+    await flushPromises()
+    useOrderStore().addShopcart({ id: 's1', price: 10, count: 1 })
+    await used.checkedSave(false)
+    await used.checkedSave(true)
+    used.settleByCard()
+    await used.saveByCard('')
+    expect(save).not.toHaveBeenCalled()
+    expect(charge).not.toHaveBeenCalled()
+    expect(used.sheetShown.value).toBe(false)
+    expect(vi.mocked(feedback.fail).mock.calls.filter(([text]) => text === CUSTOM_DETAIL_FAILED)).toHaveLength(toast * 4)
+  })
+
+  it('saves the whole order once its lines are in', async () => {
+    vi.spyOn(api, 'ORDER_INFO').mockResolvedValue(answerAs('ORDER_INFO', info))
+    vi.spyOn(api, 'CUSTOM_BY_LICENCE').mockResolvedValue({ status: 1, data: { member: {}, motor: { id: '8301', licence: '川A12345' } } })
+    const save = vi.spyOn(api, 'ORDER_MAIN').mockResolvedValue({ status: 1 })
+    const { used } = await screen('/default-order?orderId=o1', useDefaultOrder)
+    await useLiveStore().editOrder('o1')
+    await flushPromises()
+    await used.checkedSave(false)
+    expect(save.mock.calls[0][0]).toMatchObject({ id: 'o1', orderItems: [{ gasSkuId: 'x' }], attachment: 'a.jpg' })
   })
 })
 

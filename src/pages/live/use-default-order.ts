@@ -8,7 +8,7 @@ import { filters } from '@/lib/filters'
 import { logFailure } from '@/lib/log'
 import { textOf } from '@/lib/text'
 import { useOnScreen } from '@/lib/use-on-screen'
-import { useLiveStore } from '@/store/live/live'
+import { CUSTOM_DETAIL_FAILED, useLiveStore } from '@/store/live/live'
 import { useOrderStore } from '@/store/live/order'
 import { ServerStatusCode } from '@/types/api'
 import type { MemberCard } from '@/types/custom'
@@ -170,6 +170,15 @@ export function useDefaultOrder() {
     return password === undefined ? base : { ...base, memberCardPwd: password }
   }
 
+  const editLoading = computed(() => live.editPending === 'loading')
+
+  /** An edited order is saved only once its own lines are in; true when a save must not go out. */
+  function editNotLoaded(): boolean {
+    if (live.editPending === '') return false
+    if (live.editPending === 'failed') feedback.fail(CUSTOM_DETAIL_FAILED)
+    return true
+  }
+
   function emptied(): void {
     order.clearShopCart()
     live.setCard({})
@@ -222,7 +231,7 @@ export function useDefaultOrder() {
 
   /** The card settlement sheet's confirmation: the order saved and charged to the card in one call. */
   async function saveByCard(password = ''): Promise<void> {
-    if (unreadableLines()) return
+    if (editNotLoaded() || unreadableLines()) return
     await run(async () => {
       const res = await api.TAKE_CARD(payload(password))
       if (res.status !== ServerStatusCode.success) {
@@ -238,7 +247,7 @@ export function useDefaultOrder() {
 
   /** 保存 and 结算: refused while the lines cannot be read; a discount card short of money asks first. */
   async function checkedSave(settle: boolean): Promise<void> {
-    if (busy.value) return
+    if (busy.value || editNotLoaded()) return
     const { problem, amount } = totals.value
     if (problem) {
       feedback.fail(problem)
@@ -257,7 +266,7 @@ export function useDefaultOrder() {
   }
 
   function settleByCard(): void {
-    if (unreadableLines()) return
+    if (editNotLoaded() || unreadableLines()) return
     // The card settlement sheet confirms the card charge and calls `saveByCard` with the password.
     sheetShown.value = true
   }
@@ -292,6 +301,7 @@ export function useDefaultOrder() {
     removeOne,
     baseInfoShown,
     busy,
+    editLoading,
     sheetShown,
     checkedSave,
     saveByCard,
