@@ -207,6 +207,33 @@ describe('going on with a new vehicle', () => {
     expect(useLiveStore().customObject).toEqual({ member: {}, motor: {} })
   })
 
+  it('a vehicle save of an abandoned visit neither takes over the next visit nor moves it', async () => {
+    const saved = deferred<AnswerOf<'SIMPLE_MOTOR_MEMBER_SAVE'>>()
+    vi.spyOn(api, 'SIMPLE_MOTOR_MEMBER_SAVE').mockReturnValue(saved.promise)
+    const lookup = vi.spyOn(api, 'CUSTOM_BY_LICENCE').mockResolvedValue({ status: 1, data: { member: {}, motor: {} } })
+    const { used, router } = await screen('/order-main?src=kaidan', useOrderMain)
+    used.onShown()
+    used.setPlate(Array.from('川A99999'))
+    await flushPromises()
+    const going = used.goOnToOrder()
+    await flushPromises()
+    await router.replace('/index')
+    await useLiveStore().clearAll()
+    await router.push('/order-main?src=kaidan')
+    used.onShown()
+    expect(used.going.value).toBe(false)
+    used.setPlate(Array.from('川B12345'))
+    await flushPromises()
+    lookup.mockClear()
+    saved.resolve({ status: 1 })
+    await going
+    await flushPromises()
+    expect(lookup).not.toHaveBeenCalled()
+    expect(useLiveStore().licence.join('')).toBe('川B12345')
+    expect(router.currentRoute.value.path).toBe('/order-main')
+    expect(used.going.value).toBe(false)
+  })
+
   it('sends the name only while the phone has 11 digits', async () => {
     vi.spyOn(api, 'CUSTOM_BY_LICENCE').mockResolvedValue({ status: 1, data: { member: {}, motor: {} } })
     vi.spyOn(api, 'RECHARGE_CUSTOMER_INFO').mockResolvedValue({ status: 20524 })

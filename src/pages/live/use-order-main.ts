@@ -110,8 +110,18 @@ export function useOrderMain() {
     addcustom.clearMotorBrandList()
   }
 
+  // The plate saved last whose lookup has not brought it in yet: going on again looks it up, not saves it twice.
+  let savedPlate = ''
+
+  // The screen stays cached between visits: what an earlier visit's going on still awaits must
+  // neither take over this visit's plate nor end or block its 开单.
+  let visit = 0
+
   /** Each showing: the notice again; a fresh entry empties the form of the earlier visit. */
   function onShown(): void {
+    visit += 1
+    going.value = false
+    savedPlate = ''
     noticeShown.value = true
     const entry = finderEntry.take()
     if (entry.coldStart || FRESH_OPENERS.includes(entry.path)) clearForm()
@@ -131,11 +141,9 @@ export function useOrderMain() {
     }
   }
 
-  // The plate saved last whose lookup has not brought it in yet: going on again looks it up, not saves it twice.
-  let savedPlate = ''
-
   /** Saves a new plate's vehicle when needed; false when the screen must stay. */
   async function saveNewVehicle(): Promise<boolean> {
+    const mine = visit
     if (!plateFull.value) return true
     if (form.username !== '' && !phoneComplete.value) {
       feedback.fail(PHONE_ERROR_TEXT)
@@ -143,6 +151,7 @@ export function useOrderMain() {
     }
     // the plate's own lookup decides whether it is a new vehicle at all
     if (!known.value && plateLookup?.plate === plateText.value) await plateLookup.done
+    if (mine !== visit) return false
     if (known.value) return true
     const licence = plateText.value
     if (savedPlate !== licence) {
@@ -153,6 +162,7 @@ export function useOrderMain() {
         username: form.username,
         licence,
       })
+      if (mine !== visit) return false
       if (res.status !== ServerStatusCode.success) {
         feedback.fail(failText(res.stateMessage))
         return false
@@ -165,6 +175,7 @@ export function useOrderMain() {
     } catch (error) {
       logFailure('lookup after the vehicle save')(error)
     }
+    if (mine !== visit) return false
     if (!known.value) {
       feedback.fail(CUSTOM_DETAIL_FAILED)
       return false
@@ -176,8 +187,10 @@ export function useOrderMain() {
   async function goOnToOrder(): Promise<void> {
     if (going.value) return
     going.value = true
+    const mine = visit
     try {
       const go = await saveNewVehicle()
+      if (mine !== visit) return
       if (!known.value) {
         // going on without a customer: nothing of a vehicle found for another plate goes along
         if (motorKnown.value) live.clearCustomObject()
@@ -191,7 +204,7 @@ export function useOrderMain() {
     } catch (error) {
       logFailure('go on to the order')(error)
     } finally {
-      going.value = false
+      if (mine === visit) going.value = false
     }
   }
 
