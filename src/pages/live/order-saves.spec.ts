@@ -146,6 +146,32 @@ describe('saving an order being edited', () => {
   })
 })
 
+describe('templates', () => {
+  it.each([
+    { case: 'closed', end: (used: ReturnType<typeof useDefaultOrder>) => used.closeOrder() },
+    { case: 'saved', end: (used: ReturnType<typeof useDefaultOrder>) => used.checkedSave(false) },
+  ])('a template answer that arrives after the order was $case stays out of the next order', async ({ end }) => {
+    const detail = deferred<AnswerOf<'ORDER_TEMP_DETAIL'>>()
+    vi.spyOn(api, 'ORDER_TEMP_DETAIL').mockReturnValue(detail.promise)
+    vi.spyOn(api, 'ORDER_MAIN').mockResolvedValue({ status: 1 })
+    const { used } = await screen('/default-order', useDefaultOrder)
+    useOrderStore().addShopcart({ id: 's1', price: 10, count: 1 })
+    void used.tapTemplate({ id: 't1', name: '保养' })
+    await flushPromises()
+    await end(used)
+    detail.resolve({ status: 1, data: { id: 't1', name: '保养', items: [{ gasSkuId: 'x', gasType: '2', num: 2, gasSkuPrice: 50 }] } })
+    await flushPromises()
+    expect(useOrderStore().okCart).toEqual([])
+  })
+
+  it('a template answer joins the cart it was asked for', async () => {
+    vi.spyOn(api, 'ORDER_TEMP_DETAIL').mockResolvedValue({ status: 1, data: { id: 't1', name: '保养', items: [{ gasSkuId: 'x', gasType: '2', num: 2, gasSkuPrice: 50 }] } })
+    const { used } = await screen('/default-order', useDefaultOrder)
+    await used.tapTemplate({ id: 't1', name: '保养' })
+    expect(useOrderStore().okCart.map((line) => [line.id, line.count])).toEqual([['x', 2]])
+  })
+})
+
 describe('going on with a new vehicle', () => {
   it('opens order entry only once the lookup has brought the vehicle in, asking again after a repeat refusal', async () => {
     vi.useFakeTimers()

@@ -93,8 +93,10 @@ export function useDefaultOrder() {
     const id = textOf(template.id)
     const adding = !chosen.value.includes(id)
     chosen.value = adding ? [...chosen.value, id] : chosen.value.filter((item) => item !== id)
+    const cart = order.generation
     const res = await api.ORDER_TEMP_DETAIL({ id })
-    if (res.status !== ServerStatusCode.success) return
+    // the order was saved, closed or replaced meanwhile: the template belonged to that cart
+    if (cart !== order.generation || res.status !== ServerStatusCode.success) return
     for (const item of (res.data?.items ?? []) as OrderTemplateItem[]) {
       if (!item || typeof item !== 'object') continue
       const line = templateLine(item)
