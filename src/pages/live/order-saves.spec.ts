@@ -5,9 +5,10 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h } from 'vue'
 import { api, RequestError } from '@/api'
 import { feedback } from '@/lib/feedback'
-import { useLiveStore } from '@/store/live/live'
+import { CUSTOM_DETAIL_FAILED, useLiveStore } from '@/store/live/live'
 import { useOrderStore } from '@/store/live/order'
 import type { ApiResponse } from '@/types/api'
+import { answerAs, type AnswerOf } from '@/api/spy-answers'
 import { useDefaultOrder } from './use-default-order'
 import { useOrderMain } from './use-order-main'
 
@@ -107,6 +108,70 @@ describe('order saves', () => {
   })
 })
 
+describe('saving an order being edited', () => {
+  const info = { status: 1, data: { id: 'o1', motor: { id: '8301' }, attachment: 'a.jpg', orderItems: [{ gasSkuId: 'x', num: 1, moneySrc: 300 }] } }
+
+  it.each([
+    { case: 'still loading', lookup: () => new Promise<AnswerOf<'CUSTOM_BY_LICENCE'>>(() => {}), toast: 0 },
+    { case: 'refused', lookup: () => Promise.resolve(answerAs('CUSTOM_BY_LICENCE', { status: 0 })), toast: 1 },
+  ])('sends nothing while its lines are $case', async ({ lookup, toast }) => {
+    vi.spyOn(api, 'ORDER_INFO').mockResolvedValue(answerAs('ORDER_INFO', info))
+    vi.spyOn(api, 'CUSTOM_BY_LICENCE').mockImplementation(lookup)
+    const save = vi.spyOn(api, 'ORDER_MAIN').mockResolvedValue({ status: 1 })
+    const charge = vi.spyOn(api, 'TAKE_CARD').mockResolvedValue({ status: 1 })
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { used } = await screen('/default-order?orderId=o1', useDefaultOrder)
+    await useLiveStore().editOrder('o1')
+    await flushPromises()
+    useOrderStore().addShopcart({ id: 's1', price: 10, count: 1 })
+    await used.checkedSave(false)
+    await used.checkedSave(true)
+    used.settleByCard()
+    await used.saveByCard('')
+    expect(save).not.toHaveBeenCalled()
+    expect(charge).not.toHaveBeenCalled()
+    expect(used.sheetShown.value).toBe(false)
+    expect(vi.mocked(feedback.fail).mock.calls.filter(([text]) => text === CUSTOM_DETAIL_FAILED)).toHaveLength(toast * 4)
+  })
+
+  it('saves the whole order once its lines are in', async () => {
+    vi.spyOn(api, 'ORDER_INFO').mockResolvedValue(answerAs('ORDER_INFO', info))
+    vi.spyOn(api, 'CUSTOM_BY_LICENCE').mockResolvedValue({ status: 1, data: { member: {}, motor: { id: '8301', licence: '川A12345' } } })
+    const save = vi.spyOn(api, 'ORDER_MAIN').mockResolvedValue({ status: 1 })
+    const { used } = await screen('/default-order?orderId=o1', useDefaultOrder)
+    await useLiveStore().editOrder('o1')
+    await flushPromises()
+    await used.checkedSave(false)
+    expect(save.mock.calls[0][0]).toMatchObject({ id: 'o1', orderItems: [{ gasSkuId: 'x' }], attachment: 'a.jpg' })
+  })
+})
+
+describe('templates', () => {
+  it.each([
+    { case: 'closed', end: (used: ReturnType<typeof useDefaultOrder>) => used.closeOrder() },
+    { case: 'saved', end: (used: ReturnType<typeof useDefaultOrder>) => used.checkedSave(false) },
+  ])('a template answer that arrives after the order was $case stays out of the next order', async ({ end }) => {
+    const detail = deferred<AnswerOf<'ORDER_TEMP_DETAIL'>>()
+    vi.spyOn(api, 'ORDER_TEMP_DETAIL').mockReturnValue(detail.promise)
+    vi.spyOn(api, 'ORDER_MAIN').mockResolvedValue({ status: 1 })
+    const { used } = await screen('/default-order', useDefaultOrder)
+    useOrderStore().addShopcart({ id: 's1', price: 10, count: 1 })
+    void used.tapTemplate({ id: 't1', name: '保养' })
+    await flushPromises()
+    await end(used)
+    detail.resolve({ status: 1, data: { id: 't1', name: '保养', items: [{ gasSkuId: 'x', gasType: '2', num: 2, gasSkuPrice: 50 }] } })
+    await flushPromises()
+    expect(useOrderStore().okCart).toEqual([])
+  })
+
+  it('a template answer joins the cart it was asked for', async () => {
+    vi.spyOn(api, 'ORDER_TEMP_DETAIL').mockResolvedValue({ status: 1, data: { id: 't1', name: '保养', items: [{ gasSkuId: 'x', gasType: '2', num: 2, gasSkuPrice: 50 }] } })
+    const { used } = await screen('/default-order', useDefaultOrder)
+    await used.tapTemplate({ id: 't1', name: '保养' })
+    expect(useOrderStore().okCart.map((line) => [line.id, line.count])).toEqual([['x', 2]])
+  })
+})
+
 describe('going on with a new vehicle', () => {
   it('opens order entry only once the lookup has brought the vehicle in, asking again after a repeat refusal', async () => {
     vi.useFakeTimers()
@@ -129,6 +194,70 @@ describe('going on with a new vehicle', () => {
     expect(lookup).toHaveBeenCalledTimes(3)
     expect(router.currentRoute.value.path).toBe('/default-order')
     vi.useRealTimers()
+  })
+
+  it('after a quick plate correction, goes on only with the vehicle of the corrected plate', async () => {
+    const second = deferred<AnswerOf<'CUSTOM_BY_LICENCE'>>()
+    vi.spyOn(api, 'CUSTOM_BY_LICENCE').mockImplementation((sent) =>
+      sent?.licence === '川A12345'
+        ? Promise.resolve({ status: 1, data: { member: { id: '8101', name: '张三' }, motor: { id: '8301', licence: '川A12345' } } })
+        : second.promise,
+    )
+    const save = vi.spyOn(api, 'SIMPLE_MOTOR_MEMBER_SAVE').mockResolvedValue({ status: 1 })
+    const { used, router } = await screen('/order-main?src=kaidan', useOrderMain)
+    used.setPlate(Array.from('川A12345'))
+    await flushPromises()
+    used.setPlate(Array.from('川A12346'))
+    await flushPromises()
+    expect(used.known.value).toBe(false)
+    const going = used.goOnToOrder()
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/order-main')
+    second.resolve({ status: 1, data: { member: {}, motor: { id: '8302', licence: '川A12346' } } })
+    await going
+    await flushPromises()
+    expect(save).not.toHaveBeenCalled()
+    expect(router.currentRoute.value.path).toBe('/default-order')
+    expect(useLiveStore().customObject).toEqual({ member: {}, motor: { id: '8302', licence: '川A12346' } })
+  })
+
+  it('goes on without the vehicle of another plate when the plate was cut short', async () => {
+    vi.spyOn(api, 'CUSTOM_BY_LICENCE').mockResolvedValue({ status: 1, data: { member: { id: '8101' }, motor: { id: '8301', licence: '川A12345' } } })
+    const { used, router } = await screen('/order-main?src=kaidan', useOrderMain)
+    used.setPlate(Array.from('川A12345'))
+    await flushPromises()
+    used.setPlate(Array.from('川A1234'))
+    await used.goOnToOrder()
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/default-order')
+    expect(useLiveStore().customObject).toEqual({ member: {}, motor: {} })
+  })
+
+  it('a vehicle save of an abandoned visit neither takes over the next visit nor moves it', async () => {
+    const saved = deferred<AnswerOf<'SIMPLE_MOTOR_MEMBER_SAVE'>>()
+    vi.spyOn(api, 'SIMPLE_MOTOR_MEMBER_SAVE').mockReturnValue(saved.promise)
+    const lookup = vi.spyOn(api, 'CUSTOM_BY_LICENCE').mockResolvedValue({ status: 1, data: { member: {}, motor: {} } })
+    const { used, router } = await screen('/order-main?src=kaidan', useOrderMain)
+    used.onShown()
+    used.setPlate(Array.from('川A99999'))
+    await flushPromises()
+    const going = used.goOnToOrder()
+    await flushPromises()
+    await router.replace('/index')
+    await useLiveStore().clearAll()
+    await router.push('/order-main?src=kaidan')
+    used.onShown()
+    expect(used.going.value).toBe(false)
+    used.setPlate(Array.from('川B12345'))
+    await flushPromises()
+    lookup.mockClear()
+    saved.resolve({ status: 1 })
+    await going
+    await flushPromises()
+    expect(lookup).not.toHaveBeenCalled()
+    expect(useLiveStore().licence.join('')).toBe('川B12345')
+    expect(router.currentRoute.value.path).toBe('/order-main')
+    expect(used.going.value).toBe(false)
   })
 
   it('sends the name only while the phone has 11 digits', async () => {

@@ -8,7 +8,7 @@ import { filters } from '@/lib/filters'
 import { logFailure } from '@/lib/log'
 import { textOf } from '@/lib/text'
 import { useOnScreen } from '@/lib/use-on-screen'
-import { useLiveStore } from '@/store/live/live'
+import { CUSTOM_DETAIL_FAILED, useLiveStore } from '@/store/live/live'
 import { useOrderStore } from '@/store/live/order'
 import { ServerStatusCode } from '@/types/api'
 import type { MemberCard } from '@/types/custom'
@@ -93,8 +93,10 @@ export function useDefaultOrder() {
     const id = textOf(template.id)
     const adding = !chosen.value.includes(id)
     chosen.value = adding ? [...chosen.value, id] : chosen.value.filter((item) => item !== id)
+    const cart = order.generation
     const res = await api.ORDER_TEMP_DETAIL({ id })
-    if (res.status !== ServerStatusCode.success) return
+    // the order was saved, closed or replaced meanwhile: the template belonged to that cart
+    if (cart !== order.generation || res.status !== ServerStatusCode.success) return
     for (const item of (res.data?.items ?? []) as OrderTemplateItem[]) {
       if (!item || typeof item !== 'object') continue
       const line = templateLine(item)
@@ -170,6 +172,15 @@ export function useDefaultOrder() {
     return password === undefined ? base : { ...base, memberCardPwd: password }
   }
 
+  const editLoading = computed(() => live.editPending === 'loading')
+
+  /** An edited order is saved only once its own lines are in; true when a save must not go out. */
+  function editNotLoaded(): boolean {
+    if (live.editPending === '') return false
+    if (live.editPending === 'failed') feedback.fail(CUSTOM_DETAIL_FAILED)
+    return true
+  }
+
   function emptied(): void {
     order.clearShopCart()
     live.setCard({})
@@ -222,7 +233,7 @@ export function useDefaultOrder() {
 
   /** The card settlement sheet's confirmation: the order saved and charged to the card in one call. */
   async function saveByCard(password = ''): Promise<void> {
-    if (unreadableLines()) return
+    if (editNotLoaded() || unreadableLines()) return
     await run(async () => {
       const res = await api.TAKE_CARD(payload(password))
       if (res.status !== ServerStatusCode.success) {
@@ -238,7 +249,7 @@ export function useDefaultOrder() {
 
   /** 保存 and 结算: refused while the lines cannot be read; a discount card short of money asks first. */
   async function checkedSave(settle: boolean): Promise<void> {
-    if (busy.value) return
+    if (busy.value || editNotLoaded()) return
     const { problem, amount } = totals.value
     if (problem) {
       feedback.fail(problem)
@@ -257,7 +268,7 @@ export function useDefaultOrder() {
   }
 
   function settleByCard(): void {
-    if (unreadableLines()) return
+    if (editNotLoaded() || unreadableLines()) return
     // The card settlement sheet confirms the card charge and calls `saveByCard` with the password.
     sheetShown.value = true
   }
@@ -292,6 +303,7 @@ export function useDefaultOrder() {
     removeOne,
     baseInfoShown,
     busy,
+    editLoading,
     sheetShown,
     checkedSave,
     saveByCard,

@@ -47,7 +47,13 @@ export function useOrderMain() {
   const plateFull = computed(() => live.licence.length >= FULL_PLATE)
   const memberKnown = computed(() => textOf(live.customObject.member.id) !== '')
   const motorKnown = computed(() => textOf(live.customObject.motor.id) !== '')
-  const known = computed(() => memberKnown.value || motorKnown.value)
+  // A vehicle found for another plate (the plate was corrected, its own lookup still out) is not the
+  // one being entered: going on must wait for the answer about the plate as it stands.
+  const known = computed(() => {
+    if (!motorKnown.value) return memberKnown.value
+    const plate = textOf(live.customObject.motor.licence)
+    return plate === '' || plate === plateText.value
+  })
   const mainActive = computed(() => known.value || plateFull.value)
 
   const form = reactive({ carBrandIds: emptyModel(), username: '', name: '' })
@@ -61,8 +67,11 @@ export function useOrderMain() {
   }
 
   // Every new plate of a full length is looked up; the store drops answers a newer lookup overtook.
+  let plateLookup: { plate: string; done: Promise<void> } | undefined
   watch(plateText, (plate, before) => {
-    if (plate !== before && live.licence.length >= FULL_PLATE) lookUp(plate).catch(logFailure('plate lookup'))
+    if (plate !== before && live.licence.length >= FULL_PLATE) {
+      plateLookup = { plate, done: lookUp(plate).catch(logFailure('plate lookup')) }
+    }
   })
 
   // A customer chosen elsewhere brings its vehicle's plate along.
@@ -101,8 +110,18 @@ export function useOrderMain() {
     addcustom.clearMotorBrandList()
   }
 
+  // The plate saved last whose lookup has not brought it in yet: going on again looks it up, not saves it twice.
+  let savedPlate = ''
+
+  // The screen stays cached between visits: what an earlier visit's going on still awaits must
+  // neither take over this visit's plate nor end or block its 开单.
+  let visit = 0
+
   /** Each showing: the notice again; a fresh entry empties the form of the earlier visit. */
   function onShown(): void {
+    visit += 1
+    going.value = false
+    savedPlate = ''
     noticeShown.value = true
     const entry = finderEntry.take()
     if (entry.coldStart || FRESH_OPENERS.includes(entry.path)) clearForm()
@@ -122,16 +141,17 @@ export function useOrderMain() {
     }
   }
 
-  // The plate saved last whose lookup has not brought it in yet: going on again looks it up, not saves it twice.
-  let savedPlate = ''
-
   /** Saves a new plate's vehicle when needed; false when the screen must stay. */
   async function saveNewVehicle(): Promise<boolean> {
+    const mine = visit
     if (!plateFull.value) return true
     if (form.username !== '' && !phoneComplete.value) {
       feedback.fail(PHONE_ERROR_TEXT)
       return false
     }
+    // the plate's own lookup decides whether it is a new vehicle at all
+    if (!known.value && plateLookup?.plate === plateText.value) await plateLookup.done
+    if (mine !== visit) return false
     if (known.value) return true
     const licence = plateText.value
     if (savedPlate !== licence) {
@@ -142,6 +162,7 @@ export function useOrderMain() {
         username: form.username,
         licence,
       })
+      if (mine !== visit) return false
       if (res.status !== ServerStatusCode.success) {
         feedback.fail(failText(res.stateMessage))
         return false
@@ -154,6 +175,7 @@ export function useOrderMain() {
     } catch (error) {
       logFailure('lookup after the vehicle save')(error)
     }
+    if (mine !== visit) return false
     if (!known.value) {
       feedback.fail(CUSTOM_DETAIL_FAILED)
       return false
@@ -165,9 +187,13 @@ export function useOrderMain() {
   async function goOnToOrder(): Promise<void> {
     if (going.value) return
     going.value = true
+    const mine = visit
     try {
       const go = await saveNewVehicle()
+      if (mine !== visit) return
       if (!known.value) {
+        // going on without a customer: nothing of a vehicle found for another plate goes along
+        if (motorKnown.value) live.clearCustomObject()
         live.setCard({})
         live.getCustomAccountList('').catch(logFailure('accounts without a customer'))
       }
@@ -178,7 +204,7 @@ export function useOrderMain() {
     } catch (error) {
       logFailure('go on to the order')(error)
     } finally {
-      going.value = false
+      if (mine === visit) going.value = false
     }
   }
 

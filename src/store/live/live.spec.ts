@@ -382,6 +382,30 @@ describe('editing an existing order', () => {
     expect(warn).toHaveBeenCalledWith('order customer', expect.stringContaining('获取人车一对一详情失败'))
   })
 
+  it('marks the edit pending until the lines are in, keeping what was picked meanwhile', async () => {
+    const lookup = deferred<AnswerOf<'CUSTOM_BY_LICENCE'>>()
+    vi.spyOn(api, 'ORDER_INFO').mockResolvedValue(ok(order))
+    loads.CUSTOM_BY_LICENCE.mockReturnValue(lookup.promise)
+    await live.editOrder('o1')
+    expect(live.editPending).toBe('loading')
+    useOrderStore().addShopcart({ id: 'new', price: 10, count: 1 })
+    lookup.resolve(ok({ member: zhang, motor: car }))
+    await settle()
+    expect(live.editPending).toBe('')
+    expect(useOrderStore().okCart.map((line) => line.id)).toEqual(['k1', 'k2', 'k3', 'k4', 'k5', 'new'])
+  })
+
+  it('keeps the edit marked failed when its customer cannot be loaded, until a new order', async () => {
+    vi.spyOn(api, 'ORDER_INFO').mockResolvedValue(ok(order))
+    loads.CUSTOM_BY_LICENCE.mockResolvedValue(refused())
+    catchWarnings()
+    await live.editOrder('o1')
+    await settle()
+    expect(live.editPending).toBe('failed')
+    await live.clearAll()
+    expect(live.editPending).toBe('')
+  })
+
   it.each([
     { case: 'refused', answer: () => Promise.resolve(refused()) },
     { case: 'unanswered', answer: () => Promise.reject(timeout()) },

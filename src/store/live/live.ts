@@ -62,6 +62,11 @@ interface LiveState {
   warningData: WarningItem[]
   /** the voice broadcast switch, as `voiceOnoff` keeps it */
   voiceOnOff: boolean
+  /**
+   * An edited order whose lines, base fields and pictures are not in yet ('loading') or could not be
+   * loaded ('failed'): a save now would write a near-empty order over it.
+   */
+  editPending: '' | 'loading' | 'failed'
 }
 
 /** {member, motor} as `CUSTOM_BY_LICENCE` answers it, with the reset flags of the lookup. */
@@ -160,6 +165,7 @@ export const useLiveStore = defineStore('live', {
     cashierChannels: [],
     warningData: [],
     voiceOnOff: storedVoiceSwitch(),
+    editPending: '',
   }),
   actions: {
     setLicence(chars: string[]) {
@@ -259,6 +265,7 @@ export const useLiveStore = defineStore('live', {
     /** Empties everything of the order being entered, for a new order. */
     async clearAll(): Promise<void> {
       latestOf(this).drop('order')
+      this.editPending = ''
       useOrderStore().clearShopCart()
       this.clearOrderAll()
       this.clearCustomObject()
@@ -378,8 +385,8 @@ export const useLiveStore = defineStore('live', {
 
     /**
      * Loads an existing order for editing and opens order entry. What the previous order left is
-     * emptied first, so until this order's lines are in (or when they cannot be), there is nothing
-     * a save could write over this order.
+     * emptied first; until this order's lines are in, and for good when they cannot be, the edit stays
+     * pending so no save writes the emptied entry over the order.
      */
     async editOrder(orderId: string): Promise<void> {
       const isLatest = latestOf(this).begin('order', orderId)
@@ -390,6 +397,7 @@ export const useLiveStore = defineStore('live', {
       this.clearOrderAll()
       this.setCard({})
       this.clearCustomObject()
+      this.editPending = 'loading'
       const memberId = textOf(order.member?.id)
       const motorId = textOf(order.motor?.id)
       const customer =
@@ -402,14 +410,21 @@ export const useLiveStore = defineStore('live', {
         .then(() => {
           if (isLatest()) this.editOrderSetBase(res)
         })
-        .catch(logFailure('order customer'))
+        .catch((error: unknown) => {
+          if (isLatest()) this.editPending = 'failed'
+          logFailure('order customer')(error)
+        })
       navigate('push', { path: '/default-order', query: { orderId } })
     },
 
     /** Fills cart, base fields, card and pictures from an `ORDER_INFO` answer. */
     editOrderSetBase(answer: ApiResponse<SalesOrder>) {
       const order: Partial<SalesOrder> = answer.data ?? {}
-      useOrderStore().editPushShopcart((order.orderItems ?? []).map(cartLineOf))
+      const cart = useOrderStore()
+      // what the user picked while the order was loading joins its lines instead of vanishing
+      const pickedMeanwhile = this.editPending === 'loading' ? cart.okCart : []
+      cart.editPushShopcart((order.orderItems ?? []).map(cartLineOf))
+      for (const line of pickedMeanwhile) cart.addTempShopcart(line)
       this.setBaseInfo({
         startTime: textOf(order.startTimeFormat) || textOf(order.startTime),
         motorMileCurrent: textOf(order.motorMileCurrent),
@@ -423,6 +438,7 @@ export const useLiveStore = defineStore('live', {
       this.setCard(hasId<MemberCard>(card as MemberCard) ? (card as MemberCard) : {})
       const pictures = textOf(order.attachment)
       this.nativePicSet(pictures === '' ? [] : pictures.split(',').filter((path) => path !== ''))
+      this.editPending = ''
     },
   },
 })

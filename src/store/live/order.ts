@@ -4,6 +4,8 @@ import type { CartLine } from '@/types/order'
 interface OrderState {
   /** the chosen SKUs, in the order they were added; a line at count 0 stays but is not shown */
   shopcart: CartLine[]
+  /** counts the carts: a new or replaced cart must not take answers asked for by the one before */
+  generation: number
 }
 
 /** Unlimited uses of a times-card item. */
@@ -29,7 +31,7 @@ function lessened(count: unknown, by: number): number {
 }
 
 export const useOrderStore = defineStore('order', {
-  state: (): OrderState => ({ shopcart: [] }),
+  state: (): OrderState => ({ shopcart: [], generation: 0 }),
   getters: {
     /** the lines still in the cart: every count but 0 (unlimited lines included) */
     okCart: (state): CartLine[] => state.shopcart.filter((line) => line.count !== 0),
@@ -79,9 +81,11 @@ export const useOrderStore = defineStore('order', {
     },
     clearShopCart() {
       this.shopcart = []
+      this.generation += 1
     },
     editPushShopcart(lines: CartLine[]) {
       this.shopcart = lines
+      this.generation += 1
     },
   },
 })
