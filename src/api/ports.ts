@@ -8,6 +8,8 @@ export interface Navigation {
   push(to: RouteLocationRaw): unknown
   replace(to: RouteLocationRaw): unknown
   back(): void
+  /** the screen shown now; absent where nothing routes (before start-up, in tests without a router) */
+  readonly currentRoute?: { readonly value: { readonly path: string } }
 }
 
 const silentFeedback: Feedback = {
@@ -30,6 +32,15 @@ export const ports: { feedback: Feedback; nav: Navigation } = {
 
 export function setPorts(next: Partial<typeof ports>): void {
   Object.assign(ports, next)
+}
+
+/**
+ * Notes the screen shown now. The returned test tells whether the user is still there: a late
+ * answer must not move a user who has gone on to another screen in the meantime.
+ */
+export function stillOnScreen(): () => boolean {
+  const here = ports.nav.currentRoute?.value.path
+  return () => ports.nav.currentRoute?.value.path === here
 }
 
 /**

@@ -38,14 +38,22 @@ export interface Place {
 /** The location toast never outlasts this, whether or not the host answers. */
 const LOCATION_TOAST_MS = 3000
 
-const coordinate = (value: unknown) => (textOf(value) === '' ? undefined : textOf(value))
+// The reply is saved as the shop's map position: a value that is no position on the map would
+// count as a complete profile and hide the shop, so it is taken as no answer at all.
+function coordinate(value: unknown, limit: number): string | undefined {
+  const text = typeof value === 'number' || typeof value === 'string' ? textOf(value).trim() : ''
+  if (text === '') return undefined
+  const number = Number(text)
+  return Number.isFinite(number) && Math.abs(number) <= limit ? text : undefined
+}
 
 function readPlace(reply: string): Required<Place> | undefined {
   const data = parseReply<{ lnglat?: { lng?: unknown; lat?: unknown }; address?: unknown }>(reply)?.data
-  const lng = coordinate(data?.lnglat?.lng)
-  const lat = coordinate(data?.lnglat?.lat)
-  if (lng === undefined || lat === undefined) return undefined
-  return { lng, lat, address: textOf(data?.address) }
+  const lng = coordinate(data?.lnglat?.lng, 180)
+  const lat = coordinate(data?.lnglat?.lat, 90)
+  const address = data?.address
+  if (lng === undefined || lat === undefined || typeof address !== 'string' || address.trim() === '') return undefined
+  return { lng, lat, address }
 }
 
 /**

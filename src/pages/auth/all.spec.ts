@@ -148,6 +148,21 @@ describe('menu navigation', () => {
     expect(live.licence).toEqual(licence)
   })
 
+  it.each(['{"type":"1","data":{}}', '{"type":"1","data":""}', '{"type":"1","data":12345}', '{"type":"1"}'])(
+    'a scan reply %s without a plate keeps the finder and its plate prefix',
+    async (reply) => {
+      let answer!: (text: string) => void
+      vi.spyOn(api, 'SCAN_LICENCE').mockReturnValue(new Promise((resolve) => (answer = resolve)))
+      const { live, tap } = await openAll()
+      await tap('快单')
+      live.setLicence(['川'])
+      answer(reply)
+      await flushPromises()
+      expect(route().path).toBe('/order-main')
+      expect(live.licence).toEqual(['川'])
+    },
+  )
+
   it('closes the finder on a reply that came before the finder was shown', async () => {
     vi.spyOn(api, 'SCAN_LICENCE').mockResolvedValue('{"type":"0"}')
     const { tap } = await openAll(undefined, undefined, 30)

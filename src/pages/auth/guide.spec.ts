@@ -138,7 +138,19 @@ describe('first-run setup: location and closing', () => {
     expect(save.mock.calls[0][0]).toMatchObject({ areaDetail: '成都市高新区天府三街', longitude: '104.1', latitude: '30.6' })
   })
 
-  it.each(['{"type":"-1"}', 'not json', '{"type":"1","data":{"address":"无坐标"}}'])('shows "失败" for the reply %s and changes nothing', async (reply) => {
+  it.each([
+    '{"type":"-1"}',
+    'not json',
+    '{"type":"1","data":{"address":"无坐标"}}',
+    '{"type":"1","data":{"lnglat":{"lng":"abc","lat":"NaN"},"address":{}}}',
+    '{"type":"1","data":{"lnglat":{"lng":"104.1","lat":"Infinity"},"address":"成都市高新区天府三街"}}',
+    '{"type":"1","data":{"lnglat":{"lng":181,"lat":30.6},"address":"成都市高新区天府三街"}}',
+    '{"type":"1","data":{"lnglat":{"lng":104.1,"lat":-90.5},"address":"成都市高新区天府三街"}}',
+    '{"type":"1","data":{"lnglat":{"lng":{},"lat":30.6},"address":"成都市高新区天府三街"}}',
+    '{"type":"1","data":{"lnglat":{"lng":104.1,"lat":30.6},"address":{}}}',
+    '{"type":"1","data":{"lnglat":{"lng":104.1,"lat":30.6},"address":" "}}',
+    '{"type":"1","data":{"lnglat":{"lng":104.1,"lat":30.6}}}',
+  ])('shows "失败" for the reply %s and changes nothing', async (reply) => {
     const fail = vi.spyOn(feedback, 'fail')
     vi.spyOn(api, 'GET_LOCATION').mockResolvedValue(reply)
     const { wrapper } = await openGuide()

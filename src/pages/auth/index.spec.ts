@@ -11,6 +11,7 @@ import { useSysStore } from '@/store/auth/sys'
 import * as credentials from '@/store/auth/credentials'
 import { builtInMenu } from '@/store/auth/menu'
 import { useLiveStore } from '@/store/live/live'
+import { deferred } from '@/store/spec-helpers'
 import Workbench from './index.vue'
 
 const blank = { template: '<div />' }
@@ -29,10 +30,11 @@ async function openWorkbench({
   signedIn = true,
   remembered = { code: '', username: '13800138000', password: 'secret-1' },
   unread = { status: 1, message: '3' } as object,
+  reading = undefined as Promise<typeof remembered> | undefined,
 } = {}) {
   const pinia = createPinia()
   setActivePinia(pinia)
-  vi.spyOn(credentials, 'readRememberedLogin').mockResolvedValue(remembered)
+  vi.spyOn(credentials, 'readRememberedLogin').mockReturnValue(reading ?? Promise.resolve(remembered))
   const statusBar = vi.spyOn(api, 'SET_STATUSBAR_COLOR').mockResolvedValue('')
   const messages = answerWith('NEW_MSG', unread)
   const auth = useAuthStore()
@@ -82,6 +84,15 @@ describe('workbench: signing in again at a cold start', () => {
     const { login } = await openWorkbench({ signedIn: false, from, remembered })
     expect(login).not.toHaveBeenCalled()
     expect(path()).toBe('/login')
+  })
+
+  it('leaves a user who opened another screen while the device was still reading', async () => {
+    const read = deferred<{ code: string; username: string; password: string }>()
+    await openWorkbench({ signedIn: false, reading: read.promise })
+    await router.push('/message')
+    read.resolve({ code: '', username: '', password: '' })
+    await flushPromises()
+    expect(path()).toBe('/message')
   })
 })
 

@@ -20,7 +20,8 @@ export function useMenuNavigation(storeInfo: () => Partial<StoreInfo> | undefine
   function onScanReply(reply: string): void {
     const parsed = parseReply<unknown>(reply)
     if (parsed?.type === '1') {
-      live.setLicence(String(parsed.data ?? '').split(''))
+      // Only a read plate replaces the prefix the finder has put in; anything else leaves it.
+      if (typeof parsed.data === 'string' && parsed.data !== '') live.setLicence(Array.from(parsed.data))
       return
     }
     if (parsed?.type === '2' || parsed?.type === '-1') return

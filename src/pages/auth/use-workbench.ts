@@ -7,6 +7,7 @@ import { readRememberedLogin } from '@/store/auth/credentials'
 import { useSysStore } from '@/store/auth/sys'
 import { unreadBadge } from './workbench/today-figures'
 import { logFailure } from '@/lib/log'
+import { useOnScreen } from '@/lib/use-on-screen'
 import { ServerStatusCode } from '@/types/api'
 
 /** A notice the server wants shown on the workbench. */
@@ -45,6 +46,7 @@ export function useWorkbench() {
   const router = useRouter()
   const auth = useAuthStore()
   const sys = useSysStore()
+  const { goOn } = useOnScreen()
   /** the unread-message count as the server gives it */
   const newNum = ref<string | number>('')
   /** the path the workbench was last entered from */
@@ -68,7 +70,8 @@ export function useWorkbench() {
   async function signInAgain(): Promise<void> {
     const remembered = await readRememberedLogin()
     if (remembered.username === '' || remembered.password === '' || fromPath.value === '/login') {
-      await router.replace('/login')
+      // the device's store may answer late, after the user has opened another screen
+      await goOn(() => router.replace('/login'))
       return
     }
     // A failed login shows its own message and opens "/login"; an incomplete shop opens "/guide".

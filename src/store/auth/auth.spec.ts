@@ -194,6 +194,47 @@ describe('the login road', () => {
   )
 })
 
+describe('a slow answer after the user has gone on', () => {
+  // the user taps "忘记密码?" while the step is out
+  function leaveWhile(slow: 'LOGIN' | 'STORE_INFO' | 'ROLE_MENU', body: unknown) {
+    const server = answerServer()
+    const answer = deferred<unknown>()
+    server[slow].mockReturnValue(answer.promise as never)
+    const route = { value: { path: '/login' } }
+    Object.assign(ports.nav, { currentRoute: route })
+    return {
+      server,
+      leave: () => Object.assign(route, { value: { path: '/forgetpassword' } }),
+      answer: () => answer.resolve(body),
+    }
+  }
+
+  it.each([
+    { step: 'a refused login', slow: 'LOGIN', body: refused('账号或密码错误', 0) },
+    { step: 'refused rights', slow: 'ROLE_MENU', body: refused() },
+    { step: 'an incomplete profile', slow: 'STORE_INFO', body: ok({ ...completeProfile, tel: '' }) },
+  ] as const)('$step: leaves the user where they went', async ({ slow, body }) => {
+    const { leave, answer } = leaveWhile(slow, body)
+    const login = useAuthStore().login(form)
+    await settle()
+    leave()
+    answer()
+    await isSettled(login)
+    await settle()
+    expect(ports.nav.replace).not.toHaveBeenCalled()
+  })
+
+  it('still returns a user who stayed to the sign-in screen', async () => {
+    const { answer } = leaveWhile('LOGIN', refused('账号或密码错误', 0))
+    const login = useAuthStore().login(form)
+    await settle()
+    answer()
+    expect(await isSettled(login)).toBe(false)
+    expect(ports.nav.replace).toHaveBeenCalledWith({ name: 'login' })
+    expect(ports.feedback.fail.mock.calls).toEqual([['账号或密码错误']])
+  })
+})
+
 describe('navigations nobody awaits', () => {
   it.each([
     { case: 'the sign-in screen after a failed check', credentials: { ...form, password: '1' }, completes: false },

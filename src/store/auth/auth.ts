@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { toRaw } from 'vue'
-import { api, clearToken, failText, getToken, navigate, ports, saveToken } from '@/api'
+import { api, clearToken, failText, getToken, navigate, ports, saveToken, stillOnScreen } from '@/api'
 import { ServerStatusCode, type ApiResponse } from '@/types/api'
 import type { DeniedMenu, LoginCredentials, MenuEntry } from '@/types/auth'
 import type { EmptyRecord } from '@/types/common'
@@ -113,6 +113,8 @@ export const useAuthStore = defineStore('auth', {
       const sys = useSysStore()
       sys.setInclude([])
       if (!credentials) return pending()
+      // A slow answer must not pull a user who has gone on (to the password recovery, say) back.
+      const stillHere = stillOnScreen()
       const form = {
         code: textOf(credentials.code),
         username: textOf(credentials.username),
@@ -138,7 +140,7 @@ export const useAuthStore = defineStore('auth', {
       if (res.status !== ServerStatusCode.success) {
         ports.feedback.fail(failText(res.stateMessage))
         tellHostLoaded()
-        toSignIn()
+        if (stillHere()) toSignIn()
         return pending()
       }
 
@@ -149,7 +151,7 @@ export const useAuthStore = defineStore('auth', {
       saveToken({ token: textOf(res.message), storeid })
       this.setHasLogin(true)
 
-      const [profile] = await this.getStoreAndUserInfo()
+      const [profile] = await this.getStoreAndUserInfo(stillHere)
       const rights = this.getroleMenuNav()
       sys.getTodayData()
       let menu: ApiResponse<DeniedMenu[]>
@@ -158,7 +160,7 @@ export const useAuthStore = defineStore('auth', {
       } catch (error) {
         if (!(error instanceof Refusal)) throw error
         tellHostLoaded()
-        toSignIn()
+        if (stillHere()) toSignIn()
         return pending()
       }
       tellHostLoaded()
@@ -181,7 +183,7 @@ export const useAuthStore = defineStore('auth', {
     },
 
     /** The profile and the employee at once; never completes when the employee is refused. */
-    getStoreAndUserInfo(): Promise<[ProfileResult | undefined, CurrentUser | EmptyRecord]> {
+    getStoreAndUserInfo(stillHere = stillOnScreen()): Promise<[ProfileResult | undefined, CurrentUser | EmptyRecord]> {
       const employee = api.CURRENT_USER().then((res) => {
         if (res.status !== ServerStatusCode.success) {
           console.warn(`${res.status}获取当前登陆者失败`)
@@ -191,7 +193,7 @@ export const useAuthStore = defineStore('auth', {
         this.setUserInfo(user)
         return user
       })
-      return Promise.all([this.getStoreInfo(), employee])
+      return Promise.all([this.getStoreInfo(stillHere), employee])
     },
 
     /** Marks the menu table by the server's deny-list. */
@@ -203,8 +205,11 @@ export const useAuthStore = defineStore('auth', {
       return res
     },
 
-    /** Reloads the shop profile; opens the first-run setup for an incomplete one. */
-    async getStoreInfo(): Promise<ProfileResult | undefined> {
+    /**
+     * Reloads the shop profile; opens the first-run setup for an incomplete one while the user is
+     * still where the request was made (`stillHere`, by default the screen shown now).
+     */
+    async getStoreInfo(stillHere = stillOnScreen()): Promise<ProfileResult | undefined> {
       const res = await api.STORE_INFO()
       if (res.status !== ServerStatusCode.success) {
         console.warn('刷新或获取店铺信息', res.status)
@@ -215,7 +220,7 @@ export const useAuthStore = defineStore('auth', {
       if (photos !== '') this.setStorePic(photos.split(',').filter((path) => path !== ''))
       this.setStoreInfo(res.data ?? {})
       if (isProfileComplete(info)) return res
-      navigate('replace', '/guide')
+      if (stillHere()) navigate('replace', '/guide')
       return { ...res, hasRedirect: true }
     },
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { credentialKey, readRememberedLogin, rememberLogin, writePassword } from './credentials'
+import { credentialKey, HOST_CREDENTIAL_MS, readRememberedLogin, REMEMBERED_LOGIN_KEY, rememberLogin, writePassword } from './credentials'
 
 const key = credentialKey('8001', '13800138000')
 
@@ -55,6 +55,31 @@ describe('the protected credential store', () => {
     installBrowserStore({ handsBack: true })
     await rememberLogin({ code: '8001', username: '13800138000', password: 'secret-1' })
     expect((await readRememberedLogin()).password).toBe('secret-1')
+  })
+
+  it.each([
+    { call: 'write', ask: () => writePassword(key, 'secret-1'), gives: 'none' },
+    {
+      call: 'read',
+      ask: () => {
+        localStorage.setItem(REMEMBERED_LOGIN_KEY, JSON.stringify({ code: '8001', username: '13800138000' }))
+        return readRememberedLogin()
+      },
+      gives: { code: '8001', username: '13800138000', password: '' },
+    },
+  ])('counts a $call the host never answers as not kept once the time limit is up', async ({ ask, gives }) => {
+    vi.useFakeTimers()
+    try {
+      Object.assign(window, { WebViewJavascriptBridge: { callHandler: vi.fn(), init() {}, registerHandler() {} } })
+      let answer: unknown = 'waiting'
+      void ask().then((value) => (answer = value))
+      await vi.advanceTimersByTimeAsync(HOST_CREDENTIAL_MS - 1)
+      expect(answer).toBe('waiting')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(answer).toEqual(gives)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('remembers no password where neither store is there', async () => {

@@ -16,6 +16,19 @@ export interface CredentialStore {
   write(key: string, password: string): Promise<boolean>
 }
 
+/** How long the host's credential handlers are waited for before the password counts as not kept. */
+export const HOST_CREDENTIAL_MS = 3000
+
+// Sign-in and password recovery wait on these: a host that never answers must not hold them up.
+function askHost(name: string, arg: unknown): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(undefined), HOST_CREDENTIAL_MS)
+    invokeNative(name)(arg)
+      .then(resolve, () => resolve(undefined))
+      .finally(() => clearTimeout(timer))
+  })
+}
+
 // The host's keychain or keystore, behind two message-bridge handlers.
 export const hostStore: CredentialStore = {
   kind: 'host',
@@ -24,11 +37,11 @@ export const hostStore: CredentialStore = {
     return w.WebViewJavascriptBridge !== undefined || (platform() === 'iOS' && w.dsBridge !== undefined)
   },
   async read(key) {
-    const reply = parseReply<unknown>(await invokeNative('credentialGet')({ key }))
+    const reply = parseReply<unknown>(await askHost('credentialGet', { key }))
     return reply?.type === '1' && typeof reply.data === 'string' && reply.data !== '' ? reply.data : undefined
   },
   async write(key, password) {
-    const reply = parseReply(await invokeNative('credentialSet')({ key, password }))
+    const reply = parseReply(await askHost('credentialSet', { key, password }))
     // A host that answers at all has taken it; one that answers "-1" has no such handler.
     return reply !== undefined && reply.type !== '-1'
   },
