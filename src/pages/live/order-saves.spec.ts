@@ -196,43 +196,6 @@ describe('going on with a new vehicle', () => {
     vi.useRealTimers()
   })
 
-  it('after a quick plate correction, goes on only with the vehicle of the corrected plate', async () => {
-    const second = deferred<AnswerOf<'CUSTOM_BY_LICENCE'>>()
-    vi.spyOn(api, 'CUSTOM_BY_LICENCE').mockImplementation((sent) =>
-      sent?.licence === '川A12345'
-        ? Promise.resolve({ status: 1, data: { member: { id: '8101', name: '张三' }, motor: { id: '8301', licence: '川A12345' } } })
-        : second.promise,
-    )
-    const save = vi.spyOn(api, 'SIMPLE_MOTOR_MEMBER_SAVE').mockResolvedValue({ status: 1 })
-    const { used, router } = await screen('/order-main?src=kaidan', useOrderMain)
-    used.setPlate(Array.from('川A12345'))
-    await flushPromises()
-    used.setPlate(Array.from('川A12346'))
-    await flushPromises()
-    expect(used.known.value).toBe(false)
-    const going = used.goOnToOrder()
-    await flushPromises()
-    expect(router.currentRoute.value.path).toBe('/order-main')
-    second.resolve({ status: 1, data: { member: {}, motor: { id: '8302', licence: '川A12346' } } })
-    await going
-    await flushPromises()
-    expect(save).not.toHaveBeenCalled()
-    expect(router.currentRoute.value.path).toBe('/default-order')
-    expect(useLiveStore().customObject).toEqual({ member: {}, motor: { id: '8302', licence: '川A12346' } })
-  })
-
-  it('goes on without the vehicle of another plate when the plate was cut short', async () => {
-    vi.spyOn(api, 'CUSTOM_BY_LICENCE').mockResolvedValue({ status: 1, data: { member: { id: '8101' }, motor: { id: '8301', licence: '川A12345' } } })
-    const { used, router } = await screen('/order-main?src=kaidan', useOrderMain)
-    used.setPlate(Array.from('川A12345'))
-    await flushPromises()
-    used.setPlate(Array.from('川A1234'))
-    await used.goOnToOrder()
-    await flushPromises()
-    expect(router.currentRoute.value.path).toBe('/default-order')
-    expect(useLiveStore().customObject).toEqual({ member: {}, motor: {} })
-  })
-
   it('a vehicle save of an abandoned visit neither takes over the next visit nor moves it', async () => {
     const saved = deferred<AnswerOf<'SIMPLE_MOTOR_MEMBER_SAVE'>>()
     vi.spyOn(api, 'SIMPLE_MOTOR_MEMBER_SAVE').mockReturnValue(saved.promise)

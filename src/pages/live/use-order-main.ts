@@ -47,13 +47,7 @@ export function useOrderMain() {
   const plateFull = computed(() => live.licence.length >= FULL_PLATE)
   const memberKnown = computed(() => textOf(live.customObject.member.id) !== '')
   const motorKnown = computed(() => textOf(live.customObject.motor.id) !== '')
-  // A vehicle found for another plate (the plate was corrected, its own lookup still out) is not the
-  // one being entered: going on must wait for the answer about the plate as it stands.
-  const known = computed(() => {
-    if (!motorKnown.value) return memberKnown.value
-    const plate = textOf(live.customObject.motor.licence)
-    return plate === '' || plate === plateText.value
-  })
+  const known = computed(() => memberKnown.value || motorKnown.value)
   const mainActive = computed(() => known.value || plateFull.value)
 
   const form = reactive({ carBrandIds: emptyModel(), username: '', name: '' })
@@ -67,11 +61,8 @@ export function useOrderMain() {
   }
 
   // Every new plate of a full length is looked up; the store drops answers a newer lookup overtook.
-  let plateLookup: { plate: string; done: Promise<void> } | undefined
   watch(plateText, (plate, before) => {
-    if (plate !== before && live.licence.length >= FULL_PLATE) {
-      plateLookup = { plate, done: lookUp(plate).catch(logFailure('plate lookup')) }
-    }
+    if (plate !== before && live.licence.length >= FULL_PLATE) lookUp(plate).catch(logFailure('plate lookup'))
   })
 
   // A customer chosen elsewhere brings its vehicle's plate along.
@@ -149,8 +140,6 @@ export function useOrderMain() {
       feedback.fail(PHONE_ERROR_TEXT)
       return false
     }
-    // the plate's own lookup decides whether it is a new vehicle at all
-    if (!known.value && plateLookup?.plate === plateText.value) await plateLookup.done
     if (mine !== visit) return false
     if (known.value) return true
     const licence = plateText.value
@@ -192,8 +181,6 @@ export function useOrderMain() {
       const go = await saveNewVehicle()
       if (mine !== visit) return
       if (!known.value) {
-        // going on without a customer: nothing of a vehicle found for another plate goes along
-        if (motorKnown.value) live.clearCustomObject()
         live.setCard({})
         live.getCustomAccountList('').catch(logFailure('accounts without a customer'))
       }
