@@ -41,6 +41,14 @@ const confirmButton = () =>
   [...document.body.querySelectorAll<HTMLButtonElement>('.hand-over__buttons button')].find((button) => button.textContent?.includes('确定交班'))!
 const dialogLines = () => [...document.body.querySelectorAll('.hand-over__lines p')].map((line) => line.textContent)
 
+
+/** The screen without a shift: nothing collected, nobody named, the empty-list text. */
+function expectEmptyShift(wrapper: { find(selector: string): { text(): string; exists(): boolean }; text(): string }): void {
+  expect(wrapper.find('.hand-over__total').text()).toBe('￥0.00')
+  expect(wrapper.find('.hand-over__who').exists()).toBe(false)
+  expect(wrapper.text()).toContain('当前暂无数据')
+}
+
 describe('the open shift', () => {
   async function openShift(answer: object = { status: 1, data: shift }) {
     const form = answerWith('EXCHANGE_FORM', answer)
@@ -64,9 +72,7 @@ describe('the open shift', () => {
 
   it('before an answer, and after a refused one, shows an empty shift that can still be handed over', async () => {
     const { wrapper } = await openShift({ status: 0 })
-    expect(wrapper.find('.hand-over__total').text()).toBe('￥0.00')
-    expect(wrapper.find('.hand-over__who').exists()).toBe(false)
-    expect(wrapper.text()).toContain('当前暂无数据')
+    expectEmptyShift(wrapper)
     await buttonOf(wrapper, '交班').trigger('click')
     await settle()
     expect(dialogLines()).toEqual(['本人收银：￥0.00', '截止时间：'])
@@ -79,7 +85,7 @@ describe('the open shift', () => {
     await settle()
     expect(dialogLines()).toEqual(['本人收银：￥1,280.50', '交 班 人：王店长', '截止时间：2026.03.18 18:30:00'])
     form.mockResolvedValue({ status: 1, data: { ...shift, moneyTotal: 0, items: [] } })
-    ;[...document.body.querySelectorAll('.hand-over__buttons button')].find((button) => button.textContent?.includes('确定交班'))!.dispatchEvent(new MouseEvent('click'))
+    confirmButton().dispatchEvent(new MouseEvent('click'))
     await settle()
     expect(save).toHaveBeenCalledWith({ remarks: '备用金已点清' })
     expect(success).toHaveBeenCalledWith('交班成功')
@@ -96,9 +102,7 @@ describe('the open shift', () => {
     confirmButton().dispatchEvent(new MouseEvent('click'))
     await settle()
     expect(save).toHaveBeenCalledTimes(1)
-    expect(wrapper.find('.hand-over__total').text()).toBe('￥0.00')
-    expect(wrapper.find('.hand-over__who').exists()).toBe(false)
-    expect(wrapper.text()).toContain('当前暂无数据')
+    expectEmptyShift(wrapper)
 
     await buttonOf(wrapper, '交班').trigger('click')
     await settle()
@@ -114,7 +118,7 @@ describe('the open shift', () => {
     await wrapper.find('textarea').setValue('晚班')
     await buttonOf(wrapper, '交班').trigger('click')
     await settle()
-    ;[...document.body.querySelectorAll('.hand-over__buttons button')].find((button) => button.textContent?.includes('确定交班'))!.dispatchEvent(new MouseEvent('click'))
+    confirmButton().dispatchEvent(new MouseEvent('click'))
     await settle()
     expect(fail).toHaveBeenCalledWith('当前无可交班数据')
     expect(success).not.toHaveBeenCalled()
