@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { apiList } from '@/api/catalogue'
 import { DEMO_LOGIN } from '../demo.mjs'
-import { startMockServer, loadOperations } from '../server.mjs'
+import { loadOperations } from '../server.mjs'
+import { withServer } from '../spec-kit.mjs'
 
 // Every operation the store modules send, so that a newcomer's demo shop answers all of them.
 const STORE_OPERATIONS = [
@@ -11,23 +12,6 @@ const STORE_OPERATIONS = [
   'STORE_ROLE_LIST', 'STORE_SETTING_INGO', 'ACCOUNT_LIST',
   'GOODS_DETAIL', 'SERVICE_DETAIL', 'GOODS_CATEGORY_TOP', 'SERVICE_CATEGORY_TOP',
 ]
-
-async function withServer(run) {
-  const server = await startMockServer({ port: 0 })
-  const post = async (name, form = {}, token) => {
-    const response = await fetch(`${server.url}/store/rest/${apiList[name].url.replace(/^\/+/, '')}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
-      body: new URLSearchParams(form).toString(),
-    })
-    return response.json()
-  }
-  try {
-    await run(post)
-  } finally {
-    await server.close()
-  }
-}
 
 // What the store modules send, with payloads that name the demo shop's own records.
 const STORE_CALLS = [
@@ -61,24 +45,24 @@ describe('the demo shop', () => {
   it('answers each of them with success for a signed-in session, until the logout', async () => {
     expect(STORE_CALLS.map(([name]) => name).sort()).toEqual(STORE_OPERATIONS.filter((name) => !['LOGIN', 'LOGOUT'].includes(name)).sort())
     await withServer(async (post) => {
-      const login = await post('LOGIN', DEMO_LOGIN)
+      const login = await post('LOGIN', DEMO_LOGIN, {})
       expect(login.status).toBe(1)
-      for (const [name, form] of STORE_CALLS) expect([name, (await post(name, form, login.message)).status]).toEqual([name, 1])
-      expect((await post('LOGOUT', {}, login.message)).status).toBe(1)
-      expect((await post('STORE_INFO', {}, login.message)).status).toBe(4)
+      for (const [name, form] of STORE_CALLS) expect([name, (await post(name, form, { token: login.message })).status]).toEqual([name, 1])
+      expect((await post('LOGOUT', {}, { token: login.message })).status).toBe(1)
+      expect((await post('STORE_INFO', {}, { token: login.message })).status).toBe(4)
     })
   })
 
   it('signs in to a complete profile and finds a customer by plate', async () => {
     await withServer(async (post) => {
-      const login = await post('LOGIN', DEMO_LOGIN)
+      const login = await post('LOGIN', DEMO_LOGIN, {})
       expect(login.status).toBe(1)
-      const profile = await post('STORE_INFO', {}, login.message)
+      const profile = await post('STORE_INFO', {}, { token: login.message })
       // the workbench opens at once only for a profile with all five facts of the first-run setup
       for (const field of ['name', 'tel', 'areaDetail', 'longitude', 'latitude']) expect(profile.data[field]).not.toBe('')
-      const found = await post('CUSTOM_BY_LICENCE', { licence: '川A12345', memberId: '', motorId: '' }, login.message)
+      const found = await post('CUSTOM_BY_LICENCE', { licence: '川A12345', memberId: '', motorId: '' }, { token: login.message })
       expect(found.data.member.username).toMatch(/^1\d{10}$/)
-      const unknown = await post('CUSTOM_BY_LICENCE', { licence: '川Z00000', memberId: '', motorId: '' }, login.message)
+      const unknown = await post('CUSTOM_BY_LICENCE', { licence: '川Z00000', memberId: '', motorId: '' }, { token: login.message })
       expect(unknown.data).toEqual({ member: {}, motor: {} })
     })
   })

@@ -9,6 +9,7 @@ import { useLiveStore } from '@/store/live/live'
 import { CashierChannelTypeCode } from '@/types/live'
 import type { CardPlan } from '@/types/setting'
 import { mountScreen } from '../user/screen-test-kit'
+import { answerCashierSetup } from './sheet-test-kit'
 import ApplyCard from './apply-card.vue'
 import QzCashier from './qz-cashier.vue'
 import { NO_PLAN } from './use-apply-card'
@@ -22,9 +23,7 @@ beforeEach(() => {
   fail = vi.spyOn(feedback, 'fail').mockImplementation(() => {})
   vi.spyOn(feedback, 'alert').mockResolvedValue()
   vi.spyOn(feedback, 'loading').mockReturnValue({ close: () => {} })
-  answerWith('STORE_SETTING_INGO', { status: 1, data: { payPasswordCloseFlag: '1', merchantStatus: '4', merchantId: 'M1', merchantNo: 'N1' } })
-  answerWith('ACCOUNTMANAGEMENT_ALL', { status: 1, data: { merStatus: '4' } })
-  answerWith('ACCOUNT_CUS_STORE', { status: 1, data: {}, list: [] })
+  answerCashierSetup()
 })
 afterEach(() => {
   vi.restoreAllMocks()

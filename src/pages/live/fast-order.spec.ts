@@ -7,6 +7,7 @@ import { feedback } from '@/lib/feedback'
 import { useLiveStore } from '@/store/live/live'
 import { CashierChannelTypeCode } from '@/types/live'
 import { mountScreen } from '../user/screen-test-kit'
+import { answerCashierSetup } from './sheet-test-kit'
 import CouponChoice from './coupon-choice.vue'
 import FastOrder from './fast-order.vue'
 import QzCashier from './qz-cashier.vue'
@@ -44,9 +45,7 @@ beforeEach(() => {
   alert = vi.spyOn(feedback, 'alert').mockResolvedValue()
   vi.spyOn(feedback, 'loading').mockReturnValue({ close: () => {} })
   vi.spyOn(feedback, 'success').mockImplementation(() => {})
-  answerWith('STORE_SETTING_INGO', { status: 1, data: { payPasswordCloseFlag: '1', merchantStatus: '4', merchantId: 'M1', merchantNo: 'N1' } })
-  answerWith('ACCOUNTMANAGEMENT_ALL', { status: 1, data: { merStatus: '4' } })
-  answerWith('ACCOUNT_CUS_STORE', { status: 1, data: {}, list: [] })
+  answerCashierSetup()
   answerWith('KJ_REMARK_LIST', { status: 1, list: [{ id: 'r1', content: '客户自带机油' }] })
 })
 afterEach(() => {

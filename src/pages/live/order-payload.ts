@@ -11,18 +11,11 @@ export interface OrderItemPayload {
   moneyDec: string
 }
 
-/** What `ORDER_MAIN` takes, keys in the order the server reads them; `TAKE_CARD` adds the password. */
-export interface OrderPayload {
+/** What `ORDER_MAIN` takes, the order's base info among it; `TAKE_CARD` adds the password. */
+export interface OrderPayload extends OrderBaseInfo {
   orderItems: OrderItemPayload[]
   'member.id': string
   'motor.id': string
-  startTime: string
-  motorMileCurrent: string
-  senderName: string
-  senderMobile: string
-  orderNoHand: string
-  remarks: string
-  'sellEmployee.id': string
   attachment: string
   'memberCard.id': string
   id: string

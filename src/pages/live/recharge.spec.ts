@@ -8,6 +8,7 @@ import { useLiveStore } from '@/store/live/live'
 import type { RechargePlan } from '@/types/setting'
 import { CashierChannelTypeCode } from '@/types/live'
 import { mountScreen } from '../user/screen-test-kit'
+import { answerCashierSetup } from './sheet-test-kit'
 import QzCashier from './qz-cashier.vue'
 import Recharge from './recharge.vue'
 import { ZERO_AMOUNT } from './use-recharge'
@@ -21,9 +22,7 @@ beforeEach(() => {
   fail = vi.spyOn(feedback, 'fail').mockImplementation(() => {})
   vi.spyOn(feedback, 'alert').mockResolvedValue()
   vi.spyOn(feedback, 'loading').mockReturnValue({ close: () => {} })
-  answerWith('STORE_SETTING_INGO', { status: 1, data: { payPasswordCloseFlag: '1', merchantStatus: '4', merchantId: 'M1', merchantNo: 'N1' } })
-  answerWith('ACCOUNTMANAGEMENT_ALL', { status: 1, data: { merStatus: '4' } })
-  answerWith('ACCOUNT_CUS_STORE', { status: 1, data: {}, list: [{ id: '3101', accountType: '0', accountName: '现金' }] })
+  answerCashierSetup([{ id: '3101', accountType: '0', accountName: '现金' }])
 })
 afterEach(() => {
   vi.restoreAllMocks()

@@ -2,6 +2,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, reactive, type Component } from 'vue'
 import { NumberKeyboard } from 'vant'
+import { answerWith, type AnswerOf } from '@/api/spy-answers'
 import { mountScreen } from '../user/screen-test-kit'
 
 export async function mountSheet(sheet: Component, props: Record<string, unknown>) {
@@ -21,3 +22,13 @@ export async function typeDigits(wrapper: VueWrapper, digits: string): Promise<v
 
 /** The sheet's text as the user sees it (the kit's popup is moved to the end of the page). */
 export const shownText = () => document.body.textContent ?? ''
+
+/**
+ * What the cashier asks as it opens, answered for a shop that pays without a password and collects
+ * online; `accounts` are the customer's stored-value accounts.
+ */
+export function answerCashierSetup(accounts: AnswerOf<'ACCOUNT_CUS_STORE'>['list'] = []): void {
+  answerWith('STORE_SETTING_INGO', { status: 1, data: { payPasswordCloseFlag: '1', merchantStatus: '4', merchantId: 'M1', merchantNo: 'N1' } })
+  answerWith('ACCOUNTMANAGEMENT_ALL', { status: 1, data: { merStatus: '4' } })
+  answerWith('ACCOUNT_CUS_STORE', { status: 1, data: {}, list: accounts })
+}

@@ -13,10 +13,11 @@ import { useOnScreen } from '@/lib/use-on-screen'
 import { useLiveStore } from '@/store/live/live'
 import { ServerStatusCode } from '@/types/api'
 import { CashierChannelTypeCode } from '@/types/live'
+import type { OrderBaseInfo } from '@/types/order'
 import { tooPrecise, useOneRoad } from './sale-payload'
 import { collectByScan, ScanPayTypeCode } from './scan-collection'
 
-export interface QuickOrderRecord {
+export interface QuickOrderRecord extends OrderBaseInfo {
   'member.id'?: string
   'motor.id'?: string
   isMemberCardCashier: 0 | 1
@@ -27,13 +28,6 @@ export interface QuickOrderRecord {
   orderRemarks: string
   quickRemarksFlag: 0 | 1
   attachment: string
-  startTime: string
-  motorMileCurrent: string
-  senderName: string
-  senderMobile: string
-  orderNoHand: string
-  remarks: string
-  'sellEmployee.id': string
 }
 
 declare module '@/api/operations' {
