@@ -1,5 +1,6 @@
 /** How a request can fail without an answer envelope to hand back. */
-export type RequestFailure = 'duplicate' | 'timeout' | 'offline' | 'http'
+/** `unreadable`: an answer came back whose body is no JSON envelope (empty, an HTML error page). */
+export type RequestFailure = 'duplicate' | 'timeout' | 'offline' | 'http' | 'unreadable'
 
 export const DUPLICATE_TEXT = '请求重复'
 
@@ -33,5 +34,26 @@ function failureText(failure: RequestFailure, status: number | undefined): strin
       return 'no connection'
     case 'http':
       return `HTTP ${status ?? 'error'}`
+    case 'unreadable':
+      return `unreadable answer${status === undefined ? '' : ` (HTTP ${status})`}`
+  }
+}
+
+/**
+ * Whether a failed request may still have been applied by the server: nothing came back that says
+ * so either way (a time-out, a lost connection, a 5xx answer, a body that cannot be read). A
+ * cancelled repeat never left the phone, and a 4xx answer or an envelope with its status says why.
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  if (!(error instanceof RequestError)) return false
+  switch (error.failure) {
+    case 'timeout':
+    case 'offline':
+    case 'unreadable':
+      return true
+    case 'http':
+      return (error.status ?? 500) >= 500
+    case 'duplicate':
+      return false
   }
 }
