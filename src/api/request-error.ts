@@ -3,6 +3,8 @@
 export type RequestFailure = 'duplicate' | 'timeout' | 'offline' | 'http' | 'unreadable'
 
 export const DUPLICATE_TEXT = '请求重复'
+/** What the user is told of a change that may or may not have been applied. */
+export const UNKNOWN_OUTCOME_TEXT = '结果未知，请核对后再操作'
 
 /**
  * What the transport rejects with: the operation and what went wrong, nothing else. The HTTP
