@@ -1,4 +1,4 @@
-import { navigate, ports } from './ports'
+import { ports, systemNavigate } from './ports'
 import { hostWindow, platform, type MessageBridge } from './platform'
 import { logFailure } from '@/lib/log'
 
@@ -99,12 +99,12 @@ export function bindHostOperations(): HostApi {
 /** What the host may ask of the page. */
 export const hostHandlers = {
   toOrderInfo(data: unknown, reply: (value: unknown) => void): void {
-    navigate('push', { path: '/order-info', query: { id: String(data) } })
+    systemNavigate('push', { path: '/order-info', query: { id: String(data) } })
     reply(data)
   },
   backToLogin(data: unknown, reply: (value: unknown) => void): void {
     // The login pair stays: the host only asks to show the sign-in screen.
-    navigate('replace', '/login')
+    systemNavigate('replace', '/login')
     reply(data)
   },
 }

@@ -2,7 +2,9 @@ import Big from 'big.js'
 import dayjs from 'dayjs'
 import qs from 'qs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { encodeForm, resetDuplicateWindow, sendRequest, DUPLICATE_TEXT, LOGIN_LOST_TEXT, RequestError } from './http'
+import { encodeForm, resetDuplicateWindow, sendRequest, DUPLICATE_TEXT, LOGIN_LOST_TEXT, RequestError, TIMEOUT_TEXT } from './http'
+import { NETWORK_TEXT } from './network'
+import { UNKNOWN_OUTCOME_TEXT } from './request-error'
 import { ports } from './ports'
 import { spyPorts } from './spy-ports'
 import type { Payload } from '@/types/api'
@@ -92,7 +94,17 @@ const never: Answer = (sent) =>
 const ok = (body: unknown) => async () => ({ status: 200, data: JSON.stringify(body) })
 
 
-const entry = (data?: Payload, url = 'bus/oi/order/info') => ({ url, method: 'post' as const, data })
+/** An operation that changes the shop, such as a save. */
+const entry = (data?: Payload, url = 'bus/oi/order/save') => ({ url, method: 'post' as const, readOnly: false, data })
+/** An operation that only reads. */
+const read = (data?: Payload, url = 'bus/oi/order/info') => ({ url, method: 'post' as const, readOnly: true, data })
+
+/** An answer that comes when the test says so. */
+function heldAnswer() {
+  let reply: (value: { status: number; data: string }) => void = () => {}
+  const answer: Answer = () => new Promise((resolve) => (reply = resolve))
+  return { answer, reply: (status: number, data: string) => reply({ status, data }) }
+}
 
 describe('sendRequest', () => {
   beforeEach(() => {
@@ -110,7 +122,7 @@ describe('sendRequest', () => {
     const res = await sendRequest(entry({ id: '1001', 'member.id': 5 }))
     expect(res).toEqual({ status: 1, data: 3 })
     expect(sent[0]).toMatchObject({
-      url: '/store/rest/bus/oi/order/info',
+      url: '/store/rest/bus/oi/order/save',
       method: 'POST',
       body: 'id=1001&member.id=5',
       credentials: 'same-origin',
@@ -157,7 +169,7 @@ describe('sendRequest', () => {
       const cancelled = settled.filter((r) => r.status === 'rejected')
       expect(cancelled).toHaveLength(results.length - sentCount)
       for (const r of cancelled) {
-        expect((r as PromiseRejectedResult).reason).toMatchObject({ message: DUPLICATE_TEXT, failure: 'duplicate', operation: 'bus/oi/order/info' })
+        expect((r as PromiseRejectedResult).reason).toMatchObject({ message: DUPLICATE_TEXT, failure: 'duplicate', operation: 'bus/oi/order/save' })
       }
       expect(feedback.fail).not.toHaveBeenCalled()
       expect(feedback.info).not.toHaveBeenCalled()
@@ -184,6 +196,89 @@ describe('sendRequest', () => {
       const sent = fakeServer(ok({ status: 1 }))
       spyPorts()
       await Promise.all([sendRequest(entry(a)), sendRequest(entry(b))])
+      expect(sent).toHaveLength(2)
+    })
+  })
+
+  describe('reads and the window', () => {
+    // `at`: when each call is made; `answerAt`: when the first request's answer comes
+    it.each([
+      { label: 'a read repeated while the first is out shares its answer', make: read, at: [0, 100], answerAt: 300, sent: 1, cancelled: 0 },
+      { label: 'a read repeated after the first has answered is sent', make: read, at: [0, 100], answerAt: 50, sent: 2, cancelled: 0 },
+      { label: 'three reads while the first is out go out once', make: read, at: [0, 100, 200], answerAt: 300, sent: 1, cancelled: 0 },
+      { label: 'a change repeated while the first is out is cancelled', make: entry, at: [0, 100], answerAt: 300, sent: 1, cancelled: 1 },
+      { label: 'a change repeated after the first has answered is cancelled', make: entry, at: [0, 100], answerAt: 50, sent: 1, cancelled: 1 },
+      { label: 'a change repeated once the window has passed is sent', make: entry, at: [0, 600], answerAt: 50, sent: 2, cancelled: 0 },
+    ])('$label', async ({ make, at, answerAt, sent: sentCount, cancelled }) => {
+      const sent = fakeServer(async () => {
+        await new Promise((done) => setTimeout(done, answerAt))
+        return { status: 200, data: '{"status":1,"data":"x"}' }
+      })
+      const { feedback } = spyPorts()
+      const calls: Promise<unknown>[] = []
+      let now = 0
+      for (const time of at) {
+        await vi.advanceTimersByTimeAsync(time - now)
+        now = time
+        const call = sendRequest(make({ id: '1' }))
+        // settled below; the timers run first
+        call.catch(() => {})
+        calls.push(call)
+      }
+      await vi.advanceTimersByTimeAsync(1000)
+      const settled = await Promise.allSettled(calls)
+      expect(sent).toHaveLength(sentCount)
+      expect(settled.filter((r) => r.status === 'rejected')).toHaveLength(cancelled)
+      for (const r of settled) {
+        if (r.status === 'fulfilled') expect(r.value).toEqual({ status: 1, data: 'x' })
+        else expect(r.reason).toMatchObject({ failure: 'duplicate' })
+      }
+      expect(feedback.fail).not.toHaveBeenCalled()
+    })
+
+    it.each([
+      { label: 'a 500 answer', reply: [500, '{"status":500,"stateMessage":"服务器错误"}'], failure: 'http' },
+      { label: 'an empty body', reply: [200, ''], failure: 'unreadable' },
+    ] as const)('readers sharing a request all get its rejection after $label, with one toast', async ({ reply, failure }) => {
+      const held = heldAnswer()
+      const sent = fakeServer(held.answer)
+      const { feedback } = spyPorts()
+      const first = sendRequest(read()).catch((reason: unknown) => reason)
+      const second = sendRequest(read()).catch((reason: unknown) => reason)
+      await vi.advanceTimersByTimeAsync(0)
+      held.reply(reply[0], reply[1])
+      const [a, b] = await Promise.all([first, second])
+      expect(sent).toHaveLength(1)
+      expect(a).toBe(b)
+      expect(a).toMatchObject({ failure })
+      expect(feedback.fail).toHaveBeenCalledTimes(1)
+    })
+
+    it('sends a read again for a login made while the first was out', async () => {
+      const sent = fakeServer(async () => {
+        await new Promise((done) => setTimeout(done, 100))
+        return { status: 200, data: '{"status":1}' }
+      })
+      spyPorts()
+      localStorage.setItem('token', 'old')
+      const first = sendRequest(read())
+      localStorage.setItem('token', 'new')
+      const second = sendRequest(read())
+      await vi.advanceTimersByTimeAsync(100)
+      await Promise.all([first, second])
+      expect(sent.map((request) => request.headers.token)).toEqual(['old', 'new'])
+    })
+
+    it('counts a read as a call of the window: a change 400 ms after it is still cancelled', async () => {
+      const sent = fakeServer(ok({ status: 1 }))
+      spyPorts()
+      const first = sendRequest(entry({ id: '1' }))
+      vi.advanceTimersByTime(400)
+      const between = sendRequest(read({ id: '2' }))
+      vi.advanceTimersByTime(400)
+      const again = sendRequest(entry({ id: '1' }))
+      const settled = await Promise.allSettled([first, between, again])
+      expect(settled.map((r) => r.status)).toEqual(['fulfilled', 'fulfilled', 'rejected'])
       expect(sent).toHaveLength(2)
     })
   })
@@ -224,9 +319,8 @@ describe('sendRequest', () => {
     })
 
     it.each([
-      { label: 'HTTP 502 with an HTML body', status: 502, data: '<html>Bad Gateway</html>' },
-      { label: 'HTTP 500 with an empty body', status: 500, data: '' },
       { label: 'HTTP 401 with status 4', status: 401, data: '{"status":4}' },
+      { label: 'HTTP 500 with status 4', status: 500, data: '{"status":4,"stateMessage":"x"}' },
     ])('$label: to login without a dialog, pair cleared, rejects', async ({ status, data }) => {
       fakeServer(async () => ({ status, data }))
       const { feedback, nav } = spyPorts()
@@ -240,7 +334,7 @@ describe('sendRequest', () => {
 
     it.each([
       { label: 'HTTP 200 with status 4', answer: ok({ status: 4 }), settles: 'fulfilled' },
-      { label: 'HTTP 502 with an HTML body', answer: async () => ({ status: 502, data: '<html></html>' }), settles: 'rejected' },
+      { label: 'HTTP 401 with status 4', answer: async () => ({ status: 401, data: '{"status":4}' }), settles: 'rejected' },
     ])('$label while the sign-in screen cannot be fetched: logged, the pair still cleared', async ({ answer, settles }) => {
       fakeServer(answer)
       const { nav } = spyPorts()
@@ -255,42 +349,55 @@ describe('sendRequest', () => {
       warn.mockRestore()
     })
 
-    it.each([
-      { body: { status: 500, stateMessage: '服务器错误' }, toast: '服务器错误' },
-      { body: { status: 500 }, toast: '请求失败' },
-      { body: { status: 500, stateMessage: '  ' }, toast: '请求失败' },
-    ])('another HTTP status with a JSON body toasts "$toast" and rejects', async ({ body, toast }) => {
-      fakeServer(async () => ({ status: 500, data: JSON.stringify(body) }))
+    const lost: Answer = () => Promise.reject(new TypeError('Failed to fetch'))
+    const reply = (status: number, data: string): Answer => async () => ({ status, data })
+    const json = (status: number, body: object) => reply(status, JSON.stringify(body))
+    const saying = (status: number) => ({ status, stateMessage: '服务器错误' })
+    const success = { status: 1, stateMessage: '操作成功' }
+    // A change whose outcome is unknown says so; a read, safe to repeat, keeps the usual texts;
+    // a refusal that says why (a 4xx envelope) shows its reason. No row is a lost login.
+    it.each<{ label: string; answer: Answer; make: typeof read; toast: 'fail' | 'info'; text: string; failure: string; status?: number }>([
+      { label: 'a read with no answer in 10 s', answer: never, make: read, toast: 'info', text: TIMEOUT_TEXT, failure: 'timeout' },
+      { label: 'a change with no answer in 10 s', answer: never, make: entry, toast: 'fail', text: UNKNOWN_OUTCOME_TEXT, failure: 'timeout' },
+      { label: 'a read on a lost connection', answer: lost, make: read, toast: 'info', text: NETWORK_TEXT, failure: 'offline' },
+      { label: 'a change on a lost connection', answer: lost, make: entry, toast: 'fail', text: UNKNOWN_OUTCOME_TEXT, failure: 'offline' },
+      {
+        label: 'a read on an aborted request',
+        answer: () => Promise.reject(new DOMException('aborted', 'AbortError')),
+        make: read,
+        toast: 'info',
+        text: NETWORK_TEXT,
+        failure: 'offline',
+      },
+      { label: 'a read on HTTP 500 with a message', answer: json(500, saying(500)), make: read, toast: 'fail', text: '服务器错误', failure: 'http', status: 500 },
+      { label: 'a read on HTTP 500 without one', answer: json(500, { status: 500, stateMessage: '  ' }), make: read, toast: 'fail', text: '请求失败', failure: 'http', status: 500 },
+      { label: 'a change on HTTP 500 with a message', answer: json(500, saying(500)), make: entry, toast: 'fail', text: UNKNOWN_OUTCOME_TEXT, failure: 'http', status: 500 },
+      { label: 'a read on HTTP 502 saying success', answer: json(502, success), make: read, toast: 'fail', text: '请求失败', failure: 'http', status: 502 },
+      { label: 'a change on HTTP 502 saying success', answer: json(502, success), make: entry, toast: 'fail', text: UNKNOWN_OUTCOME_TEXT, failure: 'http', status: 502 },
+      { label: 'a change on HTTP 400 saying success', answer: json(400, success), make: entry, toast: 'fail', text: '请求失败', failure: 'http', status: 400 },
+      { label: 'a change refused on HTTP 400 with a reason', answer: json(400, saying(400)), make: entry, toast: 'fail', text: '服务器错误', failure: 'http', status: 400 },
+      { label: 'a read on HTTP 200 with an empty body', answer: reply(200, ''), make: read, toast: 'fail', text: '请求失败', failure: 'unreadable', status: 200 },
+      { label: 'a read on HTTP 200 with an HTML page', answer: reply(200, '<html>502</html>'), make: read, toast: 'fail', text: '请求失败', failure: 'unreadable', status: 200 },
+      { label: 'a read on HTTP 200 with a JSON array', answer: reply(200, '[1]'), make: read, toast: 'fail', text: '请求失败', failure: 'unreadable', status: 200 },
+      { label: 'a change on HTTP 200 with an empty body', answer: reply(200, ''), make: entry, toast: 'fail', text: UNKNOWN_OUTCOME_TEXT, failure: 'unreadable', status: 200 },
+      { label: 'a read on HTTP 502 with an HTML page', answer: reply(502, '<html>Bad Gateway</html>'), make: read, toast: 'fail', text: '请求失败', failure: 'unreadable', status: 502 },
+      { label: 'a change on HTTP 502 with an HTML page', answer: reply(502, '<html>Bad Gateway</html>'), make: entry, toast: 'fail', text: UNKNOWN_OUTCOME_TEXT, failure: 'unreadable', status: 502 },
+      { label: 'a change on HTTP 500 with an empty body', answer: reply(500, ''), make: entry, toast: 'fail', text: UNKNOWN_OUTCOME_TEXT, failure: 'unreadable', status: 500 },
+    ])('$label: toast "$text", rejects, the user stays signed in', async ({ answer, make, toast, text, failure, status }) => {
+      fakeServer(answer)
       const { feedback, nav } = spyPorts()
       localStorage.setItem('token', 't')
-      await expect(sendRequest(entry())).rejects.toMatchObject({ failure: 'http', status: 500 })
-      expect(feedback.fail).toHaveBeenCalledWith(toast)
-      expect(nav.replace).not.toHaveBeenCalled()
-      expect(localStorage.getItem('token')).toBe('t')
-    })
-
-    it.each([
-      { label: 'an empty body', data: '' },
-      { label: 'a text body', data: 'OK' },
-      { label: 'a JSON array', data: '[1]' },
-    ])('HTTP 200 with $label counts as status 4', async ({ data }) => {
-      fakeServer(async () => ({ status: 200, data }))
-      const { nav } = spyPorts()
-      await expect(sendRequest(entry())).resolves.toEqual({ status: 4 })
-      expect(nav.replace).toHaveBeenCalledWith({ name: 'login' })
-    })
-
-    it.each<{ label: string; answer: Answer; toast: string; failure: string }>([
-      { label: 'no answer in 10 s', answer: never, toast: '请求超时，请检查网络是否连接正常', failure: 'timeout' },
-      { label: 'a lost connection', answer: () => Promise.reject(new TypeError('Failed to fetch')), toast: '请求失败，请检查网络是否已连接', failure: 'offline' },
-      { label: 'an aborted request', answer: () => Promise.reject(new DOMException('aborted', 'AbortError')), toast: '请求失败，请检查网络是否已连接', failure: 'offline' },
-    ])('$label shows "$toast" and rejects', async ({ answer, toast, failure }) => {
-      fakeServer(answer)
-      const { feedback } = spyPorts()
-      const outcome = sendRequest(entry()).catch((reason: unknown) => reason)
+      localStorage.setItem('storeid', 's')
+      const outcome = sendRequest(make()).catch((reason: unknown) => reason)
       await vi.advanceTimersByTimeAsync(10000)
-      expect(await outcome).toMatchObject({ failure })
-      expect(feedback.info).toHaveBeenCalledWith(toast)
+      const error = await outcome
+      expect(error).toBeInstanceOf(RequestError)
+      expect(error).toMatchObject({ failure, status })
+      expect(feedback[toast].mock.calls).toEqual([[text]])
+      expect(feedback[toast === 'fail' ? 'info' : 'fail']).not.toHaveBeenCalled()
+      expect(nav.replace).not.toHaveBeenCalled()
+      expect(feedback.alert).not.toHaveBeenCalled()
+      expect([localStorage.getItem('token'), localStorage.getItem('storeid')]).toEqual(['t', 's'])
     })
 
     it('waits for an answer up to the last moment of the 10 s', async () => {
@@ -312,13 +419,13 @@ describe('sendRequest', () => {
       { label: 'a time-out', answer: never, shown: 'RequestError LOGIN: no answer in time' },
       { label: 'a lost connection', answer: () => Promise.reject(new TypeError('Failed to fetch')), shown: 'RequestError LOGIN: no connection' },
       { label: 'HTTP 500', answer: async () => ({ status: 500, data: '{"status":500,"stateMessage":"server-says"}' }), shown: 'RequestError LOGIN: HTTP 500' },
-      { label: 'HTTP 502', answer: async () => ({ status: 502, data: '<h1>server-says</h1>' }), shown: 'RequestError LOGIN: HTTP 502' },
+      { label: 'HTTP 502', answer: async () => ({ status: 502, data: '<h1>server-says</h1>' }), shown: 'RequestError LOGIN: unreadable answer (HTTP 502)' },
     ])('$label: the operation and what went wrong, no body, header or answer', async ({ answer, shown }) => {
       fakeServer(answer)
       spyPorts()
       localStorage.setItem('token', 'token-secret')
       localStorage.setItem('storeid', 'store-9')
-      const login = { name: 'LOGIN', url: 'login', method: 'post' as const, data: { code: '', username: '13800138000', password: 'demo1234' } }
+      const login = { name: 'LOGIN', url: 'login', method: 'post' as const, readOnly: false, data: { code: '', username: '13800138000', password: 'demo1234' } }
       const caught = sendRequest(login).catch((reason: unknown) => reason)
       await vi.advanceTimersByTimeAsync(10000)
       const error: unknown = await caught

@@ -2,9 +2,9 @@ import { stringify } from 'qs-esm'
 import { config } from '@/lib/config'
 import { logFailure } from '@/lib/log'
 import { ServerStatusCode, type ApiEntry, type ApiResponse, type Payload } from '@/types/api'
-import { navigate, ports } from './ports'
+import { ports, systemNavigate } from './ports'
 import { NETWORK_TEXT } from './network'
-import { RequestError } from './request-error'
+import { outcomeUnknown, RequestError, UNKNOWN_OUTCOME_TEXT } from './request-error'
 import { clearToken, failText, getToken } from './utils'
 
 export { DUPLICATE_TEXT, RequestError } from './request-error'
@@ -28,13 +28,18 @@ export function encodeForm(payload: Payload = {}): string {
 }
 
 // The duplicate window slides: every call restarts it, so a chain of calls less than 500 ms
-// apart keeps every key of the chain.
+// apart keeps every key of the chain. Only operations that change the shop are cancelled by it.
 const recentRequestKeys = new Set<string>()
 let lastRequestTime = Date.now()
+
+// Reads still out, by login and request key: an identical read made meanwhile shares the answer
+// rather than being lost, and one made after it is sent again.
+const readsOut = new Map<string, Promise<ApiResponse>>()
 
 /** Starts the duplicate record afresh; for tests that need a clean window. */
 export function resetDuplicateWindow(): void {
   recentRequestKeys.clear()
+  readsOut.clear()
   lastRequestTime = 0
 }
 
@@ -43,20 +48,19 @@ function requestKey(url: string, payload: Payload | undefined): string {
   return `${url} ${JSON.stringify(payload ?? {})}`
 }
 
-function readBody(raw: unknown): ApiResponse {
-  if (typeof raw === 'string' && raw.trim() !== '') {
-    try {
-      const parsed: unknown = JSON.parse(raw)
-      if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as ApiResponse
-    } catch {
-      // not JSON: counts as a lost login below
-    }
+/** The answer envelope, or undefined for a body that is none (empty, an HTML page, a bare value). */
+function readBody(raw: string): ApiResponse | undefined {
+  try {
+    const parsed: unknown = JSON.parse(raw)
+    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as ApiResponse
+  } catch {
+    // not JSON: an unreadable answer
   }
-  return { status: 4 }
+  return undefined
 }
 
 function loginLost(): void {
-  navigate('replace', { name: 'login' })
+  systemNavigate('replace', { name: 'login' })
   // The kit keeps one dialog: opening the alert again replaces any login-lost dialog still open,
   // so however many answers report status 4 the user sees exactly one.
   ports.feedback.closeDialog()
@@ -101,12 +105,26 @@ export async function sendRequest<T = unknown>(entry: RequestEntry): Promise<Api
   lastRequestTime = now
 
   const url = entry.url.replace(/^\/+/, '')
-  const operation = entry.name ?? url
   const key = requestKey(url, entry.data)
+  if (entry.readOnly) {
+    // a read sent with another login is another read: its answer belongs to that login
+    const shared = `${getToken().token} ${key}`
+    let out = readsOut.get(shared)
+    if (!out) {
+      out = exchange(entry, url).finally(() => readsOut.delete(shared))
+      readsOut.set(shared, out)
+    }
+    return out as Promise<ApiResponse<T>>
+  }
   const duplicate = recentRequestKeys.has(key)
   recentRequestKeys.add(key)
-  if (duplicate) throw new RequestError(operation, 'duplicate')
+  if (duplicate) throw new RequestError(entry.name ?? url, 'duplicate')
+  return exchange<T>(entry, url)
+}
 
+/** Sends one request and turns its outcome into the envelope or a rejection, with its one toast. */
+async function exchange<T>(entry: RequestEntry, url: string): Promise<ApiResponse<T>> {
+  const operation = entry.name ?? url
   const headers: Record<string, string> = {
     Accept: 'application/json, text/plain, */*',
     'Cache-Control': 'no-cache',
@@ -120,28 +138,44 @@ export async function sendRequest<T = unknown>(entry: RequestEntry): Promise<Api
     headers.token = token
     headers.storeid = storeid
   }
+  // A change that may have been applied says so, whatever went wrong: the user must look before
+  // sending it again. A read is safe to repeat and keeps the usual texts.
+  const unknownChange = (error: RequestError) => !entry.readOnly && outcomeUnknown(error)
 
   // Only what went wrong leaves this function: never the body, the headers or the answer.
   const answer = await post(address(url), entry.method, headers, encodeForm(entry.data))
   if ('failure' in answer) {
-    ports.feedback.info(answer.failure === 'timeout' ? TIMEOUT_TEXT : NETWORK_TEXT)
-    throw new RequestError(operation, answer.failure)
+    const error = new RequestError(operation, answer.failure)
+    if (unknownChange(error)) ports.feedback.fail(UNKNOWN_OUTCOME_TEXT)
+    else ports.feedback.info(answer.failure === 'timeout' ? TIMEOUT_TEXT : NETWORK_TEXT)
+    throw error
+  }
+
+  // Only an envelope that says status 4 is a lost login: an empty body or a gateway's error page
+  // is a failed request, and the user stays where they are, signed in.
+  const body = readBody(answer.text)
+  if (!body) {
+    const error = new RequestError(operation, 'unreadable', answer.status)
+    ports.feedback.fail(unknownChange(error) ? UNKNOWN_OUTCOME_TEXT : failText(undefined))
+    throw error
   }
   if (answer.status !== 200) {
     // another status: its envelope says whether the login was lost
-    const body = readBody(answer.text)
+    const error = new RequestError(operation, 'http', answer.status)
     if (body.status === ServerStatusCode.loginLost) {
       if (sentWithCurrentLogin()) {
-        navigate('replace', { name: 'login' })
+        systemNavigate('replace', { name: 'login' })
         clearToken()
       }
+    } else if (unknownChange(error)) {
+      ports.feedback.fail(UNKNOWN_OUTCOME_TEXT)
     } else {
-      ports.feedback.fail(failText(body.stateMessage))
+      // a success text ("操作成功") on a failed answer is no reason to show
+      ports.feedback.fail(failText(body.status === ServerStatusCode.success ? undefined : body.stateMessage))
     }
-    throw new RequestError(operation, 'http', answer.status)
+    throw error
   }
 
-  const body = readBody(answer.text)
   if (body.status === ServerStatusCode.loginLost && sentWithCurrentLogin()) loginLost()
   return body as ApiResponse<T>
 }

@@ -43,11 +43,36 @@ export function stillOnScreen(): () => boolean {
   return () => ports.nav.currentRoute?.value.path === here
 }
 
+function go(how: 'push' | 'replace', to: RouteLocationRaw): Promise<unknown> {
+  return new Promise((resolve) => resolve(ports.nav[how](to))).catch(logFailure('navigation failed'))
+}
+
 /**
- * A navigation that nobody awaits (the transport's lost login, the host's handlers): if the screen's
- * code cannot be fetched the router fails the navigation, which is logged rather than left as an
- * unhandled rejection.
+ * A navigation that nobody awaits (a store action's "go on"): if the screen's code cannot be
+ * fetched the router fails the navigation, which is logged rather than left as an unhandled
+ * rejection.
  */
 export function navigate(how: 'push' | 'replace', to: RouteLocationRaw): void {
-  new Promise((resolve) => resolve(ports.nav[how](to))).catch(logFailure('navigation failed'))
+  void go(how, to)
+}
+
+// Counts the system's own moves still under way; a screen's leave guard lets these pass.
+let systemMoves = 0
+
+/**
+ * A move the system must make whatever the screen shows: the sign-in screen after a lost login,
+ * the shop setup, the host's own pushes. The guards that hold back the user's back key (an open
+ * sheet, a half-filled row) close what is open and let it through; like `navigate`, a failure is
+ * logged.
+ */
+export function systemNavigate(how: 'push' | 'replace', to: RouteLocationRaw): void {
+  systemMoves += 1
+  void go(how, to).finally(() => {
+    systemMoves -= 1
+  })
+}
+
+/** Whether the navigation being decided is one of the system's own (`systemNavigate`). */
+export function systemMoveUnderway(): boolean {
+  return systemMoves > 0
 }

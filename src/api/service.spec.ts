@@ -6,8 +6,8 @@ import { encodeForm } from './http'
 import type { ApiEntry } from '@/types/api'
 
 const list = {
-  WITH_DEFAULTS: { url: 'coupon/del', method: 'post', defaultData: { pageSize: 100, statusStore: '1' } },
-  PLAIN: { url: 'plain', method: 'post' },
+  WITH_DEFAULTS: { url: 'coupon/del', method: 'post', readOnly: false, defaultData: { pageSize: 100, statusStore: '1' } },
+  PLAIN: { url: 'plain', method: 'post', readOnly: true },
 } satisfies Record<string, ApiEntry>
 
 describe('the service', () => {
@@ -26,8 +26,8 @@ describe('the service', () => {
     await api.WITH_DEFAULTS({ statusStore: '0' })
     await api.PLAIN()
     expect(send.mock.calls).toEqual([
-      [{ name: 'WITH_DEFAULTS', url: 'coupon/del', method: 'post', data: { pageSize: 100, statusStore: '0' } }],
-      [{ name: 'PLAIN', url: 'plain', method: 'post', data: {} }],
+      [{ name: 'WITH_DEFAULTS', url: 'coupon/del', method: 'post', readOnly: false, data: { pageSize: 100, statusStore: '0' } }],
+      [{ name: 'PLAIN', url: 'plain', method: 'post', readOnly: true, data: {} }],
     ])
   })
 
@@ -74,7 +74,7 @@ describe('a call made before the transport has loaded', () => {
     const call = api.PLAIN(payload)
     payload.id = '2'
     await call
-    expect(send).toHaveBeenCalledWith({ name: 'PLAIN', url: 'plain', method: 'post', data: { id: '1' } })
+    expect(send).toHaveBeenCalledWith({ name: 'PLAIN', url: 'plain', method: 'post', readOnly: true, data: { id: '1' } })
   })
 
   it('sends at once once the code was fetched ahead', async () => {

@@ -56,7 +56,7 @@ export function buildApi(list?: Readonly<Record<string, ApiEntry>>): Api {
     const send = async (loaded: Calls, payload?: object) => {
       const entry: ApiEntry | undefined = (list ?? (loaded.apiList as Record<string, ApiEntry>))[name]
       if (!entry) throw new Error(`no catalogue entry for ${name}`)
-      return loaded.sendRequest({ name, url: entry.url, method: entry.method, data: mergePayload(entry, payload) })
+      return loaded.sendRequest({ name, url: entry.url, method: entry.method, readOnly: entry.readOnly, data: mergePayload(entry, payload) })
     }
     service[name] = (payload?: object) => {
       if (calls) return send(calls, payload)

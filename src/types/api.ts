@@ -3,6 +3,13 @@ export interface ApiEntry {
   /** path under the server base URL; a leading "/" changes nothing */
   url: string
   method: 'post'
+  /**
+   * Whether the operation only reads. A read repeated while the same read is still out shares its
+   * answer, and one repeated after that answer is sent again; an operation that changes the shop
+   * is cancelled when repeated within the transport's duplicate window (a double tap on a save).
+   * Every entry says which it is: a forgotten mark would silently pick one of the two rules.
+   */
+  readOnly: boolean
   /** fixed payload fields laid under the caller's payload */
   defaultData?: Readonly<Record<string, string | number>>
 }

@@ -3,19 +3,19 @@ import type { ApiEntry } from '@/types/api'
 // Sign-in, logout, password reset and the signed-in employee and shop.
 export default {
   /** Signs an employee in with shop code, phone and password; the answer carries the login token and the shop id */
-  LOGIN: { url: 'login', method: 'post' },
+  LOGIN: { url: 'login', method: 'post', readOnly: false },
   /** The app menus and those the signed-in employee may not use (also the role editor) */
-  ROLE_MENU: { url: 'login/st/app/menus', method: 'post' },
+  ROLE_MENU: { url: 'login/st/app/menus', method: 'post', readOnly: true },
   /** Ends the login */
-  LOGOUT: { url: 'logout', method: 'post' },
+  LOGOUT: { url: 'logout', method: 'post', readOnly: false },
   /** Sets a new login password after an SMS code check */
-  PASSWORD_FORGET: { url: 'password/reset', method: 'post' },
+  PASSWORD_FORGET: { url: 'password/reset', method: 'post', readOnly: false },
   /** Sends an SMS verification code to a phone */
-  CAPTCHA_SYSTEM: { url: 'sms/captcha/send/system', method: 'post' },
+  CAPTCHA_SYSTEM: { url: 'sms/captcha/send/system', method: 'post', readOnly: false },
   /** The customer-service contact: a QR picture address and a text */
-  QRCODE_SERVICE: { url: 'sys/config/qr/customer/service', method: 'post' },
+  QRCODE_SERVICE: { url: 'sys/config/qr/customer/service', method: 'post', readOnly: true },
   /** The signed-in employee, a CurrentUser */
-  CURRENT_USER: { url: 'sts/si/employee/current', method: 'post' },
+  CURRENT_USER: { url: 'sts/si/employee/current', method: 'post', readOnly: true },
   /** The signed-in shop's profile */
-  STORE_INFO: { url: 'sts/si/store/info', method: 'post' },
+  STORE_INFO: { url: 'sts/si/store/info', method: 'post', readOnly: true },
 } as const satisfies Record<string, ApiEntry>

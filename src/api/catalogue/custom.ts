@@ -3,39 +3,39 @@ import type { ApiEntry } from '@/types/api'
 // Customers, vehicles, their cards and stored-value accounts.
 export default {
   /** A customer with all the customer's vehicles, by customer id or phone */
-  CRM_INFO_MEMBER: { url: 'crm/mi/membermotors/info/by/member', method: 'post' },
+  CRM_INFO_MEMBER: { url: 'crm/mi/membermotors/info/by/member', method: 'post', readOnly: true },
   /** A vehicle with its owner, by vehicle id */
-  CRM_INFO_MOTOR: { url: 'crm/mi/membermotors/info/by/motor', method: 'post' },
+  CRM_INFO_MOTOR: { url: 'crm/mi/membermotors/info/by/motor', method: 'post', readOnly: true },
   /** Paged movements of a customer's stored-value account */
-  CRM_MEMBER_RECORD_LIST: { url: 'crm/mc/member/card/record/list/by/member/card', method: 'post' },
+  CRM_MEMBER_RECORD_LIST: { url: 'crm/mc/member/card/record/list/by/member/card', method: 'post', readOnly: true },
   /** A customer's stored-value account and its balance */
-  CRM_MEMBER_ACCOUNT_INFO: { url: 'crm/mc/member/card/info/member/account', method: 'post' },
+  CRM_MEMBER_ACCOUNT_INFO: { url: 'crm/mc/member/card/info/member/account', method: 'post', readOnly: true },
   /** Paged sales orders of one customer or one vehicle */
-  BUS_OI_ORDER_LIST: { url: 'bus/oi/order/list', method: 'post' },
+  BUS_OI_ORDER_LIST: { url: 'bus/oi/order/list', method: 'post', readOnly: true },
   /** Paged customer-vehicle pairs with balance and card counts */
-  CUSTOM_WITH_LIST: { url: 'crm/mi/membermotor/page', method: 'post' },
+  CUSTOM_WITH_LIST: { url: 'crm/mi/membermotor/page', method: 'post', readOnly: true },
   /** Totals of customers, vehicles, stored value and cards for the customer list's filter */
-  CUSTOM_WITH_CLASSIFY: { url: 'crm/mi/membermotor/sum/memberMotor/info', method: 'post' },
+  CUSTOM_WITH_CLASSIFY: { url: 'crm/mi/membermotor/sum/memberMotor/info', method: 'post', readOnly: true },
   /** One member card with its items */
-  CUSTOM_CARD_DETAILS_INFO: { url: 'crm/mc/member/card/info', method: 'post' },
+  CUSTOM_CARD_DETAILS_INFO: { url: 'crm/mc/member/card/info', method: 'post', readOnly: true },
   /** Paged usage records of a member card */
-  CUSTOM_CARD_DETAILS_STROKE: { url: 'crm/mc/member/card/record/list', method: 'post' },
+  CUSTOM_CARD_DETAILS_STROKE: { url: 'crm/mc/member/card/record/list', method: 'post', readOnly: true },
   /** Paged items that a member card covers */
-  CUSTOM_CARD_DETAILS_RANGE: { url: 'crm/mc/member/card/item/page/list', method: 'post' },
+  CUSTOM_CARD_DETAILS_RANGE: { url: 'crm/mc/member/card/item/page/list', method: 'post', readOnly: true },
   /** Extends a member card to a new end date */
-  CUSTOM_CARD_DETAILS_DELAY: { url: 'crm/mc/member/card/delay', method: 'post' },
+  CUSTOM_CARD_DETAILS_DELAY: { url: 'crm/mc/member/card/delay', method: 'post', readOnly: false },
   /** Paged stored-value accounts with their customers */
-  STORED_CUSTOM_LIST: { url: 'crm/mc/member/card/list', method: 'post' },
+  STORED_CUSTOM_LIST: { url: 'crm/mc/member/card/list', method: 'post', readOnly: true },
   /** The total balance for the query of STORED_CUSTOM_LIST */
-  CUSTOM_LIST_SUM: { url: 'crm/mc/member/card/list/sum', method: 'post' },
+  CUSTOM_LIST_SUM: { url: 'crm/mc/member/card/list/sum', method: 'post', readOnly: true },
   /** Reads one vehicle for editing (not a card) */
-  CUSTOM_CARD_EDIT: { url: 'bus/mt/motor/find', method: 'post' },
+  CUSTOM_CARD_EDIT: { url: 'bus/mt/motor/find', method: 'post', readOnly: true },
   /** Detaches a vehicle from its owner; the vehicle stays, without owner */
-  CAR_UNBIND: { url: 'bus/mt/motor/bind/remove', method: 'post' },
+  CAR_UNBIND: { url: 'bus/mt/motor/bind/remove', method: 'post', readOnly: false },
   /** Deletes a vehicle (not a read) */
-  CAR_DETAIL: { url: 'bus/mt/motor/del', method: 'post' },
+  CAR_DETAIL: { url: 'bus/mt/motor/del', method: 'post', readOnly: false },
   /** One movement of a stored-value account */
-  CARD_RECORD_INFO: { url: 'crm/mc/member/card/record/info', method: 'post' },
+  CARD_RECORD_INFO: { url: 'crm/mc/member/card/record/info', method: 'post', readOnly: true },
   /** Deletes a customer */
-  CUSTOM_DEL: { url: 'crm/mi/member/del', method: 'post' },
+  CUSTOM_DEL: { url: 'crm/mi/member/del', method: 'post', readOnly: false },
 } as const satisfies Record<string, ApiEntry>

@@ -3,25 +3,25 @@ import type { ApiEntry } from '@/types/api'
 // Finance records, subjects, shift handover and the cashier accounts.
 export default {
   /** The finance subjects with their sub-subjects, all or those of one direction (income or expense) */
-  SUBJECT_LIST: { url: 'fm/fs/finance/subject/list/parent', method: 'post' },
+  SUBJECT_LIST: { url: 'fm/fs/finance/subject/list/parent', method: 'post', readOnly: true },
   /** Books a manual income or expense record */
-  FINANCE_SAVE: { url: 'fm/fa/finance/make/save', method: 'post' },
+  FINANCE_SAVE: { url: 'fm/fa/finance/make/save', method: 'post', readOnly: false },
   /** The paged journal of finance records with its filters, and the income and expense totals */
-  FINANCE_RECORD_LIST: { url: 'fm/fa/finance/record/list', method: 'post' },
+  FINANCE_RECORD_LIST: { url: 'fm/fa/finance/record/list', method: 'post', readOnly: true },
   /** One finance record */
-  FINANCE_RECORD_DETAIL: { url: 'fm/fa/finance/record/info', method: 'post' },
+  FINANCE_RECORD_DETAIL: { url: 'fm/fa/finance/record/info', method: 'post', readOnly: true },
   /** The cash-up of the open shift, for handover */
-  EXCHANGE_FORM: { url: 'fm/de/duty/exchange/form', method: 'post' },
+  EXCHANGE_FORM: { url: 'fm/de/duty/exchange/form', method: 'post', readOnly: true },
   /** Hands the shift over */
-  EXCHANGE_SAVE: { url: 'fm/de/duty/exchange/save', method: 'post' },
+  EXCHANGE_SAVE: { url: 'fm/de/duty/exchange/save', method: 'post', readOnly: false },
   /** One past shift handover */
-  EXCHANGE_DETAIL: { url: 'fm/de/duty/exchange/info', method: 'post' },
+  EXCHANGE_DETAIL: { url: 'fm/de/duty/exchange/info', method: 'post', readOnly: true },
   /** Paged past shift handovers */
-  EXCHANGE_LIST: { url: 'fm/de/duty/exchange/list', method: 'post' },
+  EXCHANGE_LIST: { url: 'fm/de/duty/exchange/list', method: 'post', readOnly: true },
   /** The accounts money can go into: a customer's stored-value account (when a customer is given) and the shop's money accounts */
-  ACCOUNT_CUS_STORE: { url: 'fm/cr/cashier/list/accounts/and/card', method: 'post' },
+  ACCOUNT_CUS_STORE: { url: 'fm/cr/cashier/list/accounts/and/card', method: 'post', readOnly: true },
   /** Finance totals grouped by account or by subject */
-  FINANCE_RECORD_SUM: { url: 'fm/fa/finance/record/group/sum', method: 'post' },
+  FINANCE_RECORD_SUM: { url: 'fm/fa/finance/record/group/sum', method: 'post', readOnly: true },
   /** The enabled money accounts */
-  FINANCE_ACCOUNT_DATA: { url: 'fm/fa/finance/account/list/enable', method: 'post' },
+  FINANCE_ACCOUNT_DATA: { url: 'fm/fa/finance/account/list/enable', method: 'post', readOnly: true },
 } as const satisfies Record<string, ApiEntry>

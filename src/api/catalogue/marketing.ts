@@ -3,93 +3,93 @@ import type { ApiEntry } from '@/types/api'
 // SMS notices, coupons, the mini-program shelves, gifts and offers.
 export default {
   /** The automatic SMS notice templates with their switches */
-  JZTS: { url: 'msg/sms/store/list/auto', method: 'post' },
+  JZTS: { url: 'msg/sms/store/list/auto', method: 'post', readOnly: true },
   /** Switches one notice template's automatic sending on or off */
-  JZTS_ONOFF: { url: 'msg/sms/store/change/push', method: 'post' },
+  JZTS_ONOFF: { url: 'msg/sms/store/change/push', method: 'post', readOnly: false },
   /** Paged records of sent SMS */
-  JZTS_RECORD: { url: 'msg/sms/sms/record/list', method: 'post' },
+  JZTS_RECORD: { url: 'msg/sms/sms/record/list', method: 'post', readOnly: true },
   /** The numbers of automatic SMS sent and failed */
-  JZTS_COUNT: { url: 'msg/sms/sms/record/list/count', method: 'post' },
+  JZTS_COUNT: { url: 'msg/sms/sms/record/list/count', method: 'post', readOnly: true },
   /** The SMS template categories */
-  JZTS_CATEGORY: { url: 'msg/sms/store/template/category/list', method: 'post' },
+  JZTS_CATEGORY: { url: 'msg/sms/store/template/category/list', method: 'post', readOnly: true },
   /** Paged coupon templates; fixed field operateSrc 1 */
-  LIST_STORE_COUPON_TEMP: { url: 'ssp/ci/store/coupon/temp/list', method: 'post', defaultData: { operateSrc: 1 } },
+  LIST_STORE_COUPON_TEMP: { url: 'ssp/ci/store/coupon/temp/list', method: 'post', readOnly: true, defaultData: { operateSrc: 1 } },
   /** One coupon template with its figures */
-  COUPON_TEMP_DETAIL: { url: 'ssp/ci/store/coupon/temp/info', method: 'post' },
+  COUPON_TEMP_DETAIL: { url: 'ssp/ci/store/coupon/temp/info', method: 'post', readOnly: true },
   /** Paged coupons received by customers, of one template or of one customer */
-  COUPON_TEMP_STATISTICS: { url: 'ssp/ci/store/coupon/member/list', method: 'post' },
+  COUPON_TEMP_STATISTICS: { url: 'ssp/ci/store/coupon/member/list', method: 'post', readOnly: true },
   /** Raises a coupon template's number of coupons to issue */
-  UPDATE_COUPON_PUB_NUN: { url: 'ssp/ci/store/coupon/temp/update/num/publish', method: 'post' },
+  UPDATE_COUPON_PUB_NUN: { url: 'ssp/ci/store/coupon/temp/update/num/publish', method: 'post', readOnly: false },
   /** Switches a coupon template between enabled and disabled */
-  UPDATE_COUPON_STATUS: { url: 'ssp/ci/store/coupon/temp/isstop', method: 'post' },
+  UPDATE_COUPON_STATUS: { url: 'ssp/ci/store/coupon/temp/isstop', method: 'post', readOnly: false },
   /** Creates a coupon template */
-  ADD_NEW_COUPON_TEMP: { url: 'ssp/ci/store/coupon/temp/save', method: 'post' },
+  ADD_NEW_COUPON_TEMP: { url: 'ssp/ci/store/coupon/temp/save', method: 'post', readOnly: false },
   /** Deletes a coupon template; fixed fields pageSize 100 and statusStore "1" */
-  COUPON_TEMP_DEL: { url: 'ssp/ci/store/coupon/temp/del', method: 'post', defaultData: { pageSize: 100, statusStore: '1' } },
+  COUPON_TEMP_DEL: { url: 'ssp/ci/store/coupon/temp/del', method: 'post', readOnly: false, defaultData: { pageSize: 100, statusStore: '1' } },
   /** Sends a coupon by SMS to chosen customers */
-  COUPON_LIST_SMSSEND: { url: 'msg/sms/store/batch/smsSendCoupon', method: 'post' },
+  COUPON_LIST_SMSSEND: { url: 'msg/sms/store/batch/smsSendCoupon', method: 'post', readOnly: false },
   /** Paged customers with a phone, to choose whom to send a coupon */
-  COUPON_SEND_LIST: { url: 'msg/sms/store/form/hand/search/coupon', method: 'post' },
+  COUPON_SEND_LIST: { url: 'msg/sms/store/form/hand/search/coupon', method: 'post', readOnly: true },
   /** The customer tags, for list filters */
-  COUPON_MEMBER_TAG_LIST: { url: 'crm/mi/member/tag/list', method: 'post' },
+  COUPON_MEMBER_TAG_LIST: { url: 'crm/mi/member/tag/list', method: 'post', readOnly: true },
   /** The customer tags (the name says otherwise); no screen calls it */
-  WXMP_STORE_INFO: { url: 'crm/mi/member/tag/list', method: 'post' },
+  WXMP_STORE_INFO: { url: 'crm/mi/member/tag/list', method: 'post', readOnly: true },
   /** The coupons on the mini-program shelf, in shelf order */
-  WXMP_COUPON_LIST: { url: 'ssp/ci/store/coupon/temp/list/for/client', method: 'post' },
+  WXMP_COUPON_LIST: { url: 'ssp/ci/store/coupon/temp/list/for/client', method: 'post', readOnly: true },
   /** Coupon templates, filtered by the caller's fields (those that may go on the shelf) */
-  WXMP_COUPON_LIST_UP: { url: 'ssp/ci/store/coupon/temp/list/all', method: 'post' },
+  WXMP_COUPON_LIST_UP: { url: 'ssp/ci/store/coupon/temp/list/all', method: 'post', readOnly: true },
   /** Saves the shelf order of coupons */
-  WXMP_COUPON_UPDATE_STORT: { url: 'ssp/ci/store/coupon/temp/update/sort/no/all', method: 'post' },
+  WXMP_COUPON_UPDATE_STORT: { url: 'ssp/ci/store/coupon/temp/update/sort/no/all', method: 'post', readOnly: false },
   /** Puts the given coupons on the mini-program shelf or takes them off */
-  WXMP_COUPON_UPDATE_WXAFLAG_BATCH: { url: 'ssp/ci/store/coupon/temp/update/wxaflag/batch', method: 'post' },
+  WXMP_COUPON_UPDATE_WXAFLAG_BATCH: { url: 'ssp/ci/store/coupon/temp/update/wxaflag/batch', method: 'post', readOnly: false },
   /** The recharge plans on the mini-program shelf, in shelf order */
-  WXMP_RECHARGE_LIST: { url: 'crm/mc/member/card/transact/account/list/for/client', method: 'post' },
+  WXMP_RECHARGE_LIST: { url: 'crm/mc/member/card/transact/account/list/for/client', method: 'post', readOnly: true },
   /** Recharge plans, filtered by the caller's fields (those that may go on the shelf) */
-  WXMP_RECHARGE_LIST_UP: { url: 'crm/mc/member/card/transact/account/list/all', method: 'post' },
+  WXMP_RECHARGE_LIST_UP: { url: 'crm/mc/member/card/transact/account/list/all', method: 'post', readOnly: true },
   /** Puts the given recharge or card plans on the mini-program shelf or takes them off */
-  WXMP_RECHARGE_UPDATA_WXAFLAG_BATCH: { url: 'crm/mc/member/card/transact/update/wxaflag/batch', method: 'post' },
+  WXMP_RECHARGE_UPDATA_WXAFLAG_BATCH: { url: 'crm/mc/member/card/transact/update/wxaflag/batch', method: 'post', readOnly: false },
   /** Saves the shelf order of recharge or card plans */
-  WXMP_RECHARGE_UPDATE_STORT: { url: 'crm/mc/member/card/transact/update/sort/no/all', method: 'post' },
+  WXMP_RECHARGE_UPDATE_STORT: { url: 'crm/mc/member/card/transact/update/sort/no/all', method: 'post', readOnly: false },
   /** The card plans on the mini-program shelf, in shelf order */
-  WXMP_CAED_LIST: { url: 'crm/mc/member/card/transact/dispac/list/for/client', method: 'post' },
+  WXMP_CAED_LIST: { url: 'crm/mc/member/card/transact/dispac/list/for/client', method: 'post', readOnly: true },
   /** Card plans, filtered by the caller's fields (those that may go on the shelf) */
-  WXMP_CAED_LIST_UP: { url: 'crm/mc/member/card/transact/dispac/list/all', method: 'post' },
+  WXMP_CAED_LIST_UP: { url: 'crm/mc/member/card/transact/dispac/list/all', method: 'post', readOnly: true },
   /** The shop's mini-program code picture and its share address */
-  WXMP_WXACODE: { url: 'sts/si/wxa/store/wxacode', method: 'post' },
+  WXMP_WXACODE: { url: 'sts/si/wxa/store/wxacode', method: 'post', readOnly: true },
   /** Sends one recorded SMS again */
-  JZTS_SMSRESEND: { url: 'msg/sms/store/reset/send', method: 'post' },
+  JZTS_SMSRESEND: { url: 'msg/sms/store/reset/send', method: 'post', readOnly: false },
   /** Paged new-customer gift packages */
-  NEW_CUSTOMER_LIST: { url: 'ssp/ac/newguest/activity/list', method: 'post' },
+  NEW_CUSTOMER_LIST: { url: 'ssp/ac/newguest/activity/list', method: 'post', readOnly: true },
   /** Switches a new-customer gift package on or off */
-  NEW_CUSTOMER_CHANGE_STATUS: { url: 'ssp/ac/newguest/activity/change/is/active', method: 'post' },
+  NEW_CUSTOMER_CHANGE_STATUS: { url: 'ssp/ac/newguest/activity/change/is/active', method: 'post', readOnly: false },
   /** One new-customer gift package */
-  NEW_CUSTOMER_CHANGE_INFO: { url: 'ssp/ac/newguest/activity/info', method: 'post' },
+  NEW_CUSTOMER_CHANGE_INFO: { url: 'ssp/ac/newguest/activity/info', method: 'post', readOnly: true },
   /** Deletes a new-customer gift package */
-  NEW_CUSTOMER_INFO_DEL: { url: 'ssp/ac/newguest/activity/del', method: 'post' },
+  NEW_CUSTOMER_INFO_DEL: { url: 'ssp/ac/newguest/activity/del', method: 'post', readOnly: false },
   /** Paged gift receipts of a new-customer gift package */
-  NEW_CUSTOMER_CHANGE_INFO_LIST: { url: 'ssp/ag/receive/package/record/list/by/activity', method: 'post' },
+  NEW_CUSTOMER_CHANGE_INFO_LIST: { url: 'ssp/ag/receive/package/record/list/by/activity', method: 'post', readOnly: true },
   /** Creates or edits a new-customer gift package */
-  NEW_CUSTOMER_ADD: { url: 'ssp/ac/newguest/activity/save', method: 'post' },
+  NEW_CUSTOMER_ADD: { url: 'ssp/ac/newguest/activity/save', method: 'post', readOnly: false },
   /** The entries of one server dictionary, here the ready-made lines for activity notices */
-  NEW_CUSTOMER_ADD_DICT_LIST_CODE: { url: 'sys/dict/list/code', method: 'post' },
+  NEW_CUSTOMER_ADD_DICT_LIST_CODE: { url: 'sys/dict/list/code', method: 'post', readOnly: true },
   /** The paged gift library */
-  NEW_CUSTOMER_ADD_GIFT_LIST: { url: 'ssp/ag/gift/list', method: 'post' },
+  NEW_CUSTOMER_ADD_GIFT_LIST: { url: 'ssp/ag/gift/list', method: 'post', readOnly: true },
   /** Creates or edits a gift */
-  NEW_GIFT_INFO_SAVE: { url: 'ssp/ag/gift/save', method: 'post' },
+  NEW_GIFT_INFO_SAVE: { url: 'ssp/ag/gift/save', method: 'post', readOnly: false },
   /** One gift */
-  NEW_GIFT_INFO: { url: 'ssp/ag/gift/info', method: 'post' },
+  NEW_GIFT_INFO: { url: 'ssp/ag/gift/info', method: 'post', readOnly: true },
   /** How many activities use a gift, asked before it is deleted */
-  NEW_GIFT_INFO_DEL_QUERY: { url: 'ssp/ag/gift/count/activity/num', method: 'post' },
+  NEW_GIFT_INFO_DEL_QUERY: { url: 'ssp/ag/gift/count/activity/num', method: 'post', readOnly: true },
   /** Deletes a gift */
-  NEW_GIFT_INFO_DEL: { url: 'ssp/ag/gift/del', method: 'post' },
+  NEW_GIFT_INFO_DEL: { url: 'ssp/ag/gift/del', method: 'post', readOnly: false },
   /** Paged spend-and-get activities */
-  CONSUMPTION_FULL_LIST: { url: 'ssp/ac/consume/activity/list', method: 'post' },
+  CONSUMPTION_FULL_LIST: { url: 'ssp/ac/consume/activity/list', method: 'post', readOnly: true },
   /** Creates a spend-and-get activity */
-  CONSUMPTION_FULL_ADD: { url: 'ssp/ac/consume/activity/save', method: 'post' },
+  CONSUMPTION_FULL_ADD: { url: 'ssp/ac/consume/activity/save', method: 'post', readOnly: false },
   /** Paged gift receipts of a spend-and-get activity */
-  CONSUMPTION_FULL_INFO_LIST: { url: 'ssp/ag/receive/package/record/list/by/activity', method: 'post' },
+  CONSUMPTION_FULL_INFO_LIST: { url: 'ssp/ag/receive/package/record/list/by/activity', method: 'post', readOnly: true },
   /** One spend-and-get activity */
-  CONSUMPTION_FULL_INFO_DATA: { url: 'ssp/ac/consume/activity/info', method: 'post' },
+  CONSUMPTION_FULL_INFO_DATA: { url: 'ssp/ac/consume/activity/info', method: 'post', readOnly: true },
   /** Deletes a spend-and-get activity */
-  CONSUMPTION_FULL_INFO_DEL: { url: 'ssp/ac/consume/activity/del', method: 'post' },
+  CONSUMPTION_FULL_INFO_DEL: { url: 'ssp/ac/consume/activity/del', method: 'post', readOnly: false },
 } as const satisfies Record<string, ApiEntry>

@@ -3,21 +3,21 @@ import type { ApiEntry } from '@/types/api'
 // Sales orders after they are saved.
 export default {
   /** Paged sales orders with the order list's filters */
-  ORDER_LIST: { url: 'bus/oi/order/list', method: 'post' },
+  ORDER_LIST: { url: 'bus/oi/order/list', method: 'post', readOnly: true },
   /** Closes one or more orders (ids joined with ",") */
-  ORDER_CLOSE: { url: 'bus/oi/order/close/batch', method: 'post' },
+  ORDER_CLOSE: { url: 'bus/oi/order/close/batch', method: 'post', readOnly: false },
   /** One sales order with its lines, settlements, customer and vehicle */
-  ORDER_INFO: { url: 'bus/oi/order/info', method: 'post' },
+  ORDER_INFO: { url: 'bus/oi/order/info', method: 'post', readOnly: true },
   /** Changes one base field of an order (the mileage or the paper order number) */
-  ORDER_UPDATE_INFO: { url: 'bus/oi/order/update/info', method: 'post' },
+  ORDER_UPDATE_INFO: { url: 'bus/oi/order/update/info', method: 'post', readOnly: false },
   /** Deletes an order */
-  ORDER_LIST_DEL: { url: 'bus/oi/order/del', method: 'post' },
+  ORDER_LIST_DEL: { url: 'bus/oi/order/del', method: 'post', readOnly: false },
   /** Reopens a closed order */
-  ORDER_LIST_OPEN: { url: 'bus/oi/order/open', method: 'post' },
+  ORDER_LIST_OPEN: { url: 'bus/oi/order/open', method: 'post', readOnly: false },
   /** Saves the remark or the picture list of an order or of one of its settlements (not only a remark) */
-  ORDER_UPDATA_REMARK: { url: 'sys/table/operate/save', method: 'post' },
+  ORDER_UPDATA_REMARK: { url: 'sys/table/operate/save', method: 'post', readOnly: false },
   /** Settles a card order by charging its member card */
-  ORDER_INFO_CARD_PAY: { url: 'bus/oi/order/charge/member/card', method: 'post' },
+  ORDER_INFO_CARD_PAY: { url: 'bus/oi/order/charge/member/card', method: 'post', readOnly: false },
   /** Attaches a customer and a vehicle to an order saved without them */
-  ORDER_INFO_NEWMEMBER_ADD: { url: 'bus/oi/order/bind/member/motor', method: 'post' },
+  ORDER_INFO_NEWMEMBER_ADD: { url: 'bus/oi/order/bind/member/motor', method: 'post', readOnly: false },
 } as const satisfies Record<string, ApiEntry>

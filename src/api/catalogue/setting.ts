@@ -3,107 +3,107 @@ import type { ApiEntry } from '@/types/api'
 // Staff, roles, shop configuration, money accounts, catalogue, templates and plans.
 export default {
   /** Paged employees, filtered by whether they may sign in */
-  STS_EMPLOYEE_LIST: { url: 'sts/si/employee/list', method: 'post' },
+  STS_EMPLOYEE_LIST: { url: 'sts/si/employee/list', method: 'post', readOnly: true },
   /** Creates or edits an employee with the employee's roles */
-  NEW_EMPLOYEE_SAVE: { url: 'sts/si/employee/save', method: 'post' },
+  NEW_EMPLOYEE_SAVE: { url: 'sts/si/employee/save', method: 'post', readOnly: false },
   /** One employee, with the menus that the employee's roles grant */
-  EMPLOYEE_INFO: { url: 'sts/si/employee/info', method: 'post' },
+  EMPLOYEE_INFO: { url: 'sts/si/employee/info', method: 'post', readOnly: true },
   /** Switches whether an employee may sign in */
-  EMPLOYEE_ACTIVE: { url: 'sts/si/employee/active', method: 'post' },
+  EMPLOYEE_ACTIVE: { url: 'sts/si/employee/active', method: 'post', readOnly: false },
   /** Deletes an employee */
-  EMPLOYEE_DEL: { url: 'sts/si/employee/del', method: 'post' },
+  EMPLOYEE_DEL: { url: 'sts/si/employee/del', method: 'post', readOnly: false },
   /** All roles of the shop */
-  STORE_ROLE_LIST: { url: 'sts/si/st/role/list/all', method: 'post' },
+  STORE_ROLE_LIST: { url: 'sts/si/st/role/list/all', method: 'post', readOnly: true },
   /** One role, with all app menus */
-  ROLE_DETAIL: { url: 'sts/si/st/role/info', method: 'post' },
+  ROLE_DETAIL: { url: 'sts/si/st/role/info', method: 'post', readOnly: true },
   /** Creates or edits a role with its menus */
-  ROLE_SAVE: { url: 'sts/si/st/role/save/for/mobile', method: 'post' },
+  ROLE_SAVE: { url: 'sts/si/st/role/save/for/mobile', method: 'post', readOnly: false },
   /** Deletes a role */
-  ROLE_DELETE: { url: 'sts/si/st/role/del', method: 'post' },
+  ROLE_DELETE: { url: 'sts/si/st/role/del', method: 'post', readOnly: false },
   /** Reads the shop configuration (not a save) */
-  STORE_SETTING_INGO: { url: 'sts/si/store/config/info', method: 'post' },
+  STORE_SETTING_INGO: { url: 'sts/si/store/config/info', method: 'post', readOnly: true },
   /** Sets one value of the shop configuration by key */
-  STORE_SETTING: { url: 'sts/si/store/config/update/by/key', method: 'post' },
+  STORE_SETTING: { url: 'sts/si/store/config/update/by/key', method: 'post', readOnly: false },
   /** The balance overview of the money accounts with the state of the online collection account */
-  ACCOUNTMANAGEMENT_ALL: { url: 'fm/fa/finance/account/sum/balance', method: 'post' },
+  ACCOUNTMANAGEMENT_ALL: { url: 'fm/fa/finance/account/sum/balance', method: 'post', readOnly: true },
   /** All money accounts of the shop */
-  ACCOUNT_LIST: { url: 'fm/fa/finance/account/list/all', method: 'post' },
+  ACCOUNT_LIST: { url: 'fm/fa/finance/account/list/all', method: 'post', readOnly: true },
   /** Saves the order of the money accounts */
-  ACCOUNT_SORT: { url: 'fm/fa/finance/account/update/sort/no/all', method: 'post' },
+  ACCOUNT_SORT: { url: 'fm/fa/finance/account/update/sort/no/all', method: 'post', readOnly: false },
   /** Reads one money account (not a list) */
-  ACCOUNTDETAILS_LIST: { url: 'fm/fa/finance/account/info', method: 'post' },
+  ACCOUNTDETAILS_LIST: { url: 'fm/fa/finance/account/info', method: 'post', readOnly: true },
   /** Switches a money account between enabled and disabled (not a list) */
-  ACCOUNTDETAILSSTATUS_LIST: { url: 'fm/fa/finance/account/update/is/enable', method: 'post' },
+  ACCOUNTDETAILSSTATUS_LIST: { url: 'fm/fa/finance/account/update/is/enable', method: 'post', readOnly: false },
   /** Creates or edits a money account (not a list) */
-  ADDACCOUNT_LIST: { url: 'fm/fa/finance/account/save', method: 'post' },
+  ADDACCOUNT_LIST: { url: 'fm/fa/finance/account/save', method: 'post', readOnly: false },
   /** Deletes a money account (not a list) */
-  DELACCOUNT_LIST: { url: 'fm/fa/finance/account/del', method: 'post' },
+  DELACCOUNT_LIST: { url: 'fm/fa/finance/account/del', method: 'post', readOnly: false },
   /** Creates or edits a recharge plan */
-  ADD_ACCOUNT_ACTIVE: { url: 'crm/mc/member/card/transact/save/account', method: 'post' },
+  ADD_ACCOUNT_ACTIVE: { url: 'crm/mc/member/card/transact/save/account', method: 'post', readOnly: false },
   /** One recharge plan, for editing */
-  CHARGE_ACTIVE_FROM: { url: 'crm/mc/member/card/transact/form', method: 'post' },
+  CHARGE_ACTIVE_FROM: { url: 'crm/mc/member/card/transact/form', method: 'post', readOnly: true },
   /** The goods categories, two levels */
-  GOODS_CATEGORY_TOP: { url: 'gas/gi/goods/category/list/top', method: 'post' },
+  GOODS_CATEGORY_TOP: { url: 'gas/gi/goods/category/list/top', method: 'post', readOnly: true },
   /** The service categories, two levels */
-  SERVICE_CATEGORY_TOP: { url: 'gas/si/server/category/list/top', method: 'post' },
+  SERVICE_CATEGORY_TOP: { url: 'gas/si/server/category/list/top', method: 'post', readOnly: true },
   /** Paged goods, filtered by the caller's fields (the system templates) */
-  GOODS_LIST: { url: 'gas/gi/goods/list', method: 'post' },
+  GOODS_LIST: { url: 'gas/gi/goods/list', method: 'post', readOnly: true },
   /** Paged services, filtered by the caller's fields (the system templates) */
-  SERVICE_LIST: { url: 'gas/si/server/list', method: 'post' },
+  SERVICE_LIST: { url: 'gas/si/server/list', method: 'post', readOnly: true },
   /** Creates or edits a goods item with its SKUs */
-  ADD_NEW_GOODS: { url: 'gas/gi/goods/add', method: 'post' },
+  ADD_NEW_GOODS: { url: 'gas/gi/goods/add', method: 'post', readOnly: false },
   /** Creates or edits a service with its SKUs */
-  ADD_NEW_SERVICE: { url: 'gas/si/server/add', method: 'post' },
+  ADD_NEW_SERVICE: { url: 'gas/si/server/add', method: 'post', readOnly: false },
   /** One goods item with its SKUs */
-  GOODS_DETAIL: { url: 'gas/gi/goods/info', method: 'post' },
+  GOODS_DETAIL: { url: 'gas/gi/goods/info', method: 'post', readOnly: true },
   /** One service with its SKUs */
-  SERVICE_DETAIL: { url: 'gas/si/server/info', method: 'post' },
+  SERVICE_DETAIL: { url: 'gas/si/server/info', method: 'post', readOnly: true },
   /** The goods brands */
-  GOODS_BRAND_LIST: { url: 'gas/gi/goods/brand/list', method: 'post' },
+  GOODS_BRAND_LIST: { url: 'gas/gi/goods/brand/list', method: 'post', readOnly: true },
   /** Creates or renames a goods brand */
-  BRAND_SAVE: { url: 'gas/gi/goods/brand/save', method: 'post' },
+  BRAND_SAVE: { url: 'gas/gi/goods/brand/save', method: 'post', readOnly: false },
   /** Deletes a goods brand */
-  BRAND_DEL: { url: 'gas/gi/goods/brand/del', method: 'post' },
+  BRAND_DEL: { url: 'gas/gi/goods/brand/del', method: 'post', readOnly: false },
   /** Deletes a saved SKU of a service */
-  SERVER_SKU_DEL: { url: 'gas/si/server/sku/del', method: 'post' },
+  SERVER_SKU_DEL: { url: 'gas/si/server/sku/del', method: 'post', readOnly: false },
   /** Deletes a saved SKU of a goods item */
-  GOODS_SKU_DEL: { url: 'gas/gi/goods/sku/del', method: 'post' },
+  GOODS_SKU_DEL: { url: 'gas/gi/goods/sku/del', method: 'post', readOnly: false },
   /** Switches a service on or off sale; no screen calls it */
-  SERVER_UP_DOWN: { url: 'gas/si/server/updown', method: 'post' },
+  SERVER_UP_DOWN: { url: 'gas/si/server/updown', method: 'post', readOnly: false },
   /** Switches a goods item on or off sale; no screen calls it */
-  GOODS_UP_DOWN: { url: 'gas/gi/goods/updown', method: 'post' },
+  GOODS_UP_DOWN: { url: 'gas/gi/goods/updown', method: 'post', readOnly: false },
   /** Deletes a service */
-  SERVER_DEL: { url: 'gas/si/server/del', method: 'post' },
+  SERVER_DEL: { url: 'gas/si/server/del', method: 'post', readOnly: false },
   /** Deletes a goods item */
-  GOODS_DEL: { url: 'gas/gi/goods/del', method: 'post' },
+  GOODS_DEL: { url: 'gas/gi/goods/del', method: 'post', readOnly: false },
   /** The shop's company with its shops */
-  COMPANY_INFO: { url: 'sts/ci/company/info', method: 'post' },
+  COMPANY_INFO: { url: 'sts/ci/company/info', method: 'post', readOnly: true },
   /** The entries of one server dictionary, here the shop's business categories */
-  BRAND_JINGYING: { url: 'sys/dict/list/code', method: 'post' },
+  BRAND_JINGYING: { url: 'sys/dict/list/code', method: 'post', readOnly: true },
   /** Saves the shop profile */
-  STORE_SAVE: { url: 'sts/si/store/save', method: 'post' },
+  STORE_SAVE: { url: 'sts/si/store/save', method: 'post', readOnly: false },
   /** All order templates */
-  TEMP_LIST_ALL: { url: 'bus/oi/order/temp/list/all', method: 'post' },
+  TEMP_LIST_ALL: { url: 'bus/oi/order/temp/list/all', method: 'post', readOnly: true },
   /** Saves the order of the order templates */
-  ORDER_TEMP_SORT_ALL: { url: 'bus/oi/order/temp/update/sort/no/all', method: 'post' },
+  ORDER_TEMP_SORT_ALL: { url: 'bus/oi/order/temp/update/sort/no/all', method: 'post', readOnly: false },
   /** Paged services with their SKUs; fixed field operateSrc 1 */
-  SERVICE_AND_SKU: { url: 'gas/si/server/list/with/skus', method: 'post', defaultData: { operateSrc: 1 } },
+  SERVICE_AND_SKU: { url: 'gas/si/server/list/with/skus', method: 'post', readOnly: true, defaultData: { operateSrc: 1 } },
   /** Paged goods with their SKUs; fixed field operateSrc 1 */
-  GOODS_AND_SKU: { url: 'gas/gi/goods/list/with/skus', method: 'post', defaultData: { operateSrc: 1 } },
+  GOODS_AND_SKU: { url: 'gas/gi/goods/list/with/skus', method: 'post', readOnly: true, defaultData: { operateSrc: 1 } },
   /** Creates or edits an order template */
-  ORDER_TEMP_SAVE: { url: 'bus/oi/order/temp/save', method: 'post' },
+  ORDER_TEMP_SAVE: { url: 'bus/oi/order/temp/save', method: 'post', readOnly: false },
   /** One order template with its items */
-  ORDER_TEMP_DETAIL: { url: 'bus/oi/order/temp/info', method: 'post' },
+  ORDER_TEMP_DETAIL: { url: 'bus/oi/order/temp/info', method: 'post', readOnly: true },
   /** Deletes an order template */
-  ORDER_TEMP_DEL: { url: 'bus/oi/order/temp/del', method: 'post' },
+  ORDER_TEMP_DEL: { url: 'bus/oi/order/temp/del', method: 'post', readOnly: false },
   /** Paged recharge or card plans with their counts */
-  CHARGE_ACTIVE_LIST: { url: 'crm/mc/member/card/transact/list', method: 'post' },
+  CHARGE_ACTIVE_LIST: { url: 'crm/mc/member/card/transact/list', method: 'post', readOnly: true },
   /** Creates or edits a discount-card plan */
-  SAVE_DISCOUNT_CARD: { url: 'crm/mc/member/card/transact/save/discount', method: 'post' },
+  SAVE_DISCOUNT_CARD: { url: 'crm/mc/member/card/transact/save/discount', method: 'post', readOnly: false },
   /** Creates or edits a times-card plan */
-  SAVE_TIMES_CARD: { url: 'crm/mc/member/card/transact/save/package', method: 'post' },
+  SAVE_TIMES_CARD: { url: 'crm/mc/member/card/transact/save/package', method: 'post', readOnly: false },
   /** One card plan, for editing */
-  CHARGE_ACTIVE_DETAIL: { url: 'crm/mc/member/card/transact/info', method: 'post' },
+  CHARGE_ACTIVE_DETAIL: { url: 'crm/mc/member/card/transact/info', method: 'post', readOnly: true },
   /** Deletes a recharge or card plan */
-  DEL_ACTIVE: { url: 'crm/mc/member/card/transact/del', method: 'post' },
+  DEL_ACTIVE: { url: 'crm/mc/member/card/transact/del', method: 'post', readOnly: false },
 } as const satisfies Record<string, ApiEntry>

@@ -3,13 +3,13 @@ import type { ApiEntry } from '@/types/api'
 // SMS credits and the shop company's purchases.
 export default {
   /** The SMS credit packages on sale */
-  SMS_RECHARGE_LIST: { url: 'official/sys/product/list/sms', method: 'post' },
+  SMS_RECHARGE_LIST: { url: 'official/sys/product/list/sms', method: 'post', readOnly: true },
   /** The SMS credits left */
-  SMS_USABLE_NUM: { url: 'sts/ci/company/sms/num/usable', method: 'post' },
+  SMS_USABLE_NUM: { url: 'sts/ci/company/sms/num/usable', method: 'post', readOnly: true },
   /** Places an order for an SMS credit package; its order number then goes to the host's payment */
-  SYS_ORDER_SMS: { url: 'official/sales/order/save/sms', method: 'post' },
+  SYS_ORDER_SMS: { url: 'official/sales/order/save/sms', method: 'post', readOnly: false },
   /** Paged purchase records of the shop's company */
-  COMPANY_ORDER_LIST: { url: 'sal/so/salesOrder/list', method: 'post' },
+  COMPANY_ORDER_LIST: { url: 'sal/so/salesOrder/list', method: 'post', readOnly: true },
   /** One purchase record */
-  COMPANY_ORDER_INFO: { url: 'sal/so/salesOrder/info', method: 'post' },
+  COMPANY_ORDER_INFO: { url: 'sal/so/salesOrder/info', method: 'post', readOnly: true },
 } as const satisfies Record<string, ApiEntry>

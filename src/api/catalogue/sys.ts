@@ -3,11 +3,11 @@ import type { ApiEntry } from '@/types/api'
 // Today's figures and system messages.
 export default {
   /** Today's figures for the workbench, a TodayData */
-  TODAY_DATA: { url: 'sys/worktable/data/today', method: 'post' },
+  TODAY_DATA: { url: 'sys/worktable/data/today', method: 'post', readOnly: true },
   /** The number of unread system messages and a notice to show */
-  NEW_MSG: { url: 'msg/st/sys/message/pull', method: 'post' },
+  NEW_MSG: { url: 'msg/st/sys/message/pull', method: 'post', readOnly: true },
   /** Paged system messages */
-  MSG_LIST: { url: 'msg/st/sys/message/list', method: 'post' },
+  MSG_LIST: { url: 'msg/st/sys/message/list', method: 'post', readOnly: true },
   /** Marks a system message read */
-  READ_MSG: { url: 'msg/st/sys/message/read', method: 'post' },
+  READ_MSG: { url: 'msg/st/sys/message/read', method: 'post', readOnly: false },
 } as const satisfies Record<string, ApiEntry>

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { toRaw } from 'vue'
-import { api, clearToken, failText, getToken, navigate, ports, saveToken, stillOnScreen } from '@/api'
+import { api, clearToken, failText, getToken, ports, saveToken, stillOnScreen, systemNavigate } from '@/api'
 import { ServerStatusCode, type ApiResponse } from '@/types/api'
 import type { DeniedMenu, LoginCredentials, MenuEntry } from '@/types/auth'
 import type { EmptyRecord } from '@/types/common'
@@ -67,8 +67,9 @@ function tellHostLoaded(): void {
 const signingIn = new WeakSet<object>()
 
 // Nobody awaits these: a screen whose code cannot be fetched is logged, never left unhandled.
+// A sheet left open on the screen must not keep a signed-out user there.
 function toSignIn(): void {
-  navigate('replace', { name: 'login' })
+  systemNavigate('replace', { name: 'login' })
 }
 
 export const useAuthStore = defineStore('auth', {
@@ -220,7 +221,7 @@ export const useAuthStore = defineStore('auth', {
       if (photos !== '') this.setStorePic(photos.split(',').filter((path) => path !== ''))
       this.setStoreInfo(res.data ?? {})
       if (isProfileComplete(info)) return res
-      if (stillHere()) navigate('replace', '/guide')
+      if (stillHere()) systemNavigate('replace', '/guide')
       return { ...res, hasRedirect: true }
     },
 
