@@ -1,15 +1,16 @@
 import type { Ref } from 'vue'
 import { onBeforeRouteLeave } from 'vue-router'
+import { systemMoveUnderway } from '@/api'
 
 /**
  * The back key with a sheet open closes the sheet and keeps the screen: a navigation away while
- * any of `sheets` is open is refused and the open ones close. Call in a screen's setup.
+ * any of `sheets` is open is refused and the open ones close. The system's own moves (the sign-in
+ * screen after a lost login, the host's pushes) close them and go through. Call in a screen's setup.
  */
 export function useSheetBack(...sheets: Ref<boolean>[]): void {
   onBeforeRouteLeave(() => {
     const open = sheets.filter((sheet) => sheet.value)
-    if (open.length === 0) return true
     for (const sheet of open) sheet.value = false
-    return false
+    return open.length === 0 || systemMoveUnderway()
   })
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { api } from '@/api'
+import { api, systemNavigate } from '@/api'
 import { feedback } from '@/lib/feedback'
 import { refreshFlags, resetRefreshFlags } from '@/lib/refresh-flags'
 import { resetEntries } from '@/lib/use-refresh'
@@ -211,6 +211,14 @@ describe('SKU editor', () => {
     await flushPromises()
     await vi.waitFor(() => expect(fail).toHaveBeenCalledWith('请完善必填项。'))
     expect(router.currentRoute.value.path).toBe('/sku-add')
+  })
+
+  it('lets the system move on from a half-filled row (the host opening another screen)', async () => {
+    const { wrapper, fail, router } = await openSkus()
+    await wrapper.findAll('button').find((b) => b.text() === '添加规格')!.trigger('click')
+    systemNavigate('replace', '/goods')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/goods'))
+    expect(fail).not.toHaveBeenCalledWith('请完善必填项。')
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import { ServerStatusCode } from '@/types/api'
 import { computed, ref } from 'vue'
 import { onBeforeRouteLeave, useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, systemMoveUnderway } from '@/api'
 import { AMOUNT_ERROR_TEXT } from '@/lib/amount'
 import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
@@ -76,8 +76,9 @@ export function useSkuAdd() {
   }
 
   // Rows edited in place are the item's already: leaving with one half filled would save it so.
+  // (The item's own save refuses such rows too, so the system's moves may pass.)
   onBeforeRouteLeave(() => {
-    if (saved || !inPlace) return true
+    if (saved || !inPlace || systemMoveUnderway()) return true
     const refused = problem()
     if (!refused) return true
     feedback.fail(refused)
