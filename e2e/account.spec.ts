@@ -112,7 +112,6 @@ test.describe('account', () => {
     await button(page, '确定').tap()
     await expect(toast(page, '两次输入不一致')).toBeVisible()
     await again.fill('fresh-pass')
-    await page.waitForTimeout(600)
     await button(page, '确定').tap()
     await expect(toast(page, '密码更改成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/information$/)
@@ -158,8 +157,6 @@ test.describe('system messages', () => {
     await expect(page.getByText('2024-05-20', { exact: true })).toBeVisible()
     await expect.poll(async () => (await mock.requests('READ_MSG')).map((request) => request.body)).toEqual([{ id: 'm1' }])
 
-    // the list's page 1 again within 500 ms of the first would be refused as a repeat
-    await page.waitForTimeout(600)
     await page.getByRole('button', { name: '返回' }).tap()
     await expect(page.locator('.messages__row').filter({ hasText: '系统升级通知' })).toHaveClass(/messages__row--read/)
   })
@@ -206,7 +203,6 @@ test.describe('system messages', () => {
 
     // the header is neither covered nor hidden: its back arrow still takes the user back
     await expect(page.getByText('消息', { exact: true })).toBeVisible()
-    await page.waitForTimeout(600)
     await page.getByRole('button', { name: '返回' }).tap()
     await expect(page).toHaveURL(/#\/message$/)
   })

@@ -25,8 +25,6 @@ test.describe('catalogue', () => {
     await field(page, '销售单价', 1).fill('30')
     await page.getByRole('button', { name: '保存' }).tap()
     await expect(field(page, '销售单价')).toHaveValue('￥20.00 - ￥30.00')
-    // the catalogue's reload repeats its first request: the transport takes it only after a pause
-    await page.waitForTimeout(600)
     await page.getByRole('button', { name: '保存', exact: true }).tap()
     await expect(page.getByText('保存成功！')).toBeVisible()
     await expect(row(page, '测试洗车')).toBeVisible()
@@ -92,7 +90,6 @@ test.describe('catalogue', () => {
     await expect(page.getByText('选择品牌')).toBeVisible()
     await page.locator('.van-cell').filter({ hasText: /^美孚$/ }).tap()
     await expect(field(page, '品牌')).toHaveValue('美孚')
-    await page.waitForTimeout(600)
     await page.getByRole('button', { name: '保存', exact: true }).tap()
     await expect(page.getByText('保存成功！')).toBeVisible()
     const saved = (await mock.lastRequest('ADD_NEW_GOODS')).nested as Record<string, unknown>

@@ -115,7 +115,6 @@ test.describe('customer and vehicle finder', () => {
     await page.getByPlaceholder('请输入', { exact: true }).fill('赵六')
 
     await mock.script('CUSTOM_BY_LICENCE', { delay: 1200 })
-    await page.waitForTimeout(600)
     await button(page, '开单').tap()
     await expect.poll(async () => (await mock.requests('SIMPLE_MOTOR_MEMBER_SAVE')).length).toBe(1)
     // the order waits for the vehicle just registered
@@ -142,7 +141,6 @@ test.describe('customer and vehicle finder', () => {
     await page.goto('/#/order-main?src=kaidan')
     await typePlate(page, '川A77777')
     await closeKeyboard(page)
-    await page.waitForTimeout(600)
     await button(page, '开单').tap()
     await expect(page).toHaveURL(/#\/default-order/)
     expect((await mock.lastRequest('SIMPLE_MOTOR_MEMBER_SAVE')).body).toMatchObject({ username: '', name: '', licence: '川A77777' })
@@ -314,7 +312,6 @@ test.describe('order entry', () => {
     await page.locator('.default-order__chip').filter({ hasText: '洗车打蜡' }).tap()
     await expect(page.locator('.default-order__line')).toHaveCount(2)
     await expect(page.locator('.default-order__line').first()).toContainText('2 x ￥30.00')
-    await page.waitForTimeout(600)
     await page.locator('.default-order__chip').filter({ hasText: '洗车打蜡' }).tap()
     await expect(page.locator('.default-order__line')).toHaveCount(1)
     await expect(page.locator('.default-order__line').first()).toContainText('1 x ￥30.00')

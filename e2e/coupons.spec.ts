@@ -123,7 +123,7 @@ test.describe('coupons', () => {
     await button(page, '我知道了').tap()
     await expect(button(page, '发送1人')).toBeVisible()
     await saveScreenshot(page, 'coupon-send')
-    // the same request again: a pause first, as a user makes
+    // the same change sent again: an identical save within the duplicate window is still cancelled
     await page.waitForTimeout(600)
     await button(page, '发送1人').tap()
     await button(page, '去充值').tap()

@@ -6,9 +6,8 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').getByText
 const row = (page: Page, text: string) => page.locator('.van-cell').filter({ hasText: text })
 const key = (page: Page, label: string) => page.getByRole('group', { name: '车牌键盘' }).getByRole('button', { name: label, exact: true })
 
-/** Back to the detail, which loads its customer again: after the transport's 500 ms window for repeats. */
+/** Back to the detail, which loads its customer again. */
 async function backToDetail(page: Page) {
-  await page.waitForTimeout(600)
   await page.getByRole('button', { name: '返回' }).tap()
   await expect(page).toHaveURL(/#\/custom-car-info/)
   await expect(page.locator('.car-info__name')).toBeVisible()
@@ -36,8 +35,6 @@ test.describe('customers and vehicles', () => {
     await page.locator('.motor-type__item').filter({ hasText: '广汽本田' }).tap()
     await expect(page.getByText('请选择车系')).toBeVisible()
     // the maker chosen again: the path goes back to the brand and never holds two makers
-    // (the same request within 500 ms of the last would be refused as a repeat)
-    await page.waitForTimeout(600)
     await page.locator('.motor-type__path').filter({ hasText: '广汽本田' }).tap()
     await page.locator('.motor-type__item').filter({ hasText: '广汽本田' }).tap()
     await page.locator('.motor-type__item').filter({ hasText: '雅阁' }).tap()
@@ -47,7 +44,6 @@ test.describe('customers and vehicles', () => {
     await expect(page.locator('.car-brand input')).toHaveValue('本田>广汽本田>雅阁>2023款 260TURBO 精英版')
     await page.getByPlaceholder('请输入（最多 18 字）').first().fill('lsv 大众-12')
     await expect(page.getByPlaceholder('请输入（最多 18 字）').first()).toHaveValue('lsv12')
-    await page.waitForTimeout(600)
     await button(page, '保存').tap()
     await expect(toast(page, '保存成功')).toBeVisible()
     expect((await mock.lastRequest('ADD_NEW_CAR')).body).toMatchObject({
@@ -94,8 +90,6 @@ test.describe('customers and vehicles', () => {
     await page.locator('.custom-tag__chip').filter({ hasText: '老客户' }).tap()
     await button(page, '确定').tap()
     await expect(row(page, '标签').getByText('老客户')).toBeVisible()
-    // the detail asks for the same customer again on return: after the transport's window for repeats
-    await page.waitForTimeout(600)
     await button(page, '保存').tap()
     await expect(toast(page, '客户保存成功')).toBeVisible()
     expect((await mock.lastRequest('ADD_NEW_CUSTOM')).body).toMatchObject({ id: '8102', 'member.id': '8102', 'memberTag.id': '8902', username: '13787654321' })
@@ -114,7 +108,6 @@ test.describe('customers and vehicles', () => {
     await expect(row(page, '标签').getByText('网约车')).toBeVisible()
     await page.getByPlaceholder('请输入手机号').fill('13600000001')
     await page.getByPlaceholder('请输入（最多 10 字）').fill('周师傅')
-    await page.waitForTimeout(600)
     await button(page, '保存').tap()
     await expect(toast(page, '客户保存成功')).toBeVisible()
     expect((await mock.lastRequest('ADD_NEW_CUSTOM')).body).toMatchObject({ id: '', 'motor.id': '8304', name: '周师傅' })
@@ -186,7 +179,6 @@ test.describe('customers and vehicles', () => {
     await page.getByRole('button', { name: '确定', exact: true }).tap()
     await page.getByText('更多信息').tap()
     await page.getByPlaceholder('请输入', { exact: true }).fill('1200')
-    await page.waitForTimeout(600)
     await button(page, '保存').tap()
     await expect(toast(page, '保存成功')).toBeVisible()
     const saved = (await mock.lastRequest('ADD_NEW_CAR')).body

@@ -35,7 +35,6 @@ test.describe('customer directory', () => {
     await expect(dialog.getByPlaceholder('请输入最大天数')).toHaveValue('20')
     await dialog.getByRole('button', { name: '确定' }).tap()
     await expect.poll(async () => (await mock.lastRequest('CUSTOM_WITH_LIST')).body.insuranceExpireDays).toBe('20')
-    await page.waitForTimeout(600)
     await panelItem(page, '客户来源', '营销新增').tap()
     await expect.poll(async () => (await mock.lastRequest('CUSTOM_WITH_LIST')).body.memberDealTypes).toBe('5')
     const sent = (await mock.requests('CUSTOM_WITH_LIST')).map((request) => request.body.insuranceExpireDays)
@@ -67,7 +66,6 @@ test.describe('customer directory', () => {
     await dialog.getByPlaceholder('最大余额').fill('500')
     await dialog.getByRole('button', { name: '确定' }).tap()
     await expect.poll(async () => (await mock.lastRequest('APPLY_CARD_AVAILABLE')).body).toMatchObject({ minMoneyUsable: '100', maxMoneyUsable: '500' })
-    await page.waitForTimeout(600)
     await panelItem(page, '折扣卡状态', '有效').tap()
     await expect.poll(async () => (await mock.lastRequest('APPLY_CARD_AVAILABLE')).body).toMatchObject({ usableType: '1', minMoneyUsable: '100', maxMoneyUsable: '500' })
     await page.getByRole('button', { name: '确定', exact: true }).last().tap()
@@ -75,7 +73,6 @@ test.describe('customer directory', () => {
 
     await page.goBack()
     await expect(page).toHaveURL(/#\/custom-index/)
-    await page.waitForTimeout(600)
     await page.getByText('储值客户', { exact: true }).tap()
     await expect(page).toHaveURL(/#\/stored-custom\?accountUsable=/)
     await expect(page.locator('.stored-custom__row')).toHaveCount(10)

@@ -37,8 +37,6 @@ test.describe('gifts and gift packages', () => {
     await field(page, '礼物名称').fill('洗车毛巾')
     await page.locator('.v-upload__add').tap()
     await expect(page.locator('.v-upload__picture')).toHaveCount(1)
-    // the chooser asks for the same page again on return: a pause first, as a user makes
-    await page.waitForTimeout(600)
     await button(page, '保存').tap()
     await expect(toast(page, '保存成功')).toBeVisible()
     expect((await mock.lastRequest('NEW_GIFT_INFO_SAVE')).body).toEqual({ name: '洗车毛巾', photo: 'gifts/towel.svg' })
@@ -62,7 +60,6 @@ test.describe('gifts and gift packages', () => {
     await button(page, '确定').tap()
     await expect(page.locator('.package-form__notice p')).toHaveText(['每位新客户限领一次', '凭手机号领取', '礼物数量有限，先到先得'])
     // the back key with the pop-up open closes it and stays
-    await page.waitForTimeout(600)
     await cell(page, '活动须知').tap()
     await expect(page.getByPlaceholder('请输入活动须知')).toBeVisible()
     await page.goBack()
@@ -71,7 +68,6 @@ test.describe('gifts and gift packages', () => {
     await expect(field(page, '礼包名称')).toHaveValue('周末礼包')
     await saveScreenshot(page, 'new-customer-add')
 
-    await page.waitForTimeout(600)
     await button(page, '保存').tap()
     await expect(toast(page, '保存成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/newcustomergift$/)
@@ -90,7 +86,6 @@ test.describe('gifts and gift packages', () => {
     const added = packageRow(page, '周末礼包')
     await expect(added).toContainText('包含 2 件礼物')
     await expect(added).toContainText('发行数量50')
-    await page.waitForTimeout(600)
     await added.locator('.van-switch').tap()
     await expect(page.locator('.van-dialog')).toContainText('新客礼包仅可开启一个')
     await button(page, '确定开启').tap()
@@ -124,7 +119,6 @@ test.describe('gifts and gift packages', () => {
     await expect(customers.nth(1).locator('.consume-statistics-common__receipt')).toHaveCount(1)
     await saveScreenshot(page, 'new-customer-info')
 
-    await page.waitForTimeout(600)
     await button(page, '已全部兑换').tap()
     await expect(customers).toHaveCount(1)
     expect((await mock.lastRequest('NEW_CUSTOMER_CHANGE_INFO_LIST')).body).toEqual({
@@ -141,14 +135,12 @@ test.describe('gifts and gift packages', () => {
     await button(page, '保存').tap()
     await expect(toast(page, '更改发行数量只能增加不能减少。')).toBeVisible()
     await field(page, '发行数量').fill('120')
-    await page.waitForTimeout(600)
     await button(page, '保存').tap()
     await expect(toast(page, '保存成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/newcustomergift$/)
     expect((await mock.lastRequest('NEW_CUSTOMER_ADD')).body).toMatchObject({ id: 'p1', publishNum: '120', isActive: '1', giftIds: 'g1,g3' })
 
     // another package: nothing of the first stays, and its untouched switch saves as off
-    await page.waitForTimeout(600)
     await packageRow(page, '开业大礼包').locator('.consume-gift-common__name').tap()
     await expect(cell(page, '发行数量')).toContainText('不限')
     await expect(page.locator('.activity-info__notice p')).toHaveCount(0)
@@ -171,7 +163,6 @@ test.describe('gifts and gift packages', () => {
     await expect(page.locator('.van-dialog')).toBeHidden()
     expect(await mock.requests('NEW_GIFT_INFO_DEL')).toHaveLength(0)
 
-    await page.waitForTimeout(600)
     await page.locator('.gift-add__delete').tap()
     await button(page, '确定删除').tap()
     await expect(toast(page, '删除成功')).toBeVisible()
@@ -213,7 +204,6 @@ test.describe('spend-and-get offers', () => {
     await button(page, '增加目标').tap()
     await expect(page.locator('.offer-targets__remove')).toHaveCount(2)
     await targets(page).nth(1).getByPlaceholder('请输⼊消费满足⾦额').fill('0')
-    await page.waitForTimeout(600)
     await targets(page).nth(1).getByText('包含礼物').tap()
     // the chooser ticks what the asking target holds: nothing yet
     await expect(page.locator('.gift-chose__row[aria-checked="true"]')).toHaveCount(0)
@@ -228,7 +218,6 @@ test.describe('spend-and-get offers', () => {
     await expect(toast(page, '请输入正确的金额')).toBeVisible()
     await targets(page).nth(1).getByPlaceholder('请输⼊消费满足⾦额').fill('800')
     await saveScreenshot(page, 'consumption-full-add')
-    await page.waitForTimeout(600)
     await button(page, '保存').tap()
     await expect(toast(page, '保存成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/consumptionfull$/)
@@ -255,7 +244,6 @@ test.describe('spend-and-get offers', () => {
     await expect(button(page, '增加目标')).toBeDisabled()
     await saveScreenshot(page, 'consumption-full-info')
 
-    await page.waitForTimeout(600)
     await page.locator('.activity-info__delete').tap()
     await expect(page.locator('.van-dialog')).toContainText('该活动删除后，其统计数据也将清 空，确定删除吗？')
     await button(page, '确定').tap()

@@ -19,13 +19,13 @@ test.describe('automatic SMS notices', () => {
     await expect(switchOf(page, '结算提醒')).toHaveClass(/van-switch--on/)
     expect(await mock.requests('JZTS_ONOFF')).toHaveLength(0)
 
-    await page.waitForTimeout(600)
     await switchOf(page, '结算提醒').tap()
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap()
     await expect(toast(page, '关闭成功')).toBeVisible()
     await expect(switchOf(page, '结算提醒')).not.toHaveClass(/van-switch--on/)
     expect((await mock.lastRequest('JZTS_ONOFF')).body).toEqual({ templateId: 't1' })
 
+    // the same change sent again: an identical save within the duplicate window is still cancelled
     await page.waitForTimeout(600)
     await switchOf(page, '结算提醒').tap()
     await expect(toast(page, '开启成功')).toBeVisible()
@@ -51,8 +51,6 @@ test.describe('automatic SMS notices', () => {
     await expect(rows).toHaveCount(9)
     expect((await mock.lastRequest('JZTS_RECORD')).body).toMatchObject({ succFailFlag: '0', autoFlag: '1', pageNo: '1' })
     const first = rows.filter({ hasText: '李女士' })
-    // the reload after the resend repeats the last records request: a pause first, as a user makes
-    await page.waitForTimeout(600)
     await first.getByRole('button', { name: '重发' }).tap()
     await expect(toast(page, '发送成功')).toBeVisible()
     await expect(rows).toHaveCount(8)

@@ -83,7 +83,6 @@ test.describe('sales orders', () => {
     await typePassword(page, '123457')
     await expect(toast(page, '支付密码错误')).toBeVisible()
     await expect(sheet).toBeVisible()
-    await page.waitForTimeout(600)
     await typePassword(page, PAY_PASSWORD)
     await expect(toast(page, '结算成功')).toBeVisible()
     await expect(sheet).toBeHidden()
@@ -131,6 +130,7 @@ test.describe('order detail', () => {
     await dialog.getByRole('button', { name: '确定' }).tap()
     await expect(toast(page, '修改失败')).toBeVisible()
     await expect(dialog.locator('input')).toHaveValue('30888')
+    // the same change sent again: an identical save within the duplicate window is still cancelled
     await page.waitForTimeout(600)
     await dialog.getByRole('button', { name: '确定' }).tap()
     await expect(toast(page, '修改成功')).toBeVisible()
@@ -168,8 +168,6 @@ test.describe('order detail', () => {
     await expect(page).toHaveURL(/#\/custom-list\?orderInfoid=8817/)
     const row = page.locator('.custom-list__row', { hasText: '川A 8B866' })
     await expect(row).toBeVisible()
-    // the detail asks for the same order again on the way back: outside the duplicate window
-    await page.waitForTimeout(600)
     await row.tap()
     await expect(page).toHaveURL(/#\/order-info\?id=8817/)
     await expect(page.locator('.order-customer__plate')).toHaveText('川A 8B866')

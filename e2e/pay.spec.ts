@@ -52,7 +52,6 @@ test.describe('card settlement', () => {
     await expect(sheet).toBeHidden()
     await expect(page).toHaveURL(/#\/default-order/)
 
-    await page.waitForTimeout(600)
     await button(page, '划卡结算').tap()
     await typePassword(page, PAY_PASSWORD)
     await expect(page).toHaveURL(/#\/index/)
@@ -137,7 +136,6 @@ test.describe('order settlement', () => {
     await page.locator('.van-dialog').getByRole('button', { name: '我知道了' }).tap()
     expect(await host.calls('OpenOnlineCollection')).toHaveLength(0)
     await cashier(page).locator('.qz-cashier__close').tap()
-    await page.waitForTimeout(600)
     await button(page, '确定').tap()
     await cashier(page).getByText('去完善', { exact: true }).tap()
     await expect.poll(async () => (await host.calls('OpenOnlineCollection')).length).toBe(1)
@@ -152,7 +150,6 @@ test.describe('order settlement', () => {
     await page.goBack()
     await expect(cashier(page)).toBeHidden()
     await expect(page).toHaveURL(/#\/order-pay/)
-    await page.waitForTimeout(600)
     await button(page, '确定').tap()
     const stored = cashier(page).locator('.van-cell').filter({ hasText: '储值账户' })
     await expect(stored).toContainText('（当前余额：￥86.50）')
@@ -163,7 +160,6 @@ test.describe('order settlement', () => {
     await typePassword(page, '975310')
     await expect(toast(page, '支付密码错误')).toBeVisible()
     await expect(page).toHaveURL(/#\/order-pay/)
-    await page.waitForTimeout(600)
     await typePassword(page, PAY_PASSWORD)
     await expect(page).toHaveURL(/#\/recharge-result\?done=true/)
     const saves = await mock.requests('PAYMENT_SAVE')
@@ -186,6 +182,7 @@ test.describe('order settlement', () => {
         await expect(page.locator('.van-dialog').getByText('收款失败！')).toBeVisible()
         await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap()
         await expect(page).toHaveURL(/#\/order-pay/)
+        // the same change sent again: an identical save within the duplicate window is still cancelled
         await page.waitForTimeout(600)
       }
     }

@@ -67,7 +67,6 @@ test.describe('card plans', () => {
     await field(page, '卡名').fill('测试八折卡')
     await field(page, '售价').fill('999')
     await field(page, '折扣').fill('8')
-    await page.waitForTimeout(600)
     await button(page, '保存').tap()
     await expect(toast(page, '保存成功')).toBeVisible()
     await expect(tile(page, '测试八折卡')).toContainText('全场通用 | 8折')

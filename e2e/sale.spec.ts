@@ -41,8 +41,6 @@ test.describe('selling to a customer by mobile', () => {
     await expect(page.getByText('九折养护卡')).toBeVisible()
     await page.getByText('已过期').tap()
     await expect(page.getByText('当前暂无数据')).toBeVisible()
-    // back on 可用 the first page is asked again: past the transport's duplicate window
-    await page.waitForTimeout(600)
     await page.getByText('可用', { exact: true }).tap()
     await page.getByText('九折养护卡').tap()
     await expect(page).toHaveURL(/#\/card-details\?id=8402&transactId=8502$/)

@@ -11,13 +11,10 @@ test.describe('alerts and payment preferences', () => {
     const toggle = page.getByRole('switch', { name: '免密划卡/扣储值账户' })
     await expect(page.getByText('开启后，客户使⽤储值账户/折扣卡/次卡结算时，无需输入密码。')).toBeVisible()
     await expect(toggle).toHaveAttribute('aria-checked', 'false')
-    // the re-read after a write is the same request as the first read: let the duplicate window pass
-    await page.waitForTimeout(600)
     await toggle.tap()
     await expect(toggle).toHaveAttribute('aria-checked', 'true')
     expect((await mock.lastRequest('STORE_SETTING')).body).toEqual({ key: 'payPasswordCloseFlag', value: '1' })
     await expect.poll(async () => (await mock.requests('STORE_SETTING_INGO')).length).toBe(2)
-    await page.waitForTimeout(600)
     await toggle.tap()
     await expect(toggle).toHaveAttribute('aria-checked', 'false')
     expect((await mock.lastRequest('STORE_SETTING')).body).toEqual({ key: 'payPasswordCloseFlag', value: '0' })
@@ -29,7 +26,6 @@ test.describe('alerts and payment preferences', () => {
     await signIn(page)
     await page.goto('/#/warning-set')
     await expect(row(page, '保险到期前（天）').getByText('不提醒')).toBeVisible()
-    await page.waitForTimeout(600)
     await row(page, '保险到期前（天）').tap()
     const dialog = page.locator('.van-dialog').filter({ hasText: '保险到期 预警条件' })
     await expect(dialog.getByPlaceholder('默认到期前 30 天提醒')).toBeVisible()
@@ -38,7 +34,6 @@ test.describe('alerts and payment preferences', () => {
     await expect(row(page, '保险到期前（天）').getByText('30', { exact: true })).toBeVisible()
     expect((await mock.lastRequest('STORE_SETTING')).body).toEqual({ key: 'insuranceWarnDays', value: '30' })
 
-    await page.waitForTimeout(600)
     await row(page, '储值账户余额不足 (元)').tap()
     const balance = page.locator('.van-dialog').filter({ hasText: '账户余额 预警条件' })
     await expect(balance.locator('input')).toHaveValue('100')
@@ -82,8 +77,6 @@ test.describe('shop profile', () => {
     await page.getByText('店铺宣传图').tap()
     await expect(page.locator('.v-upload__picture')).toHaveCount(2)
 
-    // the overview reads the company again on return: let the duplicate window pass first
-    await page.waitForTimeout(600)
     await page.getByRole('button', { name: '保存', exact: true }).tap()
     await expect(toast(page, '保存成功！')).toBeVisible()
     await expect(page).toHaveURL(/#\/shop-setting$/)
@@ -116,8 +109,6 @@ test.describe('money accounts', () => {
     await expect(page.getByText('新增记账账户')).toBeVisible()
     await page.getByPlaceholder('如“老板娘的微信”（10字内）').fill('建设银行')
     await page.getByPlaceholder('请输入该账户期初金额，可不填').fill('800')
-    // the list reloads on return with the request it loaded with: let the duplicate window pass
-    await page.waitForTimeout(600)
     await page.getByRole('button', { name: '保存', exact: true }).tap()
     await expect(toast(page, '保存成功')).toBeVisible()
     expect((await mock.lastRequest('ADDACCOUNT_LIST')).body).toEqual({

@@ -32,8 +32,6 @@ test.describe('staff and roles', () => {
     await expect(field(page, '姓名')).toHaveValue('小周')
     expect((await mock.lastRequest('ROLE_SAVE')).nested).toEqual({ id: '', name: '学徒', appMenuIds: ['m8'], remarks: '' })
 
-    // the role list again: an identical request within 500 ms of the last call is cancelled
-    await page.waitForTimeout(600)
     await field(page, '分配角色').tap()
     await page.getByText('学徒', { exact: true }).tap()
     await button(page, '确定').tap()
@@ -53,8 +51,6 @@ test.describe('staff and roles', () => {
     await rows(page).first().tap()
     await expect(page.locator('.staff-info__roles')).toHaveText('学徒')
     await expect(page.locator('.staff-info__menus')).toHaveText('服务/商品')
-    // the switch reloads the same record: a pause first, as a user makes
-    await page.waitForTimeout(600)
     await page.locator('.van-switch').tap()
     await expect(toast(page, '操作成功')).toBeVisible()
     await expect(page.locator('.van-switch')).toHaveAttribute('aria-checked', 'false')
@@ -86,8 +82,6 @@ test.describe('staff and roles', () => {
 
     await rows(page).nth(1).tap()
     await expect(page.locator('.staff-info__name')).toHaveText('李师傅')
-    // the editor asks for the same record: an identical request within 500 ms is cancelled
-    await page.waitForTimeout(600)
     await button(page, '编辑').tap()
     await expect(page.locator('.v-header__text')).toHaveText('编辑员工')
     await expect(field(page, '姓名')).toHaveValue('李师傅')
@@ -96,11 +90,9 @@ test.describe('staff and roles', () => {
     await expect(toast(page, '请输入正确的手机号')).toBeVisible()
     await field(page, '手机号').fill('13900139002')
     await field(page, '姓名').fill('李大师傅')
-    await page.waitForTimeout(600)
     await button(page, '保存').tap()
     await expect(toast(page, '保存成功')).toBeVisible()
     await expect(page.locator('.staff-info__name')).toHaveText('李大师傅')
-    await page.waitForTimeout(600)
     await button(page, '编辑').tap()
     await button(page, '删除').tap()
     const dialog = page.locator('.van-dialog')
@@ -124,7 +116,6 @@ test.describe('staff and roles', () => {
     await page.getByText('技师', { exact: true }).tap()
     await expect(page.locator('.role-info__menus')).toHaveText('服务/商品、开单模板')
     await expect(page.getByText('创建时间')).toBeVisible()
-    await page.waitForTimeout(600)
     await button(page, '编辑').tap()
     await expect(page.locator('.v-header__text')).toHaveText('编辑角色')
     const toggle = page.locator('.role-add__toggle')
@@ -137,10 +128,8 @@ test.describe('staff and roles', () => {
     expect((await mock.lastRequest('ROLE_SAVE')).nested.appMenuIds).toHaveLength(20)
 
     // a role still held by employees is refused
-    await page.waitForTimeout(600)
     await page.getByText('技师', { exact: true }).tap()
     await expect(page.getByText('创建时间')).toBeVisible()
-    await page.waitForTimeout(600)
     await button(page, '编辑').tap()
     await expect(toggle).toHaveText('全不选')
     await button(page, '删除').tap()
@@ -155,12 +144,10 @@ test.describe('staff and roles', () => {
     await button(page, '保存').tap()
     await expect(toast(page, '请选择权限。')).toBeVisible()
     await page.locator('.role-add__toggle').tap()
-    await page.waitForTimeout(600)
     await button(page, '保存').tap()
     await expect(page.locator('.van-cell__title > span')).toHaveText(['店长', '技师', '收银员', '临时工'])
     await page.getByText('临时工', { exact: true }).tap()
     await expect(page.getByText('创建时间')).toBeVisible()
-    await page.waitForTimeout(600)
     await button(page, '编辑').tap()
     await button(page, '删除').tap()
     await page.locator('.van-dialog').getByRole('button', { name: '确定删除' }).tap()

@@ -58,7 +58,6 @@ test.describe('the mini-program', () => {
     await expect(names(page).first()).toHaveText('打蜡立减50')
     expect((await mock.lastRequest('WXMP_COUPON_UPDATE_STORT')).body).toEqual({ ids: 'w3,w1,w2' })
 
-    await page.waitForTimeout(600)
     await action(page, '批量下架').tap()
     const takeOff = page.locator('.shelf__take-off')
     await takeOff.locator('.shelf-tile').filter({ hasText: '打蜡立减50' }).tap()
