@@ -51,14 +51,20 @@ test.describe('answers of a signed-in session', () => {
     await expect(page).toHaveURL(/#\/login$/)
   })
 
-  test('HTTP 502 with an HTML body: "/login" without a dialog, pair cleared, the call rejects', async ({ page, mock }) => {
-    await mock.script('STORE_INFO', { status: 502, raw: '<html><body><h1>502 Bad Gateway</h1></body></html>' })
-    expect(await call(page, 'STORE_INFO')).toMatchObject({ httpStatus: 502 })
-    await expect(page).toHaveURL(/#\/login$/)
-    expect(await loginPair(page)).toEqual([null, null])
-    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
-    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-  })
+  for (const { label, op, answer, text } of [
+    { label: 'a read on HTTP 502 with an HTML page', op: 'STORE_INFO', answer: { status: 502, raw: '<html><body><h1>502 Bad Gateway</h1></body></html>' }, text: '请求失败' },
+    { label: 'a read on HTTP 200 with an empty body', op: 'STORE_INFO', answer: { empty: true }, text: '请求失败' },
+    { label: 'a change on HTTP 200 with an HTML page', op: 'FEEDBACK', answer: { raw: '<html>gateway</html>' }, text: '结果未知，请核对后再操作' },
+  ]) {
+    test(`${label}: a failed request, "${text}", the user stays signed in where they are`, async ({ page, mock }) => {
+      await mock.script(op, answer)
+      expect(await call(page, op, { content: 'x' })).toHaveProperty('error')
+      await expect(page.locator('.van-toast--fail:visible')).toContainText(text)
+      await expect(page).toHaveURL(BLANK)
+      expect(await loginPair(page)).toEqual([DEMO_TOKEN, DEMO_STORE_ID])
+      await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+    })
+  }
 
   test('HTTP 500 with a JSON envelope: failure toast with its message, the call rejects, the login stays', async ({ page, mock }) => {
     await mock.script('STORE_INFO', { status: 500, body: { status: 500, stateMessage: '服务器错误' } })
@@ -113,15 +119,22 @@ test.describe('answers of a signed-in session', () => {
     expect(request.headers.cookie).toBeUndefined()
   })
 
-  test('an identical request within 500 ms is refused with "请求重复" and never sent', async ({ page, mock }) => {
+  test('an identical change within 500 ms is refused with "请求重复" and never sent; an identical read shares the one out', async ({ page, mock }) => {
     const outcomes = await page.evaluate(() => {
       const api = (window as unknown as { __e2e: { api: Record<string, (payload?: unknown) => Promise<unknown>> } }).__e2e.api
       const settle = (promise: Promise<unknown>) => promise.then(() => 'answered', (error: Error) => error.message)
-      return Promise.all([settle(api.STORE_INFO({ id: 1 })), settle(api.STORE_INFO({ id: 1 })), settle(api.STORE_INFO({ id: 2 }))])
+      return Promise.all([
+        settle(api.READ_MSG({ id: 1 })),
+        settle(api.READ_MSG({ id: 1 })),
+        settle(api.READ_MSG({ id: 2 })),
+        settle(api.STORE_INFO({ id: 1 })),
+        settle(api.STORE_INFO({ id: 1 })),
+      ])
     })
-    expect(outcomes).toEqual(['answered', '请求重复', 'answered'])
+    expect(outcomes).toEqual(['answered', '请求重复', 'answered', 'answered', 'answered'])
     // the two sent requests travel side by side, so the server may see either first
-    expect((await mock.requests('STORE_INFO')).map((request) => request.raw).sort()).toEqual(['id=1', 'id=2'])
+    expect((await mock.requests('READ_MSG')).map((request) => request.raw).sort()).toEqual(['id=1', 'id=2'])
+    expect((await mock.requests('STORE_INFO')).map((request) => request.raw)).toEqual(['id=1'])
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   })
 })

@@ -3,7 +3,7 @@ import { firstRoutes } from './routes/first'
 import { installGuard, scrollBehavior } from './guard'
 import { installLaterRoutes } from './later-routes'
 import { installRouteParams } from './route-params'
-import { logFailure } from '@/lib/log'
+import { onNavigationError } from './screen-load'
 
 // No fallback route: a path that matches nothing leaves the screen area empty.
 export const router = createRouter({
@@ -20,9 +20,9 @@ const laterRoutes = installLaterRoutes(router, () => import('./routes/later').th
 export const laterRoutesReady = laterRoutes.ready
 installGuard(router)
 installRouteParams(router, laterRoutes.whenKnown)
-// A screen whose code cannot be fetched (no connection) leaves the user where they are; the
-// offline notice has already spoken, so the failure is only logged.
-router.onError((error: unknown) => logFailure('navigation failed')(error))
+// A screen whose code cannot be fetched leaves the user where they are, told why; a file that a
+// deploy took away reloads the app once.
+router.onError(onNavigationError)
 
 export { pushWithParams, useRouteParams } from './route-params'
 export { setRoleMenuSource, type MenuRight } from './menu-rights'

@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test'
+import { expect, signIn, signInAsUser, test } from './fixtures'
+
+const field = (page: Page, label: string) =>
+  page.locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) }).locator('input')
+const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
+const LOGIN_LOST = '您已在其他地方登录，或登录信息失效，请重新登录。'
+
+test.describe('reads under a fast user', () => {
+  test('an item tapped as soon as the catalogue shows opens filled in', async ({ page, mock }) => {
+    await signIn(page)
+    await page.goto('/#/goods')
+    const item = page.locator('.goods__row:visible .goods__name', { hasText: /^精致洗车$/ })
+    await expect(item).toBeVisible()
+    await item.tap()
+    await expect(page).toHaveURL(/#\/goods-add\?/)
+    await expect(field(page, '服务名称')).toHaveValue('精致洗车')
+    await expect(field(page, '类目')).not.toHaveValue('')
+    // the editor's category load repeats the list's: answered once, both screens got it
+    expect((await mock.requests('SERVICE_CATEGORY_TOP')).length).toBeGreaterThanOrEqual(1)
+  })
+
+  test('a quick return from the customer picker shows the order again', async ({ page, mock }) => {
+    await signIn(page)
+    await page.goto('/#/order-info?id=8817')
+    await expect(page.locator('.order-customer__plate')).toHaveText('无客户')
+    const before = (await mock.requests('ORDER_INFO')).length
+    await page.locator('.order-customer').getByText('添加').tap()
+    await expect(page).toHaveURL(/#\/custom-list\?orderInfoid=8817/)
+    await page.getByRole('button', { name: '返回' }).tap()
+    await expect(page).toHaveURL(/#\/order-info\?id=8817/)
+    await expect.poll(async () => (await mock.requests('ORDER_INFO')).length).toBeGreaterThan(before)
+    await expect(page.locator('.order-customer__plate')).toHaveText('无客户')
+    await expect(page.getByRole('button', { name: '结算' }).or(page.locator('.order-customer'))).not.toHaveCount(0)
+  })
+})
+
+test.describe('moves the system must make', () => {
+  test('a lost login while the 记一笔 account sheet is open lands on the sign-in screen', async ({ page, mock }) => {
+    await signInAsUser(page)
+    await page.locator('.workbench__cell').getByText('记一笔', { exact: true }).tap()
+    await expect(page).toHaveURL(/#\/record-sum$/)
+    await page.locator('.v-amount-input__area').tap()
+    const keys = page.locator('.van-number-keyboard .van-key')
+    await keys.getByText('8', { exact: true }).tap()
+    await page.locator('.record__row').tap({ position: { x: 180, y: 5 } })
+    await page.getByRole('button', { name: '水电费', exact: true }).tap()
+    await page.getByRole('button', { name: '保存', exact: true }).tap()
+    const sheet = page.locator('.record-cashier')
+    await expect(sheet).toBeVisible()
+    await sheet.getByText('现金', { exact: true }).tap()
+    await mock.script('FINANCE_SAVE', { body: { status: 4, stateMessage: '登录失效' } })
+    await sheet.getByRole('button', { name: '确定' }).tap()
+    await expect(page).toHaveURL(/#\/login$/)
+    await expect(page.locator('.van-dialog:visible')).toContainText(LOGIN_LOST)
+    await expect(sheet).toBeHidden()
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+  })
+})
+
+test.describe('a screen whose code cannot be fetched', () => {
+  async function onWorkbench(page: Page) {
+    await signInAsUser(page)
+    // the rest of the route table comes when the browser is idle; the screen's own file only with the tap
+    await page.waitForFunction(() => (window as unknown as { __e2e: { router: { hasRoute(name: string): boolean } } }).__e2e.router.hasRoute('Record'))
+  }
+  const tapRecord = (page: Page) => page.locator('.workbench__cell').getByText('记一笔', { exact: true }).tap()
+
+  test('offline: the failure toast, the user stays', async ({ page, setOffline }) => {
+    await onWorkbench(page)
+    await setOffline(true)
+    await tapRecord(page)
+    await expect(toast(page, '页面加载失败，请检查网络后重试')).toBeVisible()
+    await expect(page).toHaveURL(/#\/index$/)
+    await setOffline(false)
+  })
+
+  test('a file gone after a deploy reloads the app once; gone again, the failure toast', async ({ page, expectFailedRequests }) => {
+    const requested = new Set<string>()
+    page.on('request', (request) => requested.add(request.url()))
+    await onWorkbench(page)
+    expectFailedRequests()
+    // what the page has fetched so far is still there (the new build's entry, say); the rest is gone
+    const kept = new Set(requested)
+    await page.route(/\/assets\/.+\.(js|css)$/, (route) => (kept.has(route.request().url()) ? route.continue() : route.fulfill({ status: 404, body: 'Not Found' })))
+    await page.evaluate(() => ((window as unknown as { beforeReload: boolean }).beforeReload = true))
+
+    await tapRecord(page)
+    await expect.poll(() => page.evaluate(() => (window as unknown as { beforeReload?: boolean }).beforeReload ?? false)).toBe(false)
+    await expect(page).toHaveURL(/#\/index$/)
+    await expect(page.locator('.workbench__cell').getByText('记一笔', { exact: true })).toBeVisible()
+
+    await tapRecord(page)
+    await expect(toast(page, '页面加载失败，请检查网络后重试')).toBeVisible()
+    await expect(page).toHaveURL(/#\/index$/)
+  })
+})
