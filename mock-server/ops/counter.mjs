@@ -1,5 +1,6 @@
 // The counter's own saves: a new vehicle registered from the plate finder (with its owner when a
 // phone is given). Works on the register of `live.mjs`, so the next lookup finds what was saved.
+import { shopTime as now } from '../shop-clock.mjs'
 import { counterData } from './live.mjs'
 import { payPasswordRefusal } from './pay.mjs'
 import { quickRemarksOf } from './sale.mjs'
@@ -39,11 +40,6 @@ function saveVehicleWithOwner({ shop, body, state }) {
 }
 
 
-const pad = (n) => String(n).padStart(2, '0')
-function now() {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 /** Whole fen of a decimal text, so the demo totals stay exact. */
 const fenOf = (value) => Math.round(Number(value || 0) * 100)

@@ -3,20 +3,16 @@
 // can be sent to by SMS and the batches sent.
 // A coupon's receivers are answered with the customers' coupons (`ssp/ci/store/coupon/member/list`
 // in customers.mjs, from the counter's register), so they are added there.
+import { shopDay, shopTime } from '../shop-clock.mjs'
 import { counterData } from './live.mjs'
 
-const DAY = 24 * 60 * 60 * 1000
-const pad = (n) => String(n).padStart(2, '0')
 
 const ok = (data, extra = {}) => ({ status: 1, stateMessage: '操作成功', ...(data === undefined ? {} : { data }), ...extra })
 const refused = (stateMessage, status = 0) => ({ status, stateMessage })
 const text = (value) => (value === undefined || value === null ? '' : String(value))
 
 /** "YYYY-MM-DD HH:mm:ss" `days` from now, at the given time of day. */
-function dayTime(days, time = '00:00:00') {
-  const d = new Date(Date.now() + days * DAY)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${time}`
-}
+const dayTime = (days, time = '00:00:00') => `${shopDay(days)} ${time}`
 
 function paged(rows, body) {
   const pageSize = Math.max(1, Number(body.pageSize) || 10)
@@ -258,7 +254,7 @@ export default {
       if (!coupon || coupon.status !== '1') return refused('优惠券不可发放')
       const mobiles = text(body.selectIds).split(',').filter((mobile) => mobile !== '')
       if (mobiles.length === 0) return refused('请先选择客户')
-      state.batches.push({ couponId: coupon.id, mobiles, at: new Date().toISOString() })
+      state.batches.push({ couponId: coupon.id, mobiles, at: shopTime() })
       return refused('短信发送中', 30709)
     },
   },

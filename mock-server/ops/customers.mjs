@@ -3,15 +3,9 @@
 // orders are answered with the order list, in orders.mjs).
 // Customers, vehicles, orders and coupons are the counter's (`counterData`), so a customer saved
 // here is the one order entry finds.
+import { daysFromNow as dateTime } from '../shop-clock.mjs'
 import { counterData } from './live.mjs'
 
-const DAY = 24 * 60 * 60 * 1000
-const pad = (n) => String(n).padStart(2, '0')
-
-function dateTime(days = 0) {
-  const d = new Date(Date.now() + days * DAY)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`
-}
 
 const BRANDS = [
   ['9105', '奥迪', 'A'],

@@ -1,6 +1,7 @@
 // The demo shop's money: the finance subjects, the journal of records (manual bookings and those
 // the other businesses leave), their totals by account or subject, and the shift handovers.
 // Everything lives on the shared shop record, so a reset starts from the same demo journal.
+import { HOUR, shopTime } from '../shop-clock.mjs'
 import { shopAccounts } from './shop.mjs'
 
 const ok = (data, more = {}) => ({ status: 1, stateMessage: '操作成功', ...(data === undefined ? {} : { data }), ...more })
@@ -8,15 +9,8 @@ const refused = (stateMessage, status = 0) => ({ status, stateMessage })
 const text = (value) => (value === undefined || value === null ? '' : String(value))
 const noShop = refused('店铺不存在')
 
-const HOUR = 60 * 60 * 1000
-const pad = (n) => String(n).padStart(2, '0')
-
-/** "YYYY-MM-DD HH:mm:ss" on the shop's clock (Shanghai), `hours` from now. */
-export function shopTime(hours = 0) {
-  // Shanghai keeps no summer time: UTC+8 all year.
-  const d = new Date(Date.now() + hours * HOUR + 8 * HOUR)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-}
+/** The shop's time `hours` from now (negative: ago). */
+const hoursFromNow = (hours = 0) => shopTime(hours * HOUR)
 
 /** Yuan as whole fen, so totals add up exactly. */
 const fen = (yuan) => Math.round(Number(yuan) * 100)
@@ -71,7 +65,7 @@ function seedRecords(shop) {
   return rows.map(([hours, serviceType, subjectId, accountId, money, tradeName, remarks], i) => {
     const subject = subjects[subjectId]
     const account = accounts[accountId]
-    const time = shopTime(-hours)
+    const time = hoursFromNow(-hours)
     const no = String(i + 1).padStart(4, '0')
     return {
       id: `fr${no}`,
@@ -102,8 +96,8 @@ function seedHandovers(shop) {
     return {
       id: `ex${String(12 - i).padStart(3, '0')}`,
       dutyEmployee: i % 3 === 1 ? { id: '2003', name: '赵小美' } : employee(shop),
-      lastDutyTime: shopTime(-hours - 24),
-      dutyTime: shopTime(-hours),
+      lastDutyTime: hoursFromNow(-hours - 24),
+      dutyTime: hoursFromNow(-hours),
       moneyTotal: yuan(fen(cash) + fen(wechat)),
       items: [
         { accountId: '3101', accountType: '0', accountName: '现金', money: cash },

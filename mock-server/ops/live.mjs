@@ -2,26 +2,11 @@
 // the payment channels, the warnings and loading an order for editing.
 // `counterData(shop)` keeps the register on the shop record, so other operation modules (the
 // customer register, order saves, settlement) work on the same customers and orders.
+import { daysFromNow as dateTime, daysUntil, shopDay } from '../shop-clock.mjs'
 import { shopAccounts, shopConfig } from './shop.mjs'
 
-const DAY = 24 * 60 * 60 * 1000
-const pad = (n) => String(n).padStart(2, '0')
-
-/** "YYYY-MM-DD HH:mm:ss" in the server's local time, `days` from now. */
-function dateTime(days = 0) {
-  const d = new Date(Date.now() + days * DAY)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`
-}
-
 /** "MM-dd", `days` from now: a yearly due date. */
-function monthDay(days) {
-  const d = new Date(Date.now() + days * DAY)
-  return `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
-function daysUntil(text) {
-  return Math.floor((new Date(text.replace(' ', 'T')).getTime() - Date.now()) / DAY) + 1
-}
+const monthDay = (days) => shopDay(days).slice(5)
 
 function build() {
   const members = [
@@ -202,7 +187,7 @@ function warningsFor(shop, { memberId = '', motorId = '' }) {
   const data = counterData(shop)
   const config = shopConfig(shop)
   const within = (text, days) => text && daysUntil(text) <= Number(days)
-  const dueThisYear = (md) => (md ? `${new Date().getFullYear()}-${md} 00:00:00` : '')
+  const dueThisYear = (md) => (md ? `${shopDay().slice(0, 4)}-${md} 00:00:00` : '')
   const answer = {}
   if (memberId !== '') {
     const member = data.members.find((item) => item.id === memberId)

@@ -5,10 +5,7 @@
 import { counterData } from './live.mjs'
 import { payPasswordRefusal } from './pay.mjs'
 
-const DAY = 24 * 60 * 60 * 1000
-const pad = (n) => String(n).padStart(2, '0')
-const format = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-const dateTime = (days = 0) => format(new Date(Date.now() + days * DAY))
+import { daysFromNow as dateTime, periodStarts, shopTime } from '../shop-clock.mjs'
 
 const ok = (data, more = {}) => ({ status: 1, stateMessage: '操作成功', data, ...more })
 const refused = (status, stateMessage) => ({ status, stateMessage })
@@ -134,18 +131,11 @@ function ordersOf(shop) {
 const CLOSEABLE = (order) => (order.status === '98') !== (order.statusPay === '98') && order.closeFlag !== '1'
 
 function createdWithin(order, period) {
-  const created = new Date(String(order.createDate).replace(' ', 'T'))
-  const now = new Date()
-  const startOfDay = new Date(now.getFullYear(), now.getMonth(), now.getDate())
-  const from = {
-    1: startOfDay,
-    2: new Date(startOfDay.getTime() - ((startOfDay.getDay() + 6) % 7) * DAY),
-    3: new Date(now.getFullYear(), now.getMonth(), 1),
-    4: new Date(now.getFullYear(), now.getMonth() - 1, 1),
-    5: new Date(now.getFullYear(), 0, 1),
-  }[period]
+  const created = String(order.createDate)
+  const starts = periodStarts()
+  const from = { 1: starts.today, 2: starts.week, 3: starts.month, 4: starts.lastMonth, 5: starts.year }[period]
   if (!from) return true
-  const to = period === '4' ? new Date(now.getFullYear(), now.getMonth(), 1) : undefined
+  const to = period === '4' ? starts.month : undefined
   return created >= from && (!to || created < to)
 }
 
@@ -195,7 +185,7 @@ function found(shop, id) {
 }
 
 function touch(order) {
-  order.updateDate = format(new Date())
+  order.updateDate = shopTime()
   order.updateBy = '王店长'
 }
 
@@ -269,7 +259,7 @@ function chargeCard({ shop, body }) {
   if (refusal) return refused(0, refusal)
   // The card's balance and uses are the server's to check; the demo charges what the order says.
   const money = card.cardType === '2' ? yuan(Math.round(fen(order.moneySrc) * Number(card.discount ?? 1))) : 0
-  const now = format(new Date())
+  const now = shopTime()
   order.chargeRecords = [
     ...(order.chargeRecords ?? []),
     { id: `${order.id}-c${(order.chargeRecords ?? []).length + 1}`, chargeType: card.cardType === '2' ? '6' : '7', money, moneyCoupon: 0, moneyErasing: 0, createDate: now, createBy: '王店长', updateBy: '王店长', remarks: '' },

@@ -1,5 +1,6 @@
 // Settlement at the counter: an order's settlement form and its offline and online settlements,
 // and the member's payment password. Works on the counter's customers, vehicles, coupons and orders (`counterData`).
+import { shopTime as now } from '../shop-clock.mjs'
 import { counterData } from './live.mjs'
 import { shopAccounts, shopConfig } from './shop.mjs'
 
@@ -11,11 +12,6 @@ const refused = (stateMessage, status = 0) => ({ status, stateMessage })
 const noShop = refused('店铺不存在')
 const text = (value) => (value === undefined || value === null ? '' : String(value))
 
-const pad = (n) => String(n).padStart(2, '0')
-function now() {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 /** Whole fen of an amount text with at most two decimals; null when it is not one. */
 function fenOf(value) {

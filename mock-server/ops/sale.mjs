@@ -4,6 +4,7 @@
 // Customers, cards and orders are the counter's (`counterData`), so a recharge or a card sold
 // here shows in the customer's balance, cards and order history at once. Online collections are
 // only recorded here: the host collects, so the demo credits nothing for them.
+import { daysFromNow as dateTime } from '../shop-clock.mjs'
 import { counterData } from './live.mjs'
 import { payPasswordRefusal } from './pay.mjs'
 import { plansOf } from './plans.mjs'
@@ -13,13 +14,6 @@ const ok = (data, more = {}) => ({ status: 1, stateMessage: '操作成功', ...(
 const refused = (stateMessage, status = 0) => ({ status, stateMessage })
 const noShop = refused('店铺不存在')
 const text = (value) => (value === undefined || value === null ? '' : String(value))
-const pad = (n) => String(n).padStart(2, '0')
-const DAY = 24 * 60 * 60 * 1000
-
-function dateTime(days = 0) {
-  const d = new Date(Date.now() + days * DAY)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 /** Whole fen of an amount text, or NaN when it is no amount: the demo's sums stay exact. */
 function fenOf(value) {
