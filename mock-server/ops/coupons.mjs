@@ -5,6 +5,7 @@
 // in customers.mjs, from the counter's register), so they are added there.
 import { shopDay, shopTime } from '../shop-clock.mjs'
 import { counterData } from './live.mjs'
+import { spendSms } from './shop.mjs'
 
 
 const ok = (data, extra = {}) => ({ status: 1, stateMessage: '操作成功', ...(data === undefined ? {} : { data }), ...extra })
@@ -249,11 +250,13 @@ export default {
     'msg/sms/store/form/hand/search/coupon'({ state, shop, body }) {
       return ok(null, { page: paged(sendRows(shop, state, body), body) })
     },
-    'msg/sms/store/batch/smsSendCoupon'({ state, body }) {
+    'msg/sms/store/batch/smsSendCoupon'({ state, body, shop }) {
       const coupon = find(state, body.couponId)
       if (!coupon || coupon.status !== '1') return refused('优惠券不可发放')
       const mobiles = text(body.selectIds).split(',').filter((mobile) => mobile !== '')
       if (mobiles.length === 0) return refused('请先选择客户')
+      // one message per customer, taken off the shop's credits
+      if (!shop || !spendSms(shop, mobiles.length)) return refused('短信余量不足')
       state.batches.push({ couponId: coupon.id, mobiles, at: shopTime() })
       return refused('短信发送中', 30709)
     },

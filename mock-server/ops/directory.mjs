@@ -4,7 +4,7 @@
 // Works on the counter's register (`counterData`), to which it adds enough demo customers,
 // vehicles and cards for several pages the first time one of these operations is asked.
 import { DAY, daysFromNow as dateTime, daysSince, instantOf, shopDay } from '../shop-clock.mjs'
-import { counterData } from './live.mjs'
+import { addCustomer, counterData } from './live.mjs'
 
 const monthDay = (days) => dateTime(days).slice(5, 10)
 
@@ -45,20 +45,14 @@ function seed(data) {
       memberTag: i % 4 === 0 ? { ...TAGS[i % 3] } : {},
       dealType: SOURCES[i % 4],
       lastOrderTime: dateTime(-(i * 17)),
-      cardNum: 0,
-      couponNum: 0,
-      expendMoney: 100 * i,
-      leftMoney: 0,
+      spentBefore: 100 * i,
       remarks: i === 3 ? '常来洗车' : '',
     }
     if (hasAccount) {
       const moneyUsable = [50, 120.5, 260, 480, 999.9, 1500][i % 6]
       member.account = { id: String(8210 + i), moneyUsable, moneySum: moneyUsable + 200, giftMoneySum: 50 }
-      member.accountCardId = member.account.id
-      member.accountMoneyUsable = moneyUsable
-      member.leftMoney = moneyUsable
     }
-    data.members.push(member)
+    addCustomer(data, member)
     // most have one vehicle, a few two, every fifth none
     const vehicles = i % 5 === 4 ? 0 : i % 6 === 1 ? 2 : 1
     for (let v = 0; v < vehicles; v += 1) {
@@ -114,9 +108,6 @@ function seed(data) {
       card.items = scopeItems.slice(0, 2).map((item, at) => ({ ...item, numUsable: unlimited ? '' : at === 0 ? 3 : '' }))
     }
     data.cards.push(card)
-    if (discount) member.discountNumUsable = (member.discountNumUsable ?? 0) + 1
-    else member.packageNumUsable = (member.packageNumUsable ?? 0) + 1
-    member.cardNum = (member.cardNum ?? 0) + 1
   }
   // the debit records of a card: orders that used it
   data.cardRecords = data.cards.flatMap((card, c) =>

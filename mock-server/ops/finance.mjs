@@ -179,6 +179,52 @@ function groupSum(shop, body) {
   return ok(null, { list })
 }
 
+// the subject each business books its money under
+const BUSINESS_SUBJECTS = { 6: 'fs51', 7: 'fs52', 8: 'fs53' }
+const BUSINESS_PREFIXES = { 1: 'CG', 6: 'XS', 7: 'CZ', 8: 'BK' }
+
+/**
+ * Books money the shop took in or paid out: a journal record on the account, whose balance moves
+ * with it. The open shift, the totals and today's figures are read from the journal, so they
+ * follow at once. `serviceType` is the business ("6" sale, "7" recharge, "8" card sale, "2" a
+ * manual record with its own `subjectId`); `serviceTime` the booked time (default now).
+ */
+export function book(shop, { serviceType, subjectId, accountId, fen: cents, tradeName, serviceId = '', serviceNo = '', serviceTime, remarks = '' }) {
+  const subject = secondLevel().find((item) => item.id === (subjectId ?? BUSINESS_SUBJECTS[serviceType]))
+  const account = shopAccounts(shop).find((item) => item.id === accountId)
+  if (!subject || !account || !(cents > 0)) return undefined
+  const finance = financeOf(shop)
+  const no = `M${String(finance.next++).padStart(4, '0')}`
+  const now = shopTime()
+  const record = {
+    id: `fr${no}`,
+    tradeName,
+    money: yuan(cents),
+    recordType: subject.accountRule,
+    serviceType,
+    serviceId,
+    serviceNo: serviceNo || (BUSINESS_PREFIXES[serviceType] ? `${BUSINESS_PREFIXES[serviceType]}${no}` : ''),
+    serviceTime: serviceTime ?? now,
+    recordNo: `LS${no}`,
+    accountId: account.id,
+    accountType: account.accountType,
+    accountName: account.accountName,
+    subject: subjectRef(subject),
+    createDate: now,
+    createEmployee: employee(shop),
+    remarks,
+  }
+  finance.records.push(record)
+  account.recordBalance = yuan(fen(account.recordBalance ?? 0) + (subject.accountRule === '0' ? cents : -cents))
+  return record
+}
+
+/** The journal's records of today, on the shop's clock. */
+export function todaysRecords(shop) {
+  const today = shopTime().slice(0, 10)
+  return financeOf(shop).records.filter((record) => record.createDate.startsWith(today))
+}
+
 function saveRecord(shop, body) {
   const subject = secondLevel().find((item) => item.id === text(body['subject.id']))
   const account = shopAccounts(shop).find((item) => item.id === text(body['financeAccount.id']) && item.isEnable === '1')
@@ -189,28 +235,8 @@ function saveRecord(shop, body) {
   if (text(body.remarks).length > 200) return refused('备注不能超过200字')
   const day = text(body.makeDate)
   if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return refused('日期不正确')
-  const finance = financeOf(shop)
-  const no = `M${String(finance.next++).padStart(4, '0')}`
-  const now = shopTime()
-  finance.records.push({
-    id: `fr${no}`,
-    tradeName: '记一笔',
-    money: Number(money),
-    recordType: subject.accountRule,
-    serviceType: '2',
-    serviceId: '',
-    serviceNo: '',
-    // the booked day, at the time it was booked
-    serviceTime: `${day} ${now.slice(11)}`,
-    recordNo: `LS${no}`,
-    accountId: account.id,
-    accountType: account.accountType,
-    accountName: account.accountName,
-    subject: subjectRef(subject),
-    createDate: now,
-    createEmployee: employee(shop),
-    remarks: text(body.remarks),
-  })
+  // the booked day, at the time it was booked
+  book(shop, { serviceType: '2', subjectId: subject.id, accountId: account.id, fen: fen(money), tradeName: '记一笔', serviceTime: `${day} ${shopTime().slice(11)}`, remarks: text(body.remarks) })
   return ok(null)
 }
 

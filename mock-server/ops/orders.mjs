@@ -4,6 +4,7 @@
 // (`counterData`), so an order saved at the counter is the one listed here.
 import { counterData } from './live.mjs'
 import { payPasswordRefusal } from './pay.mjs'
+import { staffOf } from './shop.mjs'
 
 import { daysFromNow as dateTime, periodStarts, shopTime } from '../shop-clock.mjs'
 
@@ -19,7 +20,14 @@ const page = (rows, pageNo, pageSize) => {
 const fen = (value) => Math.round(Number(value || 0) * 100)
 const yuan = (cents) => cents / 100
 
-const customerOf = (data, memberId, motorId) => {
+/** The salesperson an order names, with the name the detail shows. */
+export function sellerOf(shop, id) {
+  const employee = id ? staffOf(shop).find((item) => item.id === id) : undefined
+  return employee ? { id: employee.id, name: employee.name } : {}
+}
+
+/** The customer and vehicle an order names, in both shapes the order list and detail read. */
+export const customerOf = (data, memberId, motorId) => {
   const member = data.members.find((item) => item.id === memberId)
   const motor = data.motors.find((item) => item.id === motorId)
   return {
@@ -86,8 +94,8 @@ function demoOrder(data, id, days, { who = [], lines = [WASH], charges = [], ...
   }
 }
 
-/** Orders in every state and kind, enough for several pages, added once to the counter's own. */
-function seed(data) {
+/** Orders in every state and kind, enough for several pages, added to the counter's own. */
+export function seedOrders(data) {
   const discount = data.cards.find((card) => card.id === '8402')
   const times = data.cards.find((card) => card.id === '8401')
   const cardOf = (card) => ({ id: card.id, name: card.name, cardType: card.cardType, discount: card.discount, transact: { ...card.transact } })
@@ -119,14 +127,7 @@ function seed(data) {
   data.orders.push(...orders)
 }
 
-function ordersOf(shop) {
-  const data = counterData(shop)
-  if (!data.ordersSeeded) {
-    data.ordersSeeded = true
-    seed(data)
-  }
-  return data
-}
+const ordersOf = counterData
 
 const CLOSEABLE = (order) => (order.status === '98') !== (order.statusPay === '98') && order.closeFlag !== '1'
 
@@ -265,6 +266,9 @@ function chargeCard({ shop, body }) {
     { id: `${order.id}-c${(order.chargeRecords ?? []).length + 1}`, chargeType: card.cardType === '2' ? '6' : '7', money, moneyCoupon: 0, moneyErasing: 0, createDate: now, createBy: '王店长', updateBy: '王店长', remarks: '' },
   ]
   Object.assign(order, { statusPay: '98', moneyCharged: money, moneyLeft: 0 })
+  // the card pays: its balance, or its uses, go down by what the order took
+  if (card.cardType === '2') card.moneyUsable = yuan(Math.max(0, fen(card.moneyUsable) - fen(money)))
+  else if (card.numUsableTotal !== undefined && card.numUsableTotal !== '') card.numUsableTotal = Math.max(0, Number(card.numUsableTotal) - (Number(order.numMemberCard) || 1))
   touch(order)
   return ok(null)
 }
