@@ -4,6 +4,9 @@ import viteConfig from './vite.config.ts'
 export default mergeConfig(
   viteConfig,
   defineConfig({
+    // Vitest runs a Vite server of its own: beside a running `npm start` it must never touch that
+    // server's optimised dependencies in node_modules/.vite.
+    cacheDir: 'node_modules/.vitest',
     test: {
       environment: 'happy-dom',
       setupFiles: ['src/test-setup.ts'],

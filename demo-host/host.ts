@@ -62,6 +62,14 @@ const record = (arg: unknown): Record<string, unknown> => (arg !== null && typeo
 
 let photos = 0
 
+async function reportCollected(id: string): Promise<void> {
+  try {
+    await fetch('/__mock/collected', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ id }) })
+  } catch (error) {
+    console.warn('demo host: the demo shop did not hear of the collection', error)
+  }
+}
+
 /** The host operations a person answers; every other one answers "no result", as outside a host. */
 const operations: Record<string, (arg: unknown) => Promise<InPageReply>> = {
   scanLicence: () =>
@@ -70,11 +78,17 @@ const operations: Record<string, (arg: unknown) => Promise<InPageReply>> = {
       { label: '未识别', reply: { type: '2' } },
       { label: '取消扫描', reply: { type: '0' } },
     ], { label: '车牌号 ', value: '川A12345' }),
-  SweepCodeCollection: (arg) =>
-    askPerson('扫码收款', [`金额：${String(record(arg).money ?? '')}`], () => [
+  SweepCodeCollection: async (arg) => {
+    const paid = reply({ type: '1', data: '1' })
+    const answer = await askPerson('扫码收款', [`金额：${String(record(arg).money ?? '')}`], () => [
       { label: '已收款', reply: { type: '1', data: '1' }, primary: true },
       { label: '未收款', reply: { type: '1', data: '0' } },
-    ]),
+    ])
+    // On a phone the payment platform tells the shop's server that the customer paid; here the
+    // demo shop hears it from the host, before the app reads the result.
+    if (answer.text === paid.text) await reportCollected(String(record(arg).orderId ?? ''))
+    return answer
+  },
   pay: (arg) => {
     const { orderNo, amount, type } = record(arg)
     return askPerson('支付', [`订单：${String(orderNo ?? '')}`, `金额：${String(amount ?? '')}`], () => [

@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { mkdtemp, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { createServer, resolveConfig } from 'vite'
 import { demoHost } from './plugin.mjs'
@@ -24,7 +27,10 @@ describe('the demo host', () => {
   })
 
   it('puts its module before the app, and keeps the credential store for the run, JSON only', async () => {
-    const server = await createServer({ logLevel: 'silent', server: { host: '127.0.0.1', port: 0 }, plugins: [demoHost()] })
+    // A cache folder of its own: sharing node_modules/.vite with a running `npm start` would
+    // replace that server's optimised dependencies under it (its lazy files then answer 504).
+    const cacheDir = await mkdtemp(join(tmpdir(), 'demo-host-vite-'))
+    const server = await createServer({ logLevel: 'silent', cacheDir, server: { host: '127.0.0.1', port: 0 }, plugins: [demoHost()] })
     try {
       await server.listen()
       const html = await server.transformIndexHtml('/', '<html><head></head><body><script type="module" src="/src/main.ts"></script></body></html>')
@@ -51,6 +57,7 @@ describe('the demo host', () => {
       expect((await fetch(new URL('public/demo-photos/../../package.json', server.resolvedUrls.local[0]))).headers.get('content-type')).not.toBe('image/svg+xml')
     } finally {
       await server.close()
+      await rm(cacheDir, { recursive: true, force: true })
     }
   })
 })

@@ -13,6 +13,9 @@ test.describe('help', () => {
     await page.goto('/#/help-list')
     await page.getByText('使用帮助', { exact: true }).tap()
     await expect(page).toHaveURL(/#\/help-info$/)
+    // The address changes before the screen's chunk has loaded and asked for its sections; under
+    // load the request is still to come then. The sections show once it was answered.
+    await expect(button(page, '开单收银')).toBeVisible()
     expect((await mock.lastRequest('STORE_HELPCENTERTITLE')).body).toEqual({ platformType: '2' })
     await button(page, '开单收银').tap()
     await button(page, '会员与卡项').tap()

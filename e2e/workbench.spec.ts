@@ -34,8 +34,8 @@ test.describe('workbench', () => {
       '小程序', '宣传海报', '记一笔', '交班', '收支账本', '服务/商品', '开单模板', '预警设置', '声音提醒', '免密设置', '全部功能',
     ])
     await expect(page.locator('.workbench__badge')).toHaveText('2')
-    await expect(figureValue(page, '销售订单')).toHaveText('12笔')
-    await expect(figureValue(page, '待结算金额')).toHaveText('￥1,268.50 元')
+    await expect(figureValue(page, '销售订单')).toHaveText('3笔')
+    await expect(figureValue(page, '待结算金额')).toHaveText('￥90.00 元')
     await expect(figureValue(page, '短信余量')).toHaveText('286条')
     // the sign-in's loading toast has gone by itself
     await expect(page.getByText('登录中...')).toBeHidden()

@@ -21,6 +21,8 @@ export function createShops() {
       id: DEMO_STORE_ID,
       code: DEMO_LOGIN.code,
       name: '示范汽车服务店',
+      // the company overview lists the shop under its short name
+      shortname: '示范店',
       telephone: '021-55550123',
       address: '上海市浦东新区示范路88号',
       lng: '121.544379',

@@ -39,6 +39,7 @@ export async function loadOperations(dir) {
   const files = (await readdir(dir)).filter((file) => file.endsWith('.mjs') && !file.endsWith('.spec.mjs')).sort()
   const modules = []
   const handlers = new Map()
+  const controls = new Map()
   for (const file of files) {
     const loaded = (await import(pathToFileURL(join(dir, file)).href)).default
     if (!loaded || typeof loaded.ops !== 'object') {
@@ -55,8 +56,12 @@ export async function loadOperations(dir) {
       if (typeof handler !== 'function') throw new Error(`operation "${path}" in mock-server/ops/${file} is not a function`)
       handlers.set(path, { module, handler })
     }
+    for (const [name, handler] of Object.entries(loaded.control ?? {})) {
+      if (controls.has(name)) throw new Error(`control "${name}" is defined twice: in mock-server/ops/${controls.get(name).module.file} and in mock-server/ops/${file}`)
+      controls.set(name, { module, handler })
+    }
   }
-  return { modules, handlers }
+  return { modules, handlers, controls }
 }
 
 const CONTENT_TYPES = {
@@ -107,7 +112,7 @@ function sendText(res, status, text, contentType = 'text/html; charset=utf-8') {
  * @returns {Promise<{ url: string, close(): Promise<void> }>}
  */
 export async function startMockServer({ port = 0, staticDir, opsDir } = {}) {
-  const { modules, handlers } = await loadOperations(opsDir)
+  const { modules, handlers, controls } = await loadOperations(opsDir)
   const staticRoot = staticDir ? resolve(staticDir) : undefined
 
   let log = []
@@ -234,6 +239,17 @@ export async function startMockServer({ port = 0, staticDir, opsDir } = {}) {
       queue.push(...request.answers.map((answer) => ({ ...answer })))
       scripts.set(path, queue)
       return sendJson(res, 200, { ok: true, queued: queue.length })
+    }
+    const control = req.method === 'POST' ? controls.get(action) : undefined
+    if (control) {
+      let body
+      try {
+        body = JSON.parse((await readRequestBody(req)) || '{}')
+      } catch {
+        return sendJson(res, 400, { error: 'body must be JSON' })
+      }
+      const answer = await control.handler({ body: body ?? {}, shops, state: control.module.state })
+      return sendJson(res, answer?.error ? 400 : 200, answer ?? { ok: true })
     }
     return sendJson(res, 404, { error: `unknown control ${req.method} ${url.pathname}` })
   }

@@ -27,7 +27,8 @@ await vite.listen()
 const address = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${vite.config.server.port}/`
 
 console.log(`
-  Open ${address} in a phone-sized window (e.g. the browser's device toolbar at 375×667).
+  Open ${address} in the browser's device toolbar in phone mode (e.g. 375×667 with touch):
+  the number keypads answer taps, not mouse clicks. Demo plates and passwords: README.md.
   Demo login: shop code ${DEMO_LOGIN.code}, phone ${DEMO_LOGIN.username}, password ${DEMO_LOGIN.password}
   Mock server: ${mock.url}    Ctrl-C stops both.
   The page plays the phone host: scan, collection, payment, call, share, location, camera and the

@@ -3,6 +3,7 @@
 // records. Everything lives in this module's state, rebuilt on every reset; a new password is
 // kept on the employee of the shared demo shop (`admin.password`).
 import { DEMO_LOGIN } from '../demo.mjs'
+import { smsCredit } from './shop.mjs'
 
 const ok = (data, extra = {}) => ({ status: 1, ...(data === undefined ? {} : { data }), ...extra })
 const refused = (stateMessage) => ({ status: 0, stateMessage })
@@ -123,7 +124,6 @@ export default {
     captchas: {},
     messages: messages(),
     feedback: [],
-    smsCredit: 286,
     purchases: purchases(),
     orders: 0,
   }),
@@ -188,8 +188,8 @@ export default {
       return ok()
     },
 
-    'sts/ci/company/sms/num/usable'({ state }) {
-      return ok(state.smsCredit)
+    'sts/ci/company/sms/num/usable'({ shop }) {
+      return shop ? ok(smsCredit(shop)) : refused('店铺不存在')
     },
     'official/sys/product/list/sms'() {
       return ok(undefined, { list: SMS_PACKAGES })

@@ -52,6 +52,20 @@ function systemTemplates() {
   }
 }
 
+/** The names a saved order line carries for its SKU, as the order list and detail show them. */
+export function lineNames(shop, skuId) {
+  const catalogue = catalogueOf(shop)
+  for (const item of catalogue.services) {
+    const sku = item.serverSkus.find((row) => row.id === skuId)
+    if (sku) return { gasName: item.name, gasSkuName: sku.name, gasUnit: item.unit }
+  }
+  for (const item of catalogue.goods) {
+    const sku = item.goodsSkus.find((row) => row.id === skuId)
+    if (sku) return { gasName: item.name, gasBrand: item.goodsBrand?.name ?? '', gasCode: sku.code ?? '', gasSkuName: sku.name, gasUnit: item.unit }
+  }
+  return {}
+}
+
 /** The demo catalogue in full, added to the shop's own items once. */
 function catalogueOf(shop) {
   const catalogue = shopCatalogue(shop)

@@ -1,6 +1,9 @@
 // The counter's own saves: a new vehicle registered from the plate finder (with its owner when a
 // phone is given). Works on the register of `live.mjs`, so the next lookup finds what was saved.
-import { counterData } from './live.mjs'
+import { shopTime as now } from '../shop-clock.mjs'
+import { addCustomer, counterData } from './live.mjs'
+import { lineNames } from './catalogue.mjs'
+import { customerOf, sellerOf } from './orders.mjs'
 import { payPasswordRefusal } from './pay.mjs'
 import { quickRemarksOf } from './sale.mjs'
 
@@ -18,10 +21,7 @@ function saveVehicleWithOwner({ shop, body, state }) {
   if (username !== '' && username.length !== 11) return refused(0, '手机号格式不正确')
   if (data.motors.some((motor) => motor.licence === licence)) return refused(0, '该车牌号已存在')
   let member = username === '' ? undefined : data.members.find((item) => item.username === username)
-  if (username !== '' && !member) {
-    member = { id: String(state.nextId++), name: body.name ?? '', username, sex: '1', memberTag: {}, cardNum: 0, couponNum: 0, expendMoney: 0, leftMoney: 0 }
-    data.members.push(member)
-  }
+  if (username !== '' && !member) member = addCustomer(data, { id: String(state.nextId++), name: body.name ?? '', username })
   const motor = {
     id: String(state.nextId++),
     licence,
@@ -39,11 +39,6 @@ function saveVehicleWithOwner({ shop, body, state }) {
 }
 
 
-const pad = (n) => String(n).padStart(2, '0')
-function now() {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 /** Whole fen of a decimal text, so the demo totals stay exact. */
 const fenOf = (value) => Math.round(Number(value || 0) * 100)
@@ -60,18 +55,17 @@ function saveOrder({ shop, body, nested, state }, { card } = {}) {
   if (passwordRefusal) return refused(0, passwordRefusal)
   const orderItems = items.map((item) => {
     const moneySrc = (fenOf(item.price) * Number(item.num || 0)) / 100
-    return { gasType: item.gasType, gasSkuId: item.gasSkuId, price: Number(item.price), num: Number(item.num), moneySrc, moneyDec: Number(item.moneyDec || 0) }
+    return { gasType: item.gasType, gasSkuId: item.gasSkuId, ...lineNames(shop, item.gasSkuId), price: Number(item.price), num: Number(item.num), moneySrc, moneyDec: Number(item.moneyDec || 0) }
   })
   const moneySrc = orderItems.reduce((sum, item) => sum + fenOf(item.moneySrc), 0) / 100
   const moneyDec = orderItems.reduce((sum, item) => sum + fenOf(item.moneyDec), 0) / 100
   const existing = body.id ? data.orders.find((item) => item.id === body.id) : undefined
   if (body.id && !existing) return refused(0, '订单不存在')
-  const order = existing ?? { id: String(state.nextId++), orderNo: `XS${Date.now()}`, createType: '1', type: '1', status: '1', statusPay: '1', closeFlag: '0', chargeRecords: [], createDate: now(), createBy: '王店长' }
+  const order = existing ?? { id: String(state.nextId++), orderNo: `XS${Date.now()}`, createType: '1', type: '1', status: '1', statusPay: '1', closeFlag: '0', moneyCoupon: 0, moneyErasing: 0, moneyCharged: 0, chargeRecords: [], createDate: now(), createBy: '王店长' }
   Object.assign(order, {
-    member: member ? { id: member.id, name: member.name, username: member.username } : {},
-    motor: motor ? { id: motor.id, licence: motor.licence } : {},
-    memberCard: memberCard ? { id: memberCard.id, name: memberCard.name, cardType: memberCard.cardType } : {},
-    sellEmployee: body['sellEmployee.id'] ? { id: body['sellEmployee.id'] } : {},
+    ...customerOf(data, member?.id, motor?.id),
+    memberCard: memberCard ? { id: memberCard.id, name: memberCard.name, cardType: memberCard.cardType, discount: memberCard.discount } : {},
+    sellEmployee: sellerOf(shop, body['sellEmployee.id']),
     startTime: body.startTime === ':00' ? now() : body.startTime,
     motorMileCurrent: body.motorMileCurrent ?? '',
     senderName: body.senderName ?? '',

@@ -3,20 +3,17 @@
 // can be sent to by SMS and the batches sent.
 // A coupon's receivers are answered with the customers' coupons (`ssp/ci/store/coupon/member/list`
 // in customers.mjs, from the counter's register), so they are added there.
+import { shopDay, shopTime } from '../shop-clock.mjs'
 import { counterData } from './live.mjs'
+import { spendSms } from './shop.mjs'
 
-const DAY = 24 * 60 * 60 * 1000
-const pad = (n) => String(n).padStart(2, '0')
 
 const ok = (data, extra = {}) => ({ status: 1, stateMessage: '操作成功', ...(data === undefined ? {} : { data }), ...extra })
 const refused = (stateMessage, status = 0) => ({ status, stateMessage })
 const text = (value) => (value === undefined || value === null ? '' : String(value))
 
 /** "YYYY-MM-DD HH:mm:ss" `days` from now, at the given time of day. */
-function dayTime(days, time = '00:00:00') {
-  const d = new Date(Date.now() + days * DAY)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${time}`
-}
+const dayTime = (days, time = '00:00:00') => `${shopDay(days)} ${time}`
 
 function paged(rows, body) {
   const pageSize = Math.max(1, Number(body.pageSize) || 10)
@@ -253,12 +250,14 @@ export default {
     'msg/sms/store/form/hand/search/coupon'({ state, shop, body }) {
       return ok(null, { page: paged(sendRows(shop, state, body), body) })
     },
-    'msg/sms/store/batch/smsSendCoupon'({ state, body }) {
+    'msg/sms/store/batch/smsSendCoupon'({ state, body, shop }) {
       const coupon = find(state, body.couponId)
       if (!coupon || coupon.status !== '1') return refused('优惠券不可发放')
       const mobiles = text(body.selectIds).split(',').filter((mobile) => mobile !== '')
       if (mobiles.length === 0) return refused('请先选择客户')
-      state.batches.push({ couponId: coupon.id, mobiles, at: new Date().toISOString() })
+      // one message per customer, taken off the shop's credits
+      if (!shop || !spendSms(shop, mobiles.length)) return refused('短信余量不足')
+      state.batches.push({ couponId: coupon.id, mobiles, at: shopTime() })
       return refused('短信发送中', 30709)
     },
   },

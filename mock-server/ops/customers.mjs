@@ -3,15 +3,9 @@
 // orders are answered with the order list, in orders.mjs).
 // Customers, vehicles, orders and coupons are the counter's (`counterData`), so a customer saved
 // here is the one order entry finds.
-import { counterData } from './live.mjs'
+import { daysFromNow as dateTime, shopTime } from '../shop-clock.mjs'
+import { addCustomer, counterData } from './live.mjs'
 
-const DAY = 24 * 60 * 60 * 1000
-const pad = (n) => String(n).padStart(2, '0')
-
-function dateTime(days = 0) {
-  const d = new Date(Date.now() + days * DAY)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`
-}
 
 const BRANDS = [
   ['9105', '奥迪', 'A'],
@@ -44,17 +38,44 @@ const CATEGORIES = {
   9205: [['9141', '汉'], ['9142', '秦PLUS']],
 }
 
+/** The movements of the customers' stored-value accounts, kept with the register. */
+function statementOf(shop) {
+  const data = counterData(shop)
+  data.accountRecords ??= [
+    // newest first, as the statement lists them
+    { id: '8953', cardId: '8201', srcBusType: 'D1', changeType: 'D', money: 613.5, moneyUsablePost: 86.5, srcBusNo: 'XS202405200003', srcBusId: '8803', dealEmployee: { name: '王店长' }, createBy: '王店长', createDate: dateTime(-20), remarks: '' },
+    { id: '8952', cardId: '8201', srcBusType: 'A4', changeType: 'A', money: 100, moneyUsablePost: 700, createBy: '王店长', createDate: dateTime(-40) },
+    { id: '8951', cardId: '8201', srcBusType: 'A1', changeType: 'A', money: 500, moneyUsablePost: 600, srcBusNo: 'CZ202406010001', dealEmployee: { name: '王店长' }, createBy: '王店长', createDate: dateTime(-40), remarks: '充500送100' },
+  ]
+  return data.accountRecords
+}
+
+/** A movement of a customer's stored-value account, written after the balance moved. */
+export function addStatementRecord(shop, member, { srcBusType, changeType, money, srcBusNo = '', srcBusId = '', remarks = '' }) {
+  const records = statementOf(shop)
+  const now = shopTime()
+  records.unshift({
+    id: `${member.account.id}-${records.length + 1}`,
+    cardId: member.account.id,
+    srcBusType,
+    changeType,
+    money,
+    moneyUsablePost: member.account.moneyUsable,
+    srcBusNo,
+    srcBusId,
+    dealEmployee: { name: shop.admin?.name ?? '王店长' },
+    createBy: shop.admin?.name ?? '王店长',
+    createDate: now,
+    remarks,
+  })
+}
+
 function build() {
   return {
     tags: [
       { id: '8901', name: 'VIP' },
       { id: '8902', name: '老客户' },
       { id: '8903', name: '车队' },
-    ],
-    records: [
-      { id: '8951', cardId: '8201', srcBusType: 'A1', changeType: 'A', money: 500, moneyUsablePost: 600, srcBusNo: 'CZ202406010001', dealEmployee: { name: '王店长' }, createBy: '王店长', createDate: dateTime(-40), remarks: '充500送100' },
-      { id: '8952', cardId: '8201', srcBusType: 'A4', changeType: 'A', money: 100, moneyUsablePost: 700, createBy: '王店长', createDate: dateTime(-40) },
-      { id: '8953', cardId: '8201', srcBusType: 'D1', changeType: 'D', money: 613.5, moneyUsablePost: 86.5, srcBusNo: 'XS202405200003', srcBusId: '8803', dealEmployee: { name: '王店长' }, createBy: '王店长', createDate: dateTime(-20), remarks: '' },
     ],
     nextId: 9500,
   }
@@ -111,10 +132,7 @@ function saveMember({ shop, body, state }) {
   if (twin) return refused(6, '客户已存在')
   let member = data.members.find((item) => item.id === id)
   if (id !== '' && !member) return refused(0, '客户不存在')
-  if (!member) {
-    member = { id: String(state.nextId++), cardNum: 0, couponNum: 0, expendMoney: 0, leftMoney: 0 }
-    data.members.push(member)
-  }
+  member ??= addCustomer(data, { id: String(state.nextId++) })
   const tag = state.tags.find((item) => item.id === body['memberTag.id'])
   Object.assign(member, {
     name: body.name ?? '',
@@ -154,7 +172,7 @@ function saveMotor({ shop, body, state }) {
   return ok({ id: motor.id })
 }
 
-function statementRows({ shop, body, state }) {
+function statementRows({ shop, body }) {
   const data = counterData(shop)
   const cardId = body['memberCard.id'] ?? ''
   const memberId = body['member.id'] ?? ''
@@ -164,7 +182,7 @@ function statementRows({ shop, body, state }) {
   if (account === '' && memberId !== '') account = accountOf(data.members.find((member) => member.id === memberId))
   if (account === '' && keyword !== '') account = accountOf(data.members.find((member) => member.username === keyword))
   // Neither an account nor a customer: the whole shop's movements, as the server answers.
-  const mine = state.records.filter((record) => (account === '' && cardId === '' && memberId === '' ? true : record.cardId === account))
+  const mine = statementOf(shop).filter((record) => (account === '' && cardId === '' && memberId === '' ? true : record.cardId === account))
   const rows = mine.filter((record) => !body.changeType || record.changeType === body.changeType)
   const owner = data.members.find((member) => accountOf(member) === account)
   return ok({ moneyUsable: owner?.account?.moneyUsable ?? 0 }, { page: page(rows, body.pageNo, body.pageSize) })
@@ -261,8 +279,8 @@ export default {
       return ok({ moneyUsable: member?.account?.moneyUsable ?? 0 })
     },
     'crm/mc/member/card/record/list/by/member/card': (ctx) => (ctx.shop ? statementRows(ctx) : noShop),
-    'crm/mc/member/card/record/info': ({ state, body }) => {
-      const record = state.records.find((item) => item.id === body.id)
+    'crm/mc/member/card/record/info': ({ shop, body }) => {
+      const record = shop && statementOf(shop).find((item) => item.id === body.id)
       return record ? ok({ ...record }) : refused(0, '记录不存在')
     },
     'ssp/ci/store/coupon/member/count/usable/type': ({ shop, body }) => {

@@ -3,15 +3,8 @@
 // and stored value, and a member card's records, scope and extension.
 // Works on the counter's register (`counterData`), to which it adds enough demo customers,
 // vehicles and cards for several pages the first time one of these operations is asked.
-import { counterData } from './live.mjs'
-
-const DAY = 24 * 60 * 60 * 1000
-const pad = (n) => String(n).padStart(2, '0')
-
-function dateTime(days = 0) {
-  const d = new Date(Date.now() + days * DAY)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`
-}
+import { DAY, daysFromNow as dateTime, daysSince, instantOf, shopDay } from '../shop-clock.mjs'
+import { addCustomer, counterData } from './live.mjs'
 
 const monthDay = (days) => dateTime(days).slice(5, 10)
 
@@ -52,20 +45,14 @@ function seed(data) {
       memberTag: i % 4 === 0 ? { ...TAGS[i % 3] } : {},
       dealType: SOURCES[i % 4],
       lastOrderTime: dateTime(-(i * 17)),
-      cardNum: 0,
-      couponNum: 0,
-      expendMoney: 100 * i,
-      leftMoney: 0,
+      spentBefore: 100 * i,
       remarks: i === 3 ? '常来洗车' : '',
     }
     if (hasAccount) {
       const moneyUsable = [50, 120.5, 260, 480, 999.9, 1500][i % 6]
       member.account = { id: String(8210 + i), moneyUsable, moneySum: moneyUsable + 200, giftMoneySum: 50 }
-      member.accountCardId = member.account.id
-      member.accountMoneyUsable = moneyUsable
-      member.leftMoney = moneyUsable
     }
-    data.members.push(member)
+    addCustomer(data, member)
     // most have one vehicle, a few two, every fifth none
     const vehicles = i % 5 === 4 ? 0 : i % 6 === 1 ? 2 : 1
     for (let v = 0; v < vehicles; v += 1) {
@@ -121,9 +108,6 @@ function seed(data) {
       card.items = scopeItems.slice(0, 2).map((item, at) => ({ ...item, numUsable: unlimited ? '' : at === 0 ? 3 : '' }))
     }
     data.cards.push(card)
-    if (discount) member.discountNumUsable = (member.discountNumUsable ?? 0) + 1
-    else member.packageNumUsable = (member.packageNumUsable ?? 0) + 1
-    member.cardNum = (member.cardNum ?? 0) + 1
   }
   // the debit records of a card: orders that used it
   data.cardRecords = data.cards.flatMap((card, c) =>
@@ -151,14 +135,12 @@ const has = (value) => text(value) !== '' && text(value) !== 'x' && text(value) 
 /** Days from today until a yearly date "MM-DD" comes round again. */
 function daysUntilYearly(md) {
   if (!/^\d\d-\d\d$/.test(md ?? '')) return Infinity
-  const today = new Date()
-  today.setHours(0, 0, 0, 0)
-  let next = new Date(today.getFullYear(), Number(md.slice(0, 2)) - 1, Number(md.slice(3)))
-  if (next < today) next = new Date(today.getFullYear() + 1, Number(md.slice(0, 2)) - 1, Number(md.slice(3)))
-  return Math.round((next - today) / DAY)
+  const today = shopDay()
+  const year = Number(today.slice(0, 4))
+  const next = `${year}-${md}` < today ? `${year + 1}-${md}` : `${year}-${md}`
+  return Math.round((instantOf(next) - instantOf(today)) / DAY)
 }
 
-const daysSince = (dateText) => (dateText ? (Date.now() - new Date(dateText.replace(' ', 'T')).getTime()) / DAY : Infinity)
 const ABSENCE_DAYS = { 1: 30, 2: 90, 3: 180, 4: 365 }
 
 function matchesKeyword(keyword, ...values) {
@@ -296,7 +278,7 @@ function delay({ shop, body }) {
   if (!/^\d{4}-\d\d-\d\d$/.test(day)) return refused(0, '延期日期不正确')
   if (card.durationEnd && day < card.durationEnd.slice(0, 10)) return refused(0, '延期日期不能早于到期日期')
   card.durationEnd = `${day} 23:59:59`
-  card.warnLeftDays = Math.ceil((new Date(`${day}T23:59:59`).getTime() - Date.now()) / DAY)
+  card.warnLeftDays = Math.ceil((instantOf(`${day} 23:59:59`) - Date.now()) / DAY)
   if (card.usableType === '3' && card.warnLeftDays >= 0) card.usableType = '1'
   return ok(null)
 }

@@ -1,6 +1,7 @@
 // The demo shop's money: the finance subjects, the journal of records (manual bookings and those
 // the other businesses leave), their totals by account or subject, and the shift handovers.
 // Everything lives on the shared shop record, so a reset starts from the same demo journal.
+import { HOUR, shopTime } from '../shop-clock.mjs'
 import { shopAccounts } from './shop.mjs'
 
 const ok = (data, more = {}) => ({ status: 1, stateMessage: '操作成功', ...(data === undefined ? {} : { data }), ...more })
@@ -8,15 +9,8 @@ const refused = (stateMessage, status = 0) => ({ status, stateMessage })
 const text = (value) => (value === undefined || value === null ? '' : String(value))
 const noShop = refused('店铺不存在')
 
-const HOUR = 60 * 60 * 1000
-const pad = (n) => String(n).padStart(2, '0')
-
-/** "YYYY-MM-DD HH:mm:ss" on the shop's clock (Shanghai), `hours` from now. */
-export function shopTime(hours = 0) {
-  // Shanghai keeps no summer time: UTC+8 all year.
-  const d = new Date(Date.now() + hours * HOUR + 8 * HOUR)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-}
+/** The shop's time `hours` from now (negative: ago). */
+const hoursFromNow = (hours = 0) => shopTime(hours * HOUR)
 
 /** Yuan as whole fen, so totals add up exactly. */
 const fen = (yuan) => Math.round(Number(yuan) * 100)
@@ -71,7 +65,7 @@ function seedRecords(shop) {
   return rows.map(([hours, serviceType, subjectId, accountId, money, tradeName, remarks], i) => {
     const subject = subjects[subjectId]
     const account = accounts[accountId]
-    const time = shopTime(-hours)
+    const time = hoursFromNow(-hours)
     const no = String(i + 1).padStart(4, '0')
     return {
       id: `fr${no}`,
@@ -102,8 +96,8 @@ function seedHandovers(shop) {
     return {
       id: `ex${String(12 - i).padStart(3, '0')}`,
       dutyEmployee: i % 3 === 1 ? { id: '2003', name: '赵小美' } : employee(shop),
-      lastDutyTime: shopTime(-hours - 24),
-      dutyTime: shopTime(-hours),
+      lastDutyTime: hoursFromNow(-hours - 24),
+      dutyTime: hoursFromNow(-hours),
       moneyTotal: yuan(fen(cash) + fen(wechat)),
       items: [
         { accountId: '3101', accountType: '0', accountName: '现金', money: cash },
@@ -185,6 +179,52 @@ function groupSum(shop, body) {
   return ok(null, { list })
 }
 
+// the subject each business books its money under
+const BUSINESS_SUBJECTS = { 6: 'fs51', 7: 'fs52', 8: 'fs53' }
+const BUSINESS_PREFIXES = { 1: 'CG', 6: 'XS', 7: 'CZ', 8: 'BK' }
+
+/**
+ * Books money the shop took in or paid out: a journal record on the account, whose balance moves
+ * with it. The open shift, the totals and today's figures are read from the journal, so they
+ * follow at once. `serviceType` is the business ("6" sale, "7" recharge, "8" card sale, "2" a
+ * manual record with its own `subjectId`); `serviceTime` the booked time (default now).
+ */
+export function book(shop, { serviceType, subjectId, accountId, fen: cents, tradeName, serviceId = '', serviceNo = '', serviceTime, remarks = '' }) {
+  const subject = secondLevel().find((item) => item.id === (subjectId ?? BUSINESS_SUBJECTS[serviceType]))
+  const account = shopAccounts(shop).find((item) => item.id === accountId)
+  if (!subject || !account || !(cents > 0)) return undefined
+  const finance = financeOf(shop)
+  const no = `M${String(finance.next++).padStart(4, '0')}`
+  const now = shopTime()
+  const record = {
+    id: `fr${no}`,
+    tradeName,
+    money: yuan(cents),
+    recordType: subject.accountRule,
+    serviceType,
+    serviceId,
+    serviceNo: serviceNo || (BUSINESS_PREFIXES[serviceType] ? `${BUSINESS_PREFIXES[serviceType]}${no}` : ''),
+    serviceTime: serviceTime ?? now,
+    recordNo: `LS${no}`,
+    accountId: account.id,
+    accountType: account.accountType,
+    accountName: account.accountName,
+    subject: subjectRef(subject),
+    createDate: now,
+    createEmployee: employee(shop),
+    remarks,
+  }
+  finance.records.push(record)
+  account.recordBalance = yuan(fen(account.recordBalance ?? 0) + (subject.accountRule === '0' ? cents : -cents))
+  return record
+}
+
+/** The journal's records of today, on the shop's clock. */
+export function todaysRecords(shop) {
+  const today = shopTime().slice(0, 10)
+  return financeOf(shop).records.filter((record) => record.createDate.startsWith(today))
+}
+
 function saveRecord(shop, body) {
   const subject = secondLevel().find((item) => item.id === text(body['subject.id']))
   const account = shopAccounts(shop).find((item) => item.id === text(body['financeAccount.id']) && item.isEnable === '1')
@@ -195,28 +235,8 @@ function saveRecord(shop, body) {
   if (text(body.remarks).length > 200) return refused('备注不能超过200字')
   const day = text(body.makeDate)
   if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return refused('日期不正确')
-  const finance = financeOf(shop)
-  const no = `M${String(finance.next++).padStart(4, '0')}`
-  const now = shopTime()
-  finance.records.push({
-    id: `fr${no}`,
-    tradeName: '记一笔',
-    money: Number(money),
-    recordType: subject.accountRule,
-    serviceType: '2',
-    serviceId: '',
-    serviceNo: '',
-    // the booked day, at the time it was booked
-    serviceTime: `${day} ${now.slice(11)}`,
-    recordNo: `LS${no}`,
-    accountId: account.id,
-    accountType: account.accountType,
-    accountName: account.accountName,
-    subject: subjectRef(subject),
-    createDate: now,
-    createEmployee: employee(shop),
-    remarks: text(body.remarks),
-  })
+  // the booked day, at the time it was booked
+  book(shop, { serviceType: '2', subjectId: subject.id, accountId: account.id, fen: fen(money), tradeName: '记一笔', serviceTime: `${day} ${shopTime().slice(11)}`, remarks: text(body.remarks) })
   return ok(null)
 }
 

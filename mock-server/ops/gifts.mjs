@@ -1,6 +1,7 @@
 // The gift library, the new-customer gift packages and the spend-and-get offers of the demo
 // shop, with the gift receipts of customers. A gift's activity count is worked out from the
 // packages and offer targets that hold it, so deleting a gift or an activity keeps them agreeing.
+import { shopTime as now } from '../shop-clock.mjs'
 
 const ok = (data, extra = {}) => ({ status: 1, stateMessage: '操作成功', ...(data === undefined ? {} : { data }), ...extra })
 const refused = (stateMessage, status = 0) => ({ status, stateMessage })
@@ -71,7 +72,6 @@ function demoReceipts() {
 
 const allRedeemed = (row) => row.gifts.every(([, , exchanged]) => exchanged !== '')
 const stats = (receipts = []) => ({ receiveNum: receipts.length, exchangeNum: receipts.filter(allRedeemed).length })
-const now = () => new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' })
 
 function paged(rows, body) {
   const pageNo = Math.max(1, Number(body.pageNo) || 1)

@@ -2,47 +2,54 @@
 // the payment channels, the warnings and loading an order for editing.
 // `counterData(shop)` keeps the register on the shop record, so other operation modules (the
 // customer register, order saves, settlement) work on the same customers and orders.
+import { daysFromNow as dateTime, daysUntil, shopDay } from '../shop-clock.mjs'
+import { seedOrders } from './orders.mjs'
 import { shopAccounts, shopConfig } from './shop.mjs'
 
-const DAY = 24 * 60 * 60 * 1000
-const pad = (n) => String(n).padStart(2, '0')
-
-/** "YYYY-MM-DD HH:mm:ss" in the server's local time, `days` from now. */
-function dateTime(days = 0) {
-  const d = new Date(Date.now() + days * DAY)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`
-}
-
 /** "MM-dd", `days` from now: a yearly due date. */
-function monthDay(days) {
-  const d = new Date(Date.now() + days * DAY)
-  return `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+const monthDay = (days) => shopDay(days).slice(5)
+
+/** Whole fen of an amount, so the figures add up exactly. */
+const fen = (value) => Math.round(Number(value || 0) * 100)
+
+/** The orders of a customer and of the customer's vehicles, closed ones left out. */
+function ordersOfCustomer(data, memberId) {
+  const vehicles = new Set(data.motors.filter((motor) => motor.memberId === memberId).map((motor) => motor.id))
+  return data.orders.filter((order) => order.closeFlag !== '1' && (order.member?.id === memberId || vehicles.has(order.motor?.id)))
 }
 
-function daysUntil(text) {
-  return Math.floor((new Date(text.replace(' ', 'T')).getTime() - Date.now()) / DAY) + 1
+/**
+ * Adds a customer to the register. The figures that follow from the shop's records (coupons and
+ * cards held, the stored-value balance, what was spent, what is still to settle) are read from
+ * those records whenever the customer is answered, so a settlement, a recharge, a card sale or a
+ * used coupon shows in every answer at once. `spentBefore`: what the customer spent before the
+ * demo's own orders.
+ */
+export function addCustomer(data, { spentBefore = 0, ...fields }) {
+  const member = { sex: '1', memberTag: {}, ...fields }
+  const usable = (cardType) => data.cards.filter((card) => card.memberId === member.id && card.usableType === '1' && card.cardType === cardType).length
+  const figures = {
+    couponNum: () => data.coupons.filter((coupon) => coupon.memberId === member.id && Number(coupon.usableType) === 1).length,
+    cardNum: () => data.cards.filter((card) => card.memberId === member.id).length,
+    discountNumUsable: () => usable('2'),
+    packageNumUsable: () => usable('3'),
+    accountCardId: () => member.account?.id,
+    accountMoneyUsable: () => member.account?.moneyUsable,
+    // 累计消费: the orders' totals, card orders and quick orders included
+    expendMoney: () => (fen(spentBefore) + ordersOfCustomer(data, member.id).reduce((sum, order) => sum + fen(order.moneySrc) - fen(order.moneyDec), 0)) / 100,
+    // 待结算: what the customer's orders still wait for
+    leftMoney: () => ordersOfCustomer(data, member.id).filter((order) => order.statusPay === '1').reduce((sum, order) => sum + fen(order.moneyLeft), 0) / 100,
+  }
+  for (const [key, get] of Object.entries(figures)) Object.defineProperty(member, key, { get, enumerable: true, configurable: true })
+  data.members.push(member)
+  return member
 }
 
 function build() {
   const members = [
-    {
-      id: '8101',
-      name: '张伟',
-      username: '13912345678',
-      sex: '1',
-      memberTag: { id: '8901', name: 'VIP' },
-      account: { id: '8201', moneyUsable: 86.5 },
-      accountCardId: '8201',
-      accountMoneyUsable: 86.5,
-      discountNumUsable: 1,
-      packageNumUsable: 1,
-      cardNum: 2,
-      couponNum: 2,
-      expendMoney: 5630,
-      leftMoney: 86.5,
-    },
-    { id: '8102', name: '李娜', username: '13787654321', sex: '2', memberTag: {}, cardNum: 0, couponNum: 1, expendMoney: 860, leftMoney: 0 },
-    { id: '8103', name: '陈晓明', username: '13656781234', sex: '1', memberTag: {}, cardNum: 0, couponNum: 0, expendMoney: 0, leftMoney: 0 },
+    { id: '8101', name: '张伟', username: '13912345678', memberTag: { id: '8901', name: 'VIP' }, account: { id: '8201', moneyUsable: 86.5 }, spentBefore: 4200 },
+    { id: '8102', name: '李娜', username: '13787654321', sex: '2', spentBefore: 120 },
+    { id: '8103', name: '陈晓明', username: '13656781234' },
   ]
   // Logos are left empty: the picture store is not part of the mock (the screens show their default icon).
   const brand = (id, name) => ({ id, name, logo: '' })
@@ -165,7 +172,10 @@ function build() {
       createBy: '王店长',
     },
   ]
-  return { members, motors, cards, coupons, orders }
+  const data = { members: [], motors, cards, coupons, orders }
+  for (const member of members) addCustomer(data, member)
+  seedOrders(data)
+  return data
 }
 
 /** The shop's customers, vehicles, cards, coupons and orders. */
@@ -202,7 +212,7 @@ function warningsFor(shop, { memberId = '', motorId = '' }) {
   const data = counterData(shop)
   const config = shopConfig(shop)
   const within = (text, days) => text && daysUntil(text) <= Number(days)
-  const dueThisYear = (md) => (md ? `${new Date().getFullYear()}-${md} 00:00:00` : '')
+  const dueThisYear = (md) => (md ? `${shopDay().slice(0, 4)}-${md} 00:00:00` : '')
   const answer = {}
   if (memberId !== '') {
     const member = data.members.find((item) => item.id === memberId)

@@ -4,11 +4,9 @@
 // (`counterData`), so an order saved at the counter is the one listed here.
 import { counterData } from './live.mjs'
 import { payPasswordRefusal } from './pay.mjs'
+import { staffOf } from './shop.mjs'
 
-const DAY = 24 * 60 * 60 * 1000
-const pad = (n) => String(n).padStart(2, '0')
-const format = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-const dateTime = (days = 0) => format(new Date(Date.now() + days * DAY))
+import { daysFromNow as dateTime, periodStarts, shopTime } from '../shop-clock.mjs'
 
 const ok = (data, more = {}) => ({ status: 1, stateMessage: '操作成功', data, ...more })
 const refused = (status, stateMessage) => ({ status, stateMessage })
@@ -22,7 +20,14 @@ const page = (rows, pageNo, pageSize) => {
 const fen = (value) => Math.round(Number(value || 0) * 100)
 const yuan = (cents) => cents / 100
 
-const customerOf = (data, memberId, motorId) => {
+/** The salesperson an order names, with the name the detail shows. */
+export function sellerOf(shop, id) {
+  const employee = id ? staffOf(shop).find((item) => item.id === id) : undefined
+  return employee ? { id: employee.id, name: employee.name } : {}
+}
+
+/** The customer and vehicle an order names, in both shapes the order list and detail read. */
+export const customerOf = (data, memberId, motorId) => {
   const member = data.members.find((item) => item.id === memberId)
   const motor = data.motors.find((item) => item.id === motorId)
   return {
@@ -89,8 +94,8 @@ function demoOrder(data, id, days, { who = [], lines = [WASH], charges = [], ...
   }
 }
 
-/** Orders in every state and kind, enough for several pages, added once to the counter's own. */
-function seed(data) {
+/** Orders in every state and kind, enough for several pages, added to the counter's own. */
+export function seedOrders(data) {
   const discount = data.cards.find((card) => card.id === '8402')
   const times = data.cards.find((card) => card.id === '8401')
   const cardOf = (card) => ({ id: card.id, name: card.name, cardType: card.cardType, discount: card.discount, transact: { ...card.transact } })
@@ -122,30 +127,16 @@ function seed(data) {
   data.orders.push(...orders)
 }
 
-function ordersOf(shop) {
-  const data = counterData(shop)
-  if (!data.ordersSeeded) {
-    data.ordersSeeded = true
-    seed(data)
-  }
-  return data
-}
+const ordersOf = counterData
 
 const CLOSEABLE = (order) => (order.status === '98') !== (order.statusPay === '98') && order.closeFlag !== '1'
 
 function createdWithin(order, period) {
-  const created = new Date(String(order.createDate).replace(' ', 'T'))
-  const now = new Date()
-  const startOfDay = new Date(now.getFullYear(), now.getMonth(), now.getDate())
-  const from = {
-    1: startOfDay,
-    2: new Date(startOfDay.getTime() - ((startOfDay.getDay() + 6) % 7) * DAY),
-    3: new Date(now.getFullYear(), now.getMonth(), 1),
-    4: new Date(now.getFullYear(), now.getMonth() - 1, 1),
-    5: new Date(now.getFullYear(), 0, 1),
-  }[period]
+  const created = String(order.createDate)
+  const starts = periodStarts()
+  const from = { 1: starts.today, 2: starts.week, 3: starts.month, 4: starts.lastMonth, 5: starts.year }[period]
   if (!from) return true
-  const to = period === '4' ? new Date(now.getFullYear(), now.getMonth(), 1) : undefined
+  const to = period === '4' ? starts.month : undefined
   return created >= from && (!to || created < to)
 }
 
@@ -195,7 +186,7 @@ function found(shop, id) {
 }
 
 function touch(order) {
-  order.updateDate = format(new Date())
+  order.updateDate = shopTime()
   order.updateBy = '王店长'
 }
 
@@ -269,12 +260,15 @@ function chargeCard({ shop, body }) {
   if (refusal) return refused(0, refusal)
   // The card's balance and uses are the server's to check; the demo charges what the order says.
   const money = card.cardType === '2' ? yuan(Math.round(fen(order.moneySrc) * Number(card.discount ?? 1))) : 0
-  const now = format(new Date())
+  const now = shopTime()
   order.chargeRecords = [
     ...(order.chargeRecords ?? []),
     { id: `${order.id}-c${(order.chargeRecords ?? []).length + 1}`, chargeType: card.cardType === '2' ? '6' : '7', money, moneyCoupon: 0, moneyErasing: 0, createDate: now, createBy: '王店长', updateBy: '王店长', remarks: '' },
   ]
   Object.assign(order, { statusPay: '98', moneyCharged: money, moneyLeft: 0 })
+  // the card pays: its balance, or its uses, go down by what the order took
+  if (card.cardType === '2') card.moneyUsable = yuan(Math.max(0, fen(card.moneyUsable) - fen(money)))
+  else if (card.numUsableTotal !== undefined && card.numUsableTotal !== '') card.numUsableTotal = Math.max(0, Number(card.numUsableTotal) - (Number(order.numMemberCard) || 1))
   touch(order)
   return ok(null)
 }

@@ -1,5 +1,12 @@
 // Settlement at the counter: an order's settlement form and its offline and online settlements,
 // and the member's payment password. Works on the counter's customers, vehicles, coupons and orders (`counterData`).
+// Money taken into a shop account is booked in the journal (`book` of finance.mjs), so the
+// account, the open shift and today's figures follow; a stored-value payment is a movement of the
+// customer's account instead. Online collections wait until the host reports them paid: the
+// control `POST /__mock/collected {id}` (the demo host sends it on "已收款") applies them.
+import { shopTime as now } from '../shop-clock.mjs'
+import { addStatementRecord } from './customers.mjs'
+import { book } from './finance.mjs'
 import { counterData } from './live.mjs'
 import { shopAccounts, shopConfig } from './shop.mjs'
 
@@ -11,11 +18,6 @@ const refused = (stateMessage, status = 0) => ({ status, stateMessage })
 const noShop = refused('店铺不存在')
 const text = (value) => (value === undefined || value === null ? '' : String(value))
 
-const pad = (n) => String(n).padStart(2, '0')
-function now() {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 /** Whole fen of an amount text with at most two decimals; null when it is not one. */
 function fenOf(value) {
@@ -65,6 +67,32 @@ function settlementOf(shop, body) {
   return { order, coupon, money, erasing, reduce }
 }
 
+/** The journal's name of a sale: the customer and plate, "散客" without a customer. */
+const saleName = (order) => ['销售订单', order.memberName || '散客', order.motorLicence].filter(Boolean).join(' ')
+
+/** Books what an order took into a shop account. */
+export function bookSale(shop, order, accountId, fen) {
+  book(shop, { serviceType: '6', accountId, fen, tradeName: saleName(order), serviceId: order.id, serviceNo: order.orderNo })
+}
+
+/** Takes a stored-value payment from the customer's account, with its line in the statement. */
+export function debitStoredValue(shop, member, fen, order) {
+  member.account.moneyUsable = yuan((fenOf(member.account.moneyUsable) ?? 0) - fen)
+  addStatementRecord(shop, member, { srcBusType: 'D1', changeType: 'D', money: yuan(fen), srcBusNo: order.orderNo, srcBusId: order.id })
+}
+
+/** The online collection account: where scan-code payments land. */
+const onlineAccount = (shop) => shopAccounts(shop).find((item) => item.accountType === '4')
+
+/** A collection handed to the host, applied once the host reports it paid. */
+export function awaitCollection(shop, apply) {
+  const data = counterData(shop)
+  data.collections ??= { next: 9900, pending: new Map() }
+  const id = `SK${data.collections.next++}`
+  data.collections.pending.set(id, () => apply(onlineAccount(shop)?.id ?? ''))
+  return id
+}
+
 function settle(shop, { order, coupon, money, erasing, reduce }, { chargeType, remarks }) {
   if (coupon) Object.assign(coupon, { usableType: 2, useBusinessNo: order.orderNo })
   const record = {
@@ -101,26 +129,30 @@ function saveOffline({ shop, body }) {
     if (refusal) return refused(refusal)
     const balance = fenOf(member.account.moneyUsable) ?? 0
     if (balance < settlement.money) return refused('储值账户余额不足')
-    member.account.moneyUsable = yuan(balance - settlement.money)
-    member.accountMoneyUsable = member.account.moneyUsable
-    member.leftMoney = member.account.moneyUsable
+    debitStoredValue(shop, member, settlement.money, settlement.order)
     settle(shop, settlement, { chargeType: '5', remarks: body.remarks })
     return ok(null)
   }
   const account = shopAccounts(shop).find((item) => item.id === accountId && item.isEnable === '1' && item.accountType !== '4')
   if (!account) return refused('收款账户不存在')
   settle(shop, settlement, { chargeType: CHARGE_TYPES[account.accountType] ?? '0', remarks: body.remarks })
+  bookSale(shop, settlement.order, account.id, settlement.money)
   return ok(null)
 }
 
-function saveOnline({ shop, body, state }) {
+function saveOnline({ shop, body }) {
   const settlement = settlementOf(shop, body)
   if (settlement.refusal) return refused(settlement.refusal)
   const config = shopConfig(shop)
   if (config.merchantStatus !== '4' || text(body['financeAccount.id']) !== config.merchantId) return refused('线上收款账户未开通')
-  // The server settles once the payment platform confirms the collection; the demo keeps it pending.
-  const id = `SK${state.nextId++}`
-  state.pending.push({ id, orderId: settlement.order.id, money: yuan(settlement.money) })
+  // The server settles once the payment platform confirms the collection: checked again then,
+  // since the order may have been settled another way meanwhile.
+  const id = awaitCollection(shop, (accountId) => {
+    const again = settlementOf(shop, body)
+    if (again.refusal) return again.refusal
+    settle(shop, again, { chargeType: '8', remarks: body.remarks })
+    bookSale(shop, again.order, accountId, again.money)
+  })
   return { status: 1, stateMessage: '操作成功', message: id }
 }
 
@@ -134,7 +166,21 @@ function savePassword({ shop, body }) {
 }
 
 export default {
-  state: () => ({ nextId: 9900, pending: [] }),
+  control: {
+    // the host reports a scan-code collection paid (the payment platform's notice to the server)
+    collected({ body, shops }) {
+      const id = text(body.id)
+      for (const shop of Object.values(shops)) {
+        const pending = shop.counter?.collections?.pending
+        const apply = pending?.get(id)
+        if (!apply) continue
+        pending.delete(id)
+        const refusal = apply()
+        return refusal ? { error: refusal } : { ok: true }
+      }
+      return { error: `no collection ${id} waits` }
+    },
+  },
   ops: {
     'fm/cr/cashier/collect/order/form'({ shop, body }) {
       const order = shop && counterData(shop).orders.find((item) => item.id === text(body.orderId))

@@ -2,10 +2,15 @@
 // directory's module lists them), stored-value recharges, card sales, quick orders and the quick
 // remarks they may leave behind.
 // Customers, cards and orders are the counter's (`counterData`), so a recharge or a card sold
-// here shows in the customer's balance, cards and order history at once. Online collections are
-// only recorded here: the host collects, so the demo credits nothing for them.
-import { counterData } from './live.mjs'
-import { payPasswordRefusal } from './pay.mjs'
+// here shows in the customer's balance, cards and order history at once; the money taken is
+// booked in the journal (finance.mjs). An online collection is applied when the host reports it
+// paid (`awaitCollection` of pay.mjs).
+import { daysFromNow as dateTime } from '../shop-clock.mjs'
+import { addCustomer, counterData } from './live.mjs'
+import { customerOf, sellerOf } from './orders.mjs'
+import { addStatementRecord } from './customers.mjs'
+import { book } from './finance.mjs'
+import { awaitCollection, bookSale, debitStoredValue, payPasswordRefusal } from './pay.mjs'
 import { plansOf } from './plans.mjs'
 import { shopAccounts } from './shop.mjs'
 
@@ -13,13 +18,6 @@ const ok = (data, more = {}) => ({ status: 1, stateMessage: '操作成功', ...(
 const refused = (stateMessage, status = 0) => ({ status, stateMessage })
 const noShop = refused('店铺不存在')
 const text = (value) => (value === undefined || value === null ? '' : String(value))
-const pad = (n) => String(n).padStart(2, '0')
-const DAY = 24 * 60 * 60 * 1000
-
-function dateTime(days = 0) {
-  const d = new Date(Date.now() + days * DAY)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 /** Whole fen of an amount text, or NaN when it is no amount: the demo's sums stay exact. */
 function fenOf(value) {
@@ -60,26 +58,20 @@ const nextId = (data) => String(data.nextSaleId++)
 /** The customer of a mobile, created for a sale to a number that has none yet. */
 function customerFor(data, phone, name) {
   let member = data.members.find((item) => item.username === phone)
-  if (!member) {
-    member = { id: nextId(data), name: text(name), username: phone, sex: '1', memberTag: {}, cardNum: 0, couponNum: 0, expendMoney: 0, leftMoney: 0 }
-    data.members.push(member)
-  }
-  return member
+  return member ?? addCustomer(data, { id: nextId(data), name: text(name), username: phone })
 }
 
-const usableCounts = (member, data) => {
-  const cards = data.cards.filter((card) => card.memberId === member.id && card.usableType === '1')
-  member.discountNumUsable = cards.filter((card) => card.cardType === '2').length
-  member.packageNumUsable = cards.filter((card) => card.cardType === '3').length
-  member.cardNum = data.cards.filter((card) => card.memberId === member.id).length
-}
-
-function credit(member, fen) {
+/** A recharge of `fen` with `gift` on top: the balance, its statement lines and the money booked. */
+function recharge(shop, member, { fen, gift, accountId, body }) {
   member.account ??= { id: `A${member.id}`, moneyUsable: 0 }
   member.account.moneyUsable = yuan(Math.round(member.account.moneyUsable * 100) + fen)
-  member.accountCardId = member.account.id
-  member.accountMoneyUsable = member.account.moneyUsable
-  member.leftMoney = member.account.moneyUsable
+  const planned = text(body['transact.id']) !== ''
+  addStatementRecord(shop, member, { srcBusType: planned ? 'A1' : 'A2', changeType: 'A', money: yuan(fen), remarks: text(body.remarks) })
+  if (gift > 0) {
+    member.account.moneyUsable = yuan(Math.round(member.account.moneyUsable * 100) + gift)
+    addStatementRecord(shop, member, { srcBusType: 'A4', changeType: 'A', money: yuan(gift) })
+  }
+  book(shop, { serviceType: '7', accountId, fen, tradeName: `充值 ${member.name || member.username}` })
 }
 
 /** The shop account an offline collection goes into, or undefined when the id names none. */
@@ -108,6 +100,11 @@ function cardSaleOf(shop, body) {
   if (!plan) return { refusal: refused('卡活动不存在') }
   if (fenOf(body.moneyRecharge) !== Math.round(Number(plan.money) * 100)) return { refusal: refused('售价与卡活动不符') }
   return { phone, plan }
+}
+
+function sellCard(shop, member, plan, body, accountId) {
+  issueCard(saleData(shop), member, plan, body)
+  book(shop, { serviceType: '8', accountId, fen: Math.round(Number(plan.money) * 100), tradeName: `办卡 ${member.name || member.username}` })
 }
 
 function issueCard(data, member, plan, body) {
@@ -139,7 +136,6 @@ function issueCard(data, member, plan, body) {
     items: uses.map((item) => ({ ...item, numUsable: item.num })),
   }
   data.cards.unshift(card)
-  usableCounts(member, data)
   return card
 }
 
@@ -168,13 +164,12 @@ function quickOrder(shop, body, { online }) {
     orderNo: `KD${Date.now()}`,
     createType: '1',
     type: '2',
-    status: online ? '1' : '98',
-    statusPay: online ? '1' : '98',
+    status: '1',
+    statusPay: '1',
     closeFlag: '0',
-    member: member ? { id: member.id, name: member.name, username: member.username } : {},
-    motor: motor ? { id: motor.id, licence: motor.licence } : {},
+    ...customerOf(data, member?.id, motor?.id),
     memberCard: {},
-    sellEmployee: body['sellEmployee.id'] ? { id: text(body['sellEmployee.id']) } : {},
+    sellEmployee: sellerOf(shop, text(body['sellEmployee.id'])),
     startTime: text(body.startTime) === ':00' ? dateTime() : text(body.startTime),
     motorMileCurrent: text(body.motorMileCurrent),
     senderName: text(body.senderName),
@@ -186,21 +181,34 @@ function quickOrder(shop, body, { online }) {
     moneySrc: yuan(moneySrc),
     moneyCoupon: yuan(reduce),
     moneyDec: 0,
-    moneyLeft: online ? yuan(due) : 0,
+    moneyCharged: 0,
+    moneyErasing: 0,
+    moneyLeft: yuan(due),
     chargeRecords: [],
     createDate: dateTime(),
     createBy: '王店长',
   }
   data.orders.unshift(order)
-  if (!online) {
-    if (text(body.isMemberCardCashier) === '1') credit(member, -due)
-    if (coupon) data.coupons.splice(data.coupons.indexOf(coupon), 1)
+  const paid = (chargeType, accountId) => {
+    if (coupon) Object.assign(coupon, { usableType: 2, useBusinessNo: order.orderNo })
+    order.chargeRecords.push({ id: `CR${order.id}-1`, createDate: dateTime(), createBy: '王店长', money: yuan(due), moneyCoupon: yuan(reduce), couponMemberName: coupon ? coupon.temp.name : '', moneyErasing: 0, chargeType, remarks: '' })
+    Object.assign(order, { status: '98', statusPay: '98', moneyCharged: yuan(due), moneyErasing: 0, moneyLeft: 0 })
+    if (chargeType === '5') debitStoredValue(shop, member, due, order)
+    else bookSale(shop, order, accountId, due)
+  }
+  let collection
+  if (online) collection = awaitCollection(shop, (accountId) => (order.statusPay === '98' ? '订单已结算' : paid('8', accountId)))
+  else if (text(body.isMemberCardCashier) === '1') paid('5')
+  else {
+    const account = offlineAccount(shop, body.financeAccountId)
+    paid(CHARGE_TYPES[account.accountType] ?? '0', account.id)
   }
   if (text(body.quickRemarksFlag) === '1') keepQuickRemark(shop, body.orderRemarks)
-  return { order }
+  return { order, collection }
 }
 
-const collectionId = () => `SK${Date.now()}${Math.floor(Math.random() * 1000)}`
+// accountType of a shop account → chargeType of the settlement
+const CHARGE_TYPES = { 0: '1', 1: '2', 2: '3', 3: '4' }
 
 export default {
   ops: {
@@ -225,23 +233,27 @@ export default {
       if (!shop) return noShop
       const { refusal, phone, fen, gift } = rechargeOf(shop, body)
       if (refusal) return refusal
-      if (!offlineAccount(shop, body['financeAccount.id'])) return refused('请选择收款账户')
-      credit(customerFor(saleData(shop), phone, body.memberName), fen + gift)
+      const account = offlineAccount(shop, body['financeAccount.id'])
+      if (!account) return refused('请选择收款账户')
+      recharge(shop, customerFor(saleData(shop), phone, body.memberName), { fen, gift, accountId: account.id, body })
       return ok(undefined)
     },
     'crm/mc/member/card/save/account/online'({ shop, body }) {
       if (!shop) return noShop
-      const { refusal } = rechargeOf(shop, body)
-      return refusal ?? ok(undefined, { message: collectionId() })
+      const { refusal, phone, fen, gift } = rechargeOf(shop, body)
+      if (refusal) return refusal
+      const id = awaitCollection(shop, (accountId) => recharge(shop, customerFor(saleData(shop), phone, body.memberName), { fen, gift, accountId, body }))
+      return ok(undefined, { message: id })
     },
     'crm/mc/member/card/save/discount/package'({ shop, body }) {
       if (!shop) return noShop
       const { refusal, phone, plan } = cardSaleOf(shop, body)
       if (refusal) return refusal
-      if (text(body.payAccountType) === '2') return ok(undefined, { message: collectionId() })
-      if (!offlineAccount(shop, body['financeAccount.id'])) return refused('请选择收款账户')
-      const data = saleData(shop)
-      issueCard(data, customerFor(data, phone, body.memberName), plan, body)
+      const sell = (accountId) => sellCard(shop, customerFor(saleData(shop), phone, body.memberName), plan, body, accountId)
+      if (text(body.payAccountType) === '2') return ok(undefined, { message: awaitCollection(shop, sell) })
+      const account = offlineAccount(shop, body['financeAccount.id'])
+      if (!account) return refused('请选择收款账户')
+      sell(account.id)
       return ok(undefined)
     },
     'bus/oi/order/quick/save'({ shop, body }) {
@@ -251,8 +263,8 @@ export default {
     },
     'bus/oi/order/quick/save/online'({ shop, body }) {
       if (!shop) return noShop
-      const { refusal, order } = quickOrder(shop, body, { online: true })
-      return refusal ?? ok(order.id, { message: collectionId() })
+      const { refusal, order, collection } = quickOrder(shop, body, { online: true })
+      return refusal ?? ok(order.id, { message: collection })
     },
     'cfg/qr/quick/remarks/del/batch'({ shop, body }) {
       if (!shop) return noShop

@@ -38,7 +38,7 @@ function companyOf(shop) {
     code: shop.code,
     ownerEmployee: { mobile: shop.admin?.username ?? '' },
     // the second shop has no short name: the overview lists it under its name
-    stores: [listed(shop, '示范店'), ...companyBranches(shop).map((branch) => listed(branch))],
+    stores: [listed(shop, shop.shortname), ...companyBranches(shop).map((branch) => listed(branch))],
   }
 }
 

@@ -3,6 +3,9 @@
 // The helpers below keep their data on the shop record (`ctx.shop`), so other operation modules
 // that change the same things (profile saves, configuration writes, account and catalogue
 // editors) read and write one copy; a reset of the mock server builds the shops afresh.
+import { daysUntil, shopDay } from '../shop-clock.mjs'
+import { todaysRecords } from './finance.mjs'
+import { counterData } from './live.mjs'
 
 /** The menu codes of the workbench table with the labels the role editor shows. */
 const APP_MENUS = [
@@ -28,6 +31,7 @@ const APP_MENUS = [
   ['companyorderlist', '消费记录'],
 ]
 
+const text = (value) => (value === undefined || value === null ? '' : String(value))
 const ok = (data, more = {}) => ({ status: 1, stateMessage: '操作成功', data, ...more })
 
 /** The profile as `STORE_INFO` answers it, from the shop record the demo and the profile saves keep. */
@@ -39,7 +43,7 @@ export function storeProfile(shop) {
     areaDetail: shop.address ?? '',
     longitude: shop.lng ?? '',
     latitude: shop.lat ?? '',
-    areaInfo: shop.areaInfo ?? '示范路88号',
+    areaInfo: shop.areaInfo ?? '1号门',
     categorys: shop.categorys ?? '1,2',
     businessTimeStart: shop.businessTimeStart ?? '08 : 30 - 20 : 00',
     wxServiceAccount: shop.wxServiceAccount ?? '',
@@ -200,8 +204,47 @@ function employeeOf(shop) {
 
 const noShop = { status: 0, stateMessage: '店铺不存在' }
 
+/** The SMS credits the shop has left: the workbench and the account centre read one count. */
+export function smsCredit(shop) {
+  shop.smsCredit ??= 286
+  return shop.smsCredit
+}
+
+/** Takes sent messages off the shop's SMS credits; false when too few are left. */
+export function spendSms(shop, count) {
+  if (smsCredit(shop) < count) return false
+  shop.smsCredit -= count
+  return true
+}
+
+const fen = (value) => Math.round(Number(value || 0) * 100)
+const sumOf = (rows, read) => rows.reduce((sum, row) => sum + fen(read(row)), 0) / 100
+
+/** 今日数据: today's orders and takings and the customers to warn, as the register and the journal hold them. */
+function todaysFigures(shop) {
+  const data = counterData(shop)
+  const config = shopConfig(shop)
+  const today = shopDay()
+  const todays = data.orders.filter((order) => String(order.createDate).startsWith(today) && order.closeFlag !== '1')
+  const unsettled = todays.filter((order) => order.statusPay === '1')
+  const records = todaysRecords(shop).filter((record) => record.recordType === '0')
+  const endsWithin = (card, days) => text(days) !== '' && card.usableType === '1' && daysUntil(card.durationEnd) <= Number(days)
+  const cards = (cardType, days) => data.cards.filter((card) => card.cardType === cardType && card.durationEnd && endsWithin(card, days)).length
+  return {
+    orderNumToday: todays.length,
+    orderNumUnsettleToday: unsettled.length,
+    orderMoneyUnsettleToday: sumOf(unsettled, (order) => order.moneyLeft),
+    accountMoneyToday: sumOf(records.filter((record) => record.serviceType === '7'), (record) => record.money),
+    dispacMoneyToday: sumOf(records.filter((record) => record.serviceType === '8'), (record) => record.money),
+    accountNumMoneyWarn: text(config.accountWarnMoney) === '' ? 0 : data.members.filter((member) => member.account && fen(member.account.moneyUsable) < fen(config.accountWarnMoney)).length,
+    discountNumDaysWarn: cards('2', config.discountWarnDays),
+    packageNumDaysWarn: cards('3', config.packageWarnDays),
+    smsNum: smsCredit(shop),
+  }
+}
+
 /** The shop's staff as the salesperson chooser lists them: the administrator first. */
-function staffOf(shop) {
+export function staffOf(shop) {
   const admin = employeeOf(shop)
   return [
     { id: admin.id, name: admin.name, mobile: admin.mobile, workNo: admin.workNo },
@@ -224,15 +267,7 @@ export default {
       if (!shop) return noShop
       const config = shopConfig(shop)
       return ok({
-        orderNumToday: 12,
-        orderNumUnsettleToday: 3,
-        orderMoneyUnsettleToday: 1268.5,
-        accountMoneyToday: 3000,
-        dispacMoneyToday: 1580,
-        accountNumMoneyWarn: 4,
-        discountNumDaysWarn: 2,
-        packageNumDaysWarn: 0,
-        smsNum: 286,
+        ...todaysFigures(shop),
         storeConfig: {
           accountWarnMoney: config.accountWarnMoney,
           discountWarnDays: config.discountWarnDays,

@@ -2,6 +2,7 @@
 // records with their roles, the sign-in switch, and the role records the role editor keeps. The
 // employees live on the shop record (`shop.staff`) beside the roles of `shopRoles`, so a reset of
 // the mock server builds both afresh.
+import { shopTime as now } from '../shop-clock.mjs'
 import { appMenus, shopRoles } from './shop.mjs'
 
 const ok = (data, extra = {}) => ({ status: 1, stateMessage: '操作成功', ...(data === undefined ? {} : { data }), ...extra })
@@ -83,7 +84,6 @@ function staffOf(shop) {
   return shop.staff
 }
 
-const now = () => new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' })
 const adminName = (shop) => text(shop.admin?.name)
 const roleRef = (role) => ({ id: role.id, name: role.name })
 
