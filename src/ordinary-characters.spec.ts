@@ -10,9 +10,12 @@ const sources = import.meta.glob<string>(['./**/*.ts', './**/*.vue', './**/*.css
 // the Kangxi radicals and the CJK radicals supplement
 const RADICAL = /[\u2F00-\u2FDF\u2E80-\u2EFF]/u
 
-it.each(Object.keys(sources))('%s uses no radical in place of an ordinary character', (path) => {
-  const lines = sources[path].split('\n')
-  expect(lines.map((line, index) => (RADICAL.test(line) ? `${index + 1}: ${line.trim()}` : '')).filter(Boolean)).toEqual([])
+it('no source uses a radical in place of an ordinary character', () => {
+  const found = Object.entries(sources).flatMap(([path, text]) =>
+    text.split('\n').flatMap((line, index) => (RADICAL.test(line) ? [`${path}:${index + 1}: ${line.trim()}`] : [])),
+  )
+  expect(Object.keys(sources).length).toBeGreaterThan(100)
+  expect(found).toEqual([])
 })
 
 it('finds a radical where one is written', () => {
