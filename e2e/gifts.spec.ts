@@ -194,7 +194,7 @@ test.describe('spend-and-get offers', () => {
     await expect(targets(page)).toHaveCount(1)
     await expect(page.locator('.offer-targets__remove')).toHaveCount(0)
     await field(page, '活动名称').fill('国庆满赠')
-    await targets(page).nth(0).getByPlaceholder('请输⼊消费满足⾦额').fill('300')
+    await targets(page).nth(0).getByPlaceholder('请输入消费满足金额').fill('300')
     await targets(page).nth(0).getByText('包含礼物').tap()
     await page.locator('.gift-chose__row').filter({ hasText: '玻璃水' }).tap()
     await button(page, '保存').tap()
@@ -203,7 +203,7 @@ test.describe('spend-and-get offers', () => {
 
     await button(page, '增加目标').tap()
     await expect(page.locator('.offer-targets__remove')).toHaveCount(2)
-    await targets(page).nth(1).getByPlaceholder('请输⼊消费满足⾦额').fill('0')
+    await targets(page).nth(1).getByPlaceholder('请输入消费满足金额').fill('0')
     await targets(page).nth(1).getByText('包含礼物').tap()
     // the chooser ticks what the asking target holds: nothing yet
     await expect(page.locator('.gift-chose__row[aria-checked="true"]')).toHaveCount(0)
@@ -216,7 +216,7 @@ test.describe('spend-and-get offers', () => {
 
     await button(page, '保存').tap()
     await expect(toast(page, '请输入正确的金额')).toBeVisible()
-    await targets(page).nth(1).getByPlaceholder('请输⼊消费满足⾦额').fill('800')
+    await targets(page).nth(1).getByPlaceholder('请输入消费满足金额').fill('800')
     await saveScreenshot(page, 'consumption-full-add')
     await button(page, '保存').tap()
     await expect(toast(page, '保存成功')).toBeVisible()

@@ -9,7 +9,7 @@ test.describe('alerts and payment preferences', () => {
     await signIn(page)
     await page.goto('/#/password-without')
     const toggle = page.getByRole('switch', { name: '免密划卡/扣储值账户' })
-    await expect(page.getByText('开启后，客户使⽤储值账户/折扣卡/次卡结算时，无需输入密码。')).toBeVisible()
+    await expect(page.getByText('开启后，客户使用储值账户/折扣卡/次卡结算时，无需输入密码。')).toBeVisible()
     await expect(toggle).toHaveAttribute('aria-checked', 'false')
     await toggle.tap()
     await expect(toggle).toHaveAttribute('aria-checked', 'true')

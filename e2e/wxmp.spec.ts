@@ -42,7 +42,7 @@ test.describe('the mini-program', () => {
 
     await action(page, '批量上架').tap()
     const putOn = page.locator('.shelf__put-on')
-    await expect(putOn.getByText('选择需要在⼩程序中上架的优惠券')).toBeVisible()
+    await expect(putOn.getByText('选择需要在小程序中上架的优惠券')).toBeVisible()
     await putOn.getByRole('button', { name: '上架' }).tap()
     await expect(toast(page, '请先选择优惠券')).toBeVisible()
     await putOn.locator('.shelf-tile').filter({ hasText: '打蜡立减50' }).tap()
@@ -70,8 +70,8 @@ test.describe('the mini-program', () => {
     await signIn(page)
     await page.goto('/#/wxmp')
     await page.getByRole('button', { name: '卡活动' }).tap()
-    await expect(page.getByText('暂⽆上架的卡活动。')).toBeVisible()
-    await expect(page.getByText('上架后，客户可在⼩程序中自行办卡。')).toBeVisible()
+    await expect(page.getByText('暂无上架的卡活动。')).toBeVisible()
+    await expect(page.getByText('上架后，客户可在小程序中自行办卡。')).toBeVisible()
     await expect(page.locator('.van-action-bar-button')).toHaveCount(1)
 
     await action(page, '批量上架').tap()

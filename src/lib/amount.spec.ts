@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { amountText, balanceSum, parseAmount, parseBalance } from './amount'
+import { amountText, balanceSum, parseAmount, parseBalance, typedAmountText, typedRateText } from './amount'
+import { filters } from './filters'
 
 describe('parseAmount', () => {
   it.each(['1.2.3', '-', '..', '', '.', '-5', '-0.01', '1e3', '12,5', '１２', ' ', 'abc', '+3'])(
@@ -63,5 +64,64 @@ describe('balances', () => {
     { values: [100, '-150.25'], sum: '-50.25' },
   ])('adds $values to $sum, a missing one as 0', ({ values, sum }) => {
     expect(balanceSum(...values).toString()).toBe(sum)
+  })
+})
+
+// What a typed or pasted entry sends: the field keeps the text as typed (no kit filter rewrites
+// it), the plain form goes out, and `null` is refused with the field's message.
+describe('typed amounts', () => {
+  it.each([
+    { typed: '12', sent: '12.00', shown: '￥12.00' },
+    { typed: '12.', sent: '12.00', shown: '￥12.00' },
+    { typed: '.5', sent: '0.50', shown: '￥0.50' },
+    { typed: '00012', sent: '12.00', shown: '￥12.00' },
+    { typed: '010', sent: '10.00', shown: '￥10.00' },
+    { typed: '5.01', sent: '5.01', shown: '￥5.01' },
+    { typed: ' 66.6 ', sent: '66.60', shown: '￥66.60' },
+    { typed: '0', sent: '0.00', shown: '￥0.00' },
+    { typed: '5.005', sent: null },
+    { typed: '1.234', sent: null },
+    { typed: '-5', sent: null },
+    { typed: '1e3', sent: null },
+    { typed: '12.5.5', sent: null },
+    { typed: '0x10', sent: null },
+    { typed: '1,000', sent: null },
+    { typed: '１２', sent: null },
+    { typed: '.', sent: null },
+    { typed: '', sent: null },
+  ])('an amount typed $typed sends $sent', ({ typed, sent, shown }) => {
+    expect(typedAmountText(typed)).toBe(sent)
+    if (sent !== null) expect(filters.currency(sent)).toBe(shown)
+  })
+
+  it.each([
+    { typed: '100', sent: '100.00' },
+    { typed: '100.00', sent: '100.00' },
+    { typed: '007', sent: '7.00' },
+    { typed: '1.5', sent: null },
+    { typed: '12.', sent: '12.00' },
+    { typed: '-5', sent: null },
+    { typed: '1e3', sent: null },
+    { typed: '0x10', sent: null },
+  ])('a whole-yuan amount typed $typed sends $sent', ({ typed, sent }) => {
+    expect(typedAmountText(typed, { whole: true })).toBe(sent)
+  })
+
+  it.each([
+    { typed: '8.5', sent: '8.5' },
+    { typed: '9', sent: '9' },
+    { typed: '1', sent: '1' },
+    { typed: '9.9', sent: '9.9' },
+    { typed: '8.', sent: '8' },
+    { typed: '7.0', sent: '7' },
+    { typed: '0', sent: null },
+    { typed: '0.5', sent: null },
+    { typed: '10', sent: null },
+    { typed: '8.55', sent: null },
+    { typed: '85', sent: null },
+    { typed: '-8', sent: null },
+    { typed: '', sent: null },
+  ])('a card-plan discount typed $typed sends $sent', ({ typed, sent }) => {
+    expect(typedRateText(typed)).toBe(sent)
   })
 })

@@ -21,9 +21,41 @@ export function parseAmount(value: unknown): Big | null {
   return AMOUNT_PATTERN.test(text) ? new Big(text) : null
 }
 
-/** The amount as the server takes it where two decimals are asked for (half up: 0.125 → "0.13"). */
+/**
+ * The one plain form every amount is sent in: two decimals ("12.00", "0.50"), so "12.", ".5" or
+ * "00012" as typed never reach the server. A computed amount with more places is rounded half up
+ * (0.125 → "0.13"); typed ones have at most two places and go out unchanged in value.
+ */
 export function amountText(amount: Big, decimals = 2): string {
   return amount.toFixed(decimals, Big.roundHalfUp)
+}
+
+// What a user may type or paste as an amount: digits with at most two decimals. A half-typed
+// "12." or ".5" reads as 12 or 0.5; a sign, an exponent, a second point, a hex prefix or a
+// grouping comma is no amount and is refused as it stands, never trimmed into another number.
+const TYPED_AMOUNT = /^(\d+(\.\d{0,2})?|\.\d{1,2})$/
+// Whole yuan: "12" or "12.00" as a pasted amount writes it; "1.5" is refused, not cut to 1.
+const TYPED_WHOLE = /^\d+(\.0{0,2})?$/
+
+export interface TypedAmountRule {
+  /** the field asks for whole yuan */
+  whole?: boolean
+}
+
+/**
+ * Reads what a user typed or pasted into an amount field: blanks around it are dropped, anything
+ * else that is not a plain amount is `null`, so the field refuses it with its message.
+ */
+export function readTypedAmount(typed: unknown, { whole = false }: TypedAmountRule = {}): Big | null {
+  if (typeof typed !== 'string' && typeof typed !== 'number') return null
+  const text = String(typed).trim()
+  return (whole ? TYPED_WHOLE : TYPED_AMOUNT).test(text) ? new Big(text) : null
+}
+
+/** A typed amount in the plain form it is sent in, or `null` when the field must refuse it. */
+export function typedAmountText(typed: unknown, rule?: TypedAmountRule): string | null {
+  const amount = readTypedAmount(typed, rule)
+  return amount === null ? null : amountText(amount)
 }
 
 /**
@@ -43,4 +75,17 @@ export function parseBalance(value: unknown): Big | null {
 /** The exact sum of balances; a missing or unreadable one counts as 0, so a sum always shows. */
 export function balanceSum(...values: unknown[]): Big {
   return values.reduce<Big>((sum, value) => sum.plus(parseBalance(value) ?? 0), new Big(0))
+}
+
+// A card plan's rate as typed: 1 to 9.9 with at most one decimal, "8.5" being 8.5折.
+const TYPED_RATE = /^[1-9](\.\d?)?$/
+
+/**
+ * The discount a card-plan editor sends, in its shortest form ("8.5", "9"), or `null` for what is
+ * no rate: 0 would make every covered item free and 10 or more is no discount at all.
+ */
+export function typedRateText(typed: unknown): string | null {
+  if (typeof typed !== 'string') return null
+  const text = typed.trim()
+  return TYPED_RATE.test(text) ? new Big(text).toString() : null
 }

@@ -11,8 +11,8 @@ describe('currency', () => {
     { value: 12.5, args: ['-￥'], shown: '-￥12.50' },
     { value: 25, args: ['+￥'], shown: '+￥25.00' },
     { value: 0, args: [], shown: '￥0.00' },
-    { value: '12.5元', args: [], shown: '￥12.50' },
-    { value: '  -3e2abc', args: [], shown: '-￥300.00' },
+    { value: ' 12.5 ', args: [], shown: '￥12.50' },
+    { value: '-0.5', args: [], shown: '-￥0.50' },
     { value: -0.001, args: [], shown: '-￥0.00' },
     { value: -0, args: [], shown: '￥0.00' },
     { value: 999, args: [], shown: '￥999.00' },
@@ -34,10 +34,15 @@ describe('currency', () => {
     expect(filters.currency(value, ...(args as [string?, number?]))).toBe(shown)
   })
 
-  it.each([null, undefined, '', 'abc', '元12', Infinity, -Infinity, NaN, 'Infinity', {}, true])(
-    'shows nothing for %s',
+  it.each([null, undefined, '', '  '])('shows nothing for %j', (value) => {
+    expect(filters.currency(value)).toBe('')
+  })
+
+  // what the amount reader refuses is no amount here either, however a number parser would read it
+  it.each(['abc', '元12', '12.5元', '1e9', '  -3e2abc', '1,000', '0x10', '12.5.5', 'Infinity', Infinity, -Infinity, NaN, {}, true])(
+    'shows "-" for %j',
     (value) => {
-      expect(filters.currency(value)).toBe('')
+      expect(filters.currency(value)).toBe('-')
     },
   )
 
@@ -66,8 +71,12 @@ describe('timeFormat', () => {
     expect(filters.timeFormat(value, pattern)).toBe(shown)
   })
 
-  it.each(['', null, undefined, 0, 'not a date'])('shows nothing for %s', (value) => {
+  it.each(['', null, undefined, 0])('shows nothing for %s', (value) => {
     expect(filters.timeFormat(value)).toBe('')
+  })
+
+  it('shows "-" for a text that is no date', () => {
+    expect(filters.timeFormat('not a date')).toBe('-')
   })
 })
 
@@ -88,8 +97,13 @@ describe('timeFormatToDays', () => {
     expect(filters.timeFormatToDays(value)).toBe(days)
   })
 
-  it.each(['', null, 0, 'soon'])('shows nothing for %s', (value) => {
-    expect(filters.timeFormatToDays(value)).toBe('')
+  it.each([
+    { value: '', shown: '' },
+    { value: null, shown: '' },
+    { value: 0, shown: '' },
+    { value: 'soon', shown: '-' },
+  ])('shows "$shown" for $value', ({ value, shown }) => {
+    expect(filters.timeFormatToDays(value)).toBe(shown)
   })
 })
 
@@ -97,9 +111,12 @@ describe('text filters', () => {
   it.each([
     { value: '13812345678', shown: '138 1234 5678' },
     { value: 13812345678, shown: '138 1234 5678' },
-    { value: '138123456789', shown: '138 1234 5678' },
-    { value: '13812', shown: '138 12 ' },
-    { value: '1', shown: '1  ' },
+    // any other number keeps its digits: the shop's telephone, a landline, a short or long text
+    { value: '021-55550123', shown: '021-55550123' },
+    { value: '02155550123', shown: '02155550123' },
+    { value: '138123456789', shown: '138123456789' },
+    { value: '13812', shown: '13812' },
+    { value: '1381234567８', shown: '1381234567８' },
     { value: '', shown: '' },
     { value: null, shown: '' },
   ])('telFormat shows $value as "$shown"', ({ value, shown }) => {
@@ -179,6 +196,24 @@ describe('code filters', () => {
     { value: null, shown: '' },
   ])('srcType shows $value as "$shown"', ({ value, shown }) => {
     expect(filters.srcType(value)).toBe(shown)
+  })
+})
+
+describe('junk from the server', () => {
+  const brokenText = { toString: 'x' }
+  const junk = [
+    { label: 'an object whose toString cannot be called', value: brokenText },
+    { label: 'an object', value: { a: 1 } },
+    { label: 'an array', value: [1, 2] },
+    { label: 'NaN', value: Number.NaN },
+    { label: 'an infinity', value: Number.POSITIVE_INFINITY },
+    { label: 'true', value: true },
+  ]
+  const names = Object.keys(filters) as (keyof typeof filters)[]
+
+  it.each(names.flatMap((name) => junk.map((entry) => ({ name, ...entry }))))('$name shows "-" for $label', ({ name, value }) => {
+    const filter = filters[name] as (value: unknown) => string
+    expect(filter(value)).toBe('-')
   })
 })
 

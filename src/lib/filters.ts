@@ -2,7 +2,8 @@ import type { App } from 'vue'
 import dayjs from 'dayjs'
 import type { BillTypeCode, PayChannelCode } from '@/types/finance'
 import type { RechargeSourceCode } from '@/types/custom'
-import { textOf } from './text'
+import { parseBalance } from './amount'
+import { isMobile } from './typed-text'
 
 /** `chargeType`: how a settlement was paid. */
 export const payChannelLabels = {
@@ -52,9 +53,22 @@ export const customerSourceLabels = {
 
 export const DEFAULT_TIME_PATTERN = 'YYYY-MM-DD HH:mm:ss'
 const YUAN = '￥'
+/** What a filter shows for a value it cannot read: an object, NaN, an infinity, a malformed amount. */
+export const UNREADABLE = '-'
 
 function isEmpty(value: unknown): value is '' | null | undefined {
   return value === undefined || value === null || value === ''
+}
+
+/**
+ * The text of an answered value that a filter may read: "" for an absent one, `null` for junk.
+ * Only texts and finite numbers have a text of their own; an object's may be anything, or throw
+ * (`{"toString":"x"}`), so it is never asked for.
+ */
+function readable(value: unknown): string | null {
+  if (isEmpty(value)) return ''
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null
 }
 
 /** Code tables are looked up by own key only, so "constructor" and the like are no code. */
@@ -75,7 +89,7 @@ function fixedDigits(magnitude: number, decimals: number): string {
 }
 
 function decimalsOf(decimals: unknown): number {
-  if (decimals === undefined || decimals === null) return 2
+  if (typeof decimals !== 'number' && typeof decimals !== 'string') return 2
   const count = Math.trunc(Number(decimals))
   // toFixed throws outside 0..100; a screen passing nonsense should not break its template
   return Number.isFinite(count) ? Math.min(Math.max(count, 0), 20) : 2
@@ -83,49 +97,67 @@ function decimalsOf(decimals: unknown): number {
 
 /** Amount in yuan: minus sign first, then the symbol, the integer part grouped by threes, the decimals. */
 function currency(value: unknown, symbol?: string | null, decimals?: number | null): string {
-  // parseFloat reads exactly the longest decimal number at the start of the text ("12.5元" is 12.5)
-  const amount = parseFloat(textOf(value))
-  if (!Number.isFinite(amount)) return ''
+  const text = readable(value)
+  if (text === null) return UNREADABLE
+  if (text.trim() === '') return ''
+  // the amount reader decides what is an amount ("1e9", "12.5元" and "1,000" are not); the
+  // rounding is then that of the double as stored, ties away from zero
+  if (parseBalance(value) === null) return UNREADABLE
+  const amount = typeof value === 'number' ? value : Number(text.trim())
   const sign = amount < 0 ? '-' : ''
   const places = decimalsOf(decimals)
   const [whole = '', fraction] = fixedDigits(Math.abs(amount), places).split('.')
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
-  return `${sign}${symbol ?? YUAN}${grouped}${fraction === undefined ? '' : `.${fraction}`}`
+  return `${sign}${typeof symbol === 'string' ? symbol : YUAN}${grouped}${fraction === undefined ? '' : `.${fraction}`}`
+}
+
+/** An empty date: the empty text, null or 0 (NaN is junk, not empty). */
+const noDate = (value: unknown) => isEmpty(value) || value === 0 || value === false
+
+/** A date as the date library reads it, or `null` for junk; a Date object is taken as it is. */
+function dateOf(value: unknown): dayjs.Dayjs | null {
+  // a time in milliseconds stays a number: as a text the date library would not read it
+  const readableValue = value instanceof Date || typeof value === 'number' ? value : readable(value)
+  if (readableValue === null || (typeof readableValue === 'number' && !Number.isFinite(readableValue))) return null
+  const date = dayjs(readableValue)
+  return date.isValid() ? date : null
 }
 
 /** A date in a pattern; tokens YYYY MM DD HH hh mm ss, "hh" being the 12-hour clock without a morning/afternoon mark. */
 function timeFormat(value: unknown, pattern: string = DEFAULT_TIME_PATTERN): string {
-  if (!value) return ''
-  const date = dayjs(value as string | number | Date)
-  // an unreadable date shows nothing rather than "Invalid Date"
-  return date.isValid() ? date.format(pattern) : ''
+  if (noDate(value)) return ''
+  return dateOf(value)?.format(typeof pattern === 'string' ? pattern : DEFAULT_TIME_PATTERN) ?? UNREADABLE
 }
 
-/** A mobile in groups of 3, 4 and 4; the two blanks stay for a short text. */
+/** A mobile in groups of 3, 4 and 4; any other number, a shop's telephone say, as stored. */
 function telFormat(value: unknown): string {
-  if (isEmpty(value)) return ''
-  const chars = Array.from(String(value))
-  return `${chars.slice(0, 3).join('')} ${chars.slice(3, 7).join('')} ${chars.slice(7, 11).join('')}`
+  const text = readable(value)
+  if (text === null) return UNREADABLE
+  if (!isMobile(text)) return text
+  return `${text.slice(0, 3)} ${text.slice(3, 7)} ${text.slice(7)}`
 }
 
 /** Whole days from now until the date (toward zero), plus 1. */
 function timeFormatToDays(value: unknown): string {
-  if (!value) return ''
-  const date = dayjs(value as string | number | Date)
-  if (!date.isValid()) return ''
-  return String(date.diff(dayjs(), 'day') + 1)
+  if (noDate(value)) return ''
+  const date = dateOf(value)
+  return date === null ? UNREADABLE : String(date.diff(dayjs(), 'day') + 1)
 }
 
 /** A plate with a blank after its province and letter. */
 function carIdFormat(value: unknown): string {
-  if (isEmpty(value)) return ''
-  const chars = Array.from(String(value))
+  const text = readable(value)
+  if (text === null) return UNREADABLE
+  if (text === '') return ''
+  const chars = Array.from(text)
   return `${chars.slice(0, 2).join('')} ${chars.slice(2).join('')}`
 }
 
 /** Masks a text: names of 1-2 characters, phones of 6-11, card numbers of more than 14. */
 function star(value: unknown): string {
-  const chars = Array.from(textOf(value))
+  const text = readable(value)
+  if (text === null) return UNREADABLE
+  const chars = Array.from(text)
   const n = chars.length
   const part = (from: number, to?: number) => chars.slice(from, to).join('')
   if (n === 1 || n === 2) return `*${part(1)}`
@@ -134,23 +166,30 @@ function star(value: unknown): string {
   return part(0)
 }
 
+/** A code filter: empty shows `empty`, junk "-", a code its label, any other value `other`. */
+function codeLabel(table: Readonly<Record<string, string>>, value: unknown, other: string, empty = ''): string {
+  const text = readable(value)
+  if (text === null) return UNREADABLE
+  if (text === '') return empty
+  return labelOf(table, value) ?? other
+}
+
 function chargeType(value: unknown): string {
-  if (isEmpty(value)) return ''
-  return labelOf(payChannelLabels, value) ?? ''
+  return codeLabel(payChannelLabels, value, '')
 }
 
 /** Codes compare as texts: the number 1 is no code and shows "--". */
 function serviceTypeFormat(value: unknown): string {
-  if (isEmpty(value)) return ''
-  return (typeof value === 'string' ? labelOf(billTypeLabels, value) : undefined) ?? '--'
+  if (typeof value === 'number' && Number.isFinite(value)) return '--'
+  return codeLabel(billTypeLabels, value, '--')
 }
 
 function srcType(value: unknown): string {
-  return labelOf(customerSourceLabels, value) ?? ''
+  return codeLabel(customerSourceLabels, value, '')
 }
 
 function srcBusType(value: unknown): string {
-  return labelOf(rechargeSourceLabels, value) ?? ''
+  return codeLabel(rechargeSourceLabels, value, '')
 }
 
 /** The display filters, by name: templates use `$filters`, code imports this object. */

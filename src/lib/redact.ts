@@ -10,9 +10,14 @@ const JSON_MEMBER = /("(?:[^"\\]|\\.)*"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)
 // key=value as a form body spells it
 const FORM_PAIR = /([\w.%[\]-]+)=([^&\s"'<>]+)/g
 // "token: abc", "Authorization: …" and the like, as header lines spell them
-const NAMED_SECRET = /\b(authorization|token|storeid|cookie|password|passwd|pwd|captcha)(["']?\s*[:=]\s*["']?)(?!\[masked\])[^\s,;&"'}\]]+/gi
-// phone, card and account numbers
-const LONG_NUMBER = /\d{7,}/g
+const NAMED_SECRET = /\b(authorization|token|storeid|cookie|captcha)(["']?\s*[:=]\s*["']?)(?!\[masked\])[^\s,;&"'}\]]+/gi
+// what follows a password-like word is the password, with or without ":" or "=" ("pwd demo1234")
+const PASSWORD = /\b(password|passwd|pwd|passcode|secret)(["']?\s*[:=]?\s*["']?)[^\s,;&"'}\]:=[][^\s,;&"'}\]]*/gi
+// long hex or base64 runs: token pieces, keys, signatures. A run needs a letter and a digit, so
+// words stay; "-", "." and "/" end a run, so file names and paths in a stack stay readable.
+const ENCODED_RUN = /(?<![A-Za-z0-9+_])(?=[A-Za-z0-9+_]*\d)(?=[A-Za-z0-9+_]*[A-Za-z])[A-Za-z0-9+_]{16,}={0,2}/g
+// SMS and payment codes, phone, card and account numbers
+const LONG_NUMBER = /\d{6,}/g
 
 /**
  * A text made safe to print or report: query strings, form-encoded and JSON values, credentials
@@ -26,5 +31,7 @@ export function maskText(text: string): string {
     .replace(JSON_MEMBER, `$1"${MASK}"`)
     .replace(FORM_PAIR, `$1=${MASK}`)
     .replace(NAMED_SECRET, `$1$2${MASK}`)
+    .replace(PASSWORD, `$1$2${MASK}`)
+    .replace(ENCODED_RUN, MASK)
     .replace(LONG_NUMBER, MASK)
 }

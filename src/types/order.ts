@@ -43,6 +43,8 @@ export interface CartLine {
   gasType?: GasTypeCode
   /** unit price, yuan; a text keeps the exact value */
   price?: MoneyAmount | string
+  /** the price was typed at the counter, so it is read as a typed amount (two decimals at most) */
+  priceTyped?: boolean
   unit?: string
   /** the line's discount amount, yuan */
   moneyDec?: MoneyAmount | string

@@ -143,7 +143,7 @@ describe('quick order', () => {
     screen.cashier().vm.$emit('handle-save-online', online, 'N1', 80)
     await flushPromises()
     expect(save).toHaveBeenCalledWith(expect.objectContaining({ financeAccountId: 'M1', memberCardPwd: '', moneySrc: '100.00', isMemberCardCashier: 0 }))
-    expect(api.PAY_SCAN).toHaveBeenCalledWith(expect.objectContaining({ type: 1, orderId: 'SK9', merchantNo: 'N1', money: 80 }))
+    expect(api.PAY_SCAN).toHaveBeenCalledWith(expect.objectContaining({ type: 1, orderId: 'SK9', merchantNo: 'N1', money: '80.00' }))
     expect(alert).toHaveBeenCalledWith(expect.objectContaining({ message: '收款失败！' }))
     expect(screen.button().text()).toBe('结算')
     expect(screen.router.currentRoute.value.path).toBe('/fast-order')

@@ -69,7 +69,7 @@ describe('order settlement', () => {
     expect(save.mock.calls[0][0]).toEqual({
       'order.id': '8801',
       'storeCouponMember.id': '8601',
-      moneyErasing: '0',
+      moneyErasing: '0.00',
       money: '14.90',
       remarks: '',
       memberCardPwd: '',

@@ -1,7 +1,8 @@
-import { parseAmount } from '@/lib/amount'
+import { amountText, typedAmountText } from '@/lib/amount'
+import Big from 'big.js'
 import { textOf } from '@/lib/text'
 import type { CartLine, OrderBaseInfo } from '@/types/order'
-import { lineCount } from './order-totals'
+import { lineCount, linePrice } from './order-totals'
 
 export interface OrderItemPayload {
   gasType: string
@@ -32,6 +33,12 @@ export interface OrderSource {
   orderId: string
 }
 
+/** A unit price in the plain form of every amount; one with more places keeps them all. */
+function priceText(price: Big | null): string {
+  if (price === null) return amountText(new Big(0))
+  return price.round(2).eq(price) ? amountText(price) : price.toFixed()
+}
+
 /**
  * The order as it goes out. Unit prices go as exact decimal text (an edited order's 100 / 3 as
  * "33.33333333333333333333", never a binary-float artefact); lines were checked before, so every
@@ -42,9 +49,10 @@ export function orderPayload({ lines, memberId, motorId, baseInfo, pictures, car
     orderItems: lines.map((line) => ({
       gasType: textOf(line.gasType),
       gasSkuId: textOf(line.id),
-      price: (parseAmount(line.price === '' || line.price === undefined ? 0 : line.price) ?? 0).toFixed(),
+      price: priceText(linePrice(line)),
       num: lineCount(line),
-      moneyDec: textOf(line.moneyDec),
+      // empty is no discount, and goes out empty as before
+      moneyDec: textOf(line.moneyDec).trim() === '' ? '' : (typedAmountText(line.moneyDec) ?? ''),
     })),
     'member.id': textOf(memberId),
     'motor.id': textOf(motorId),

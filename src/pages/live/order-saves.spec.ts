@@ -86,7 +86,7 @@ describe('order saves', () => {
     const { used, router } = await screen('/default-order', useDefaultOrder)
     await used.saveByCard('123456')
     await flushPromises()
-    expect(charge.mock.calls[0][0]).toMatchObject({ 'memberCard.id': 'c2', memberCardPwd: '123456', orderItems: [{ gasSkuId: 'a', num: 2, price: '35' }] })
+    expect(charge.mock.calls[0][0]).toMatchObject({ 'memberCard.id': 'c2', memberCardPwd: '123456', orderItems: [{ gasSkuId: 'a', num: 2, price: '35.00' }] })
     expect(String((voice.mock.calls[0][0] as { str?: unknown }).str)).toContain('划佧成功')
     expect(useOrderStore().shopcart).toEqual([])
     expect(useLiveStore().currCard).toEqual({})

@@ -37,6 +37,25 @@ describe('order totals', () => {
     expect(orderTotals([line('10', 1, bad)], none).problem).toBe(AMOUNT_ERROR_TEXT)
   })
 
+  // a typed price or discount is a typed amount: what it shows is what the settlement asks
+  it.each([
+    { price: '5.005', moneyDec: '', problem: AMOUNT_ERROR_TEXT },
+    { price: '100', moneyDec: '5.005', problem: AMOUNT_ERROR_TEXT },
+    { price: '0x10', moneyDec: '', problem: AMOUNT_ERROR_TEXT },
+    { price: '100', moneyDec: '5.01', problem: undefined },
+    { price: '12.', moneyDec: '.5', problem: undefined },
+  ])('a typed price $price less $moneyDec: $problem', ({ price, moneyDec, problem }) => {
+    expect(orderTotals([{ ...line(price, 1, moneyDec), priceTyped: true }], none).problem).toBe(problem)
+  })
+
+  it('sends a typed price and discount in the plain form', () => {
+    const payload = orderPayload({
+      lines: [{ ...line('12.', 2, '.5'), priceTyped: true }, { ...line('00012', 1, '010'), priceTyped: true }],
+      memberId: '', motorId: '', baseInfo: {} as never, pictures: [], cardId: '', orderId: '',
+    })
+    expect(payload.orderItems.map(({ price, moneyDec }) => [price, moneyDec])).toEqual([['12.00', '0.50'], ['12.00', '10.00']])
+  })
+
   it('shows the same discount in the row, the dialog and the total', () => {
     const figures = lineFigures(line('33.33', 3), { ...nine, discount: 0.88 })!
     expect([figures.gross.toFixed(2), figures.discount.toFixed(2), figures.net.toFixed(2)]).toEqual(['99.99', '12.00', '87.99'])
@@ -64,7 +83,7 @@ describe('order payload', () => {
     ])
     expect(payload).toEqual({
       orderItems: [
-        { gasType: '1', gasSkuId: '7111', price: '299', num: 1, moneyDec: '20' },
+        { gasType: '1', gasSkuId: '7111', price: '299.00', num: 1, moneyDec: '20.00' },
         { gasType: '2', gasSkuId: '6111', price: '33.33333333333333333333', num: 3, moneyDec: '' },
       ],
       'member.id': '8101',

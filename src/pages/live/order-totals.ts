@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { AMOUNT_ERROR_TEXT, parseAmount, parseBalance } from '@/lib/amount'
+import { AMOUNT_ERROR_TEXT, parseAmount, parseBalance, readTypedAmount } from '@/lib/amount'
 import { textOf } from '@/lib/text'
 import { UNLIMITED } from '@/store/live/order'
 import type { CartLine } from '@/types/order'
@@ -38,6 +38,15 @@ export function lineCount(line: Pick<CartLine, 'count'>): number {
 
 const fen = (amount: Big) => amount.round(2, Big.roundHalfUp)
 
+/**
+ * A line's unit price. A typed one has at most two decimals, as every typed amount; a price the
+ * shop's answers carry keeps all its decimals (an edited order's 100 / 3).
+ */
+export function linePrice(line: CartLine): Big | null {
+  const price = line.price === '' || line.price === undefined ? 0 : line.price
+  return line.priceTyped ? readTypedAmount(price) : parseAmount(price)
+}
+
 export interface LineFigures {
   /** price × quantity */
   gross: Big
@@ -52,7 +61,7 @@ export interface LineFigures {
  * the total show the same figures. `null` when its price or discount cannot be read.
  */
 export function lineFigures(line: CartLine, card: CardInUse | null | undefined): LineFigures | null {
-  const price = parseAmount(line.price === '' || line.price === undefined ? 0 : line.price)
+  const price = linePrice(line)
   if (price === null) return null
   const count = lineCount(line)
   const gross = fen(price.times(count))
@@ -60,7 +69,8 @@ export function lineFigures(line: CartLine, card: CardInUse | null | undefined):
   let discount: Big | null
   if (mode === 'times') discount = gross
   else if (mode === 'rate') discount = fen(price.times(new Big(1).minus(cardRate(card)!)).times(count))
-  else discount = parseAmount(line.moneyDec === '' || line.moneyDec === undefined || line.moneyDec === null ? 0 : line.moneyDec)
+  // the line's own discount is typed: "5.005" would show ￥95.00 and be settled as ￥94.99
+  else discount = readTypedAmount(line.moneyDec === '' || line.moneyDec === undefined || line.moneyDec === null ? 0 : line.moneyDec)
   if (discount === null) return null
   return { gross, discount, net: gross.minus(discount) }
 }

@@ -166,8 +166,8 @@ describe('recharge: collection', () => {
   }
 
   it.each([
-    { custom: false, sent: { 'transact.id': 'p2', moneyRecharge: '200', remarks: '送玻璃水' } },
-    { custom: true, sent: { 'transact.id': '', moneyRecharge: '88.5', remarksDirect: '送玻璃水' } },
+    { custom: false, sent: { 'transact.id': 'p2', moneyRecharge: '200.00', remarks: '送玻璃水' } },
+    { custom: true, sent: { 'transact.id': '', moneyRecharge: '88.50', remarksDirect: '送玻璃水' } },
   ])('offline, custom $custom: one save with the channel, the voice text, and the result for the mobile', async ({ sent }) => {
     let answer: (value: unknown) => void = () => {}
     const save = vi.spyOn(api, 'RECHARGE_CARD_SAVE').mockImplementation(() => new Promise((resolve) => (answer = resolve as never)))
@@ -196,7 +196,7 @@ describe('recharge: collection', () => {
     screen.cashier().vm.$emit('handle-save-online', online, 'N1', 200)
     await flushPromises()
     expect(online_).toHaveBeenCalledWith(expect.objectContaining({ 'financeAccount.id': '', 'transact.id': 'p2' }))
-    expect(scan).toHaveBeenCalledWith(expect.objectContaining({ type: 2, orderId: 'SK1', merchantNo: 'N1', money: 200 }))
+    expect(scan).toHaveBeenCalledWith(expect.objectContaining({ type: 2, orderId: 'SK1', merchantNo: 'N1', money: '200.00' }))
     expect(voice).not.toHaveBeenCalled()
     await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/recharge-result?username=13900000009'))
   })

@@ -9,14 +9,11 @@ export function memberNameOf(member: Partial<Member>): { memberName?: string } {
   return textOf(member.id) !== '' ? { memberName: textOf(member.name) } : {}
 }
 
-/** An amount above zero with at most two decimals: what a sale may collect. */
+/** An amount above zero: what a sale may collect (whether it is finer than a fen is asked apart). */
 export function isPayable(amount: string): boolean {
   const parsed = parseAmount(amount)
   return parsed !== null && parsed.gt(0)
 }
-
-/** Whether a typed amount has more than two decimals (a fen cannot be split). */
-export const tooPrecise = (amount: string) => /\.\d{3,}$/.test(amount.trim())
 
 /**
  * One collection at a time: while a save (and its scan) is out, a further confirmation from the

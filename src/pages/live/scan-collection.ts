@@ -1,4 +1,5 @@
 import { api, getToken, parseReply } from '@/api'
+import { amountText, parseAmount } from '@/lib/amount'
 import { feedback } from '@/lib/feedback'
 import { maskText } from '@/lib/redact'
 
@@ -26,7 +27,9 @@ export async function collectByScan({ type, orderId, merchantNo, money }: ScanCo
   let reply: string
   try {
     // the login pair goes to the host only; it is never logged
-    reply = await api.PAY_SCAN({ type, orderId, merchantNo, money, token, storeid })
+    // in the plain form of every amount sent; the screens checked it before their save
+    const amount = parseAmount(money)
+    reply = await api.PAY_SCAN({ type, orderId, merchantNo, money: amount === null ? money : amountText(amount), token, storeid })
   } catch (error) {
     const text = error instanceof Error ? error.message : typeof error === 'string' ? error : ''
     await feedback.alert({ title: '提示', message: COLLECTION_FAILED + maskText(text) })

@@ -16,11 +16,15 @@ describe('settlement amounts', () => {
   })
 
   it.each([
-    { moneyErasing: '200', reduce: 10, capped: '90' },
-    { moneyErasing: '90.01', reduce: 10, capped: '90' },
+    { moneyErasing: '200', reduce: 10, capped: '90.00' },
+    { moneyErasing: '90.01', reduce: 10, capped: '90.00' },
+    { moneyErasing: '90.001', reduce: 10, capped: '90.00' },
+    { moneyErasing: '1005', reduce: 0, capped: '100.00' },
     { moneyErasing: '90', reduce: 10, capped: '90' },
-    { moneyErasing: '5', reduce: 120, capped: '0' },
+    { moneyErasing: '5', reduce: 120, capped: '0.00' },
     { moneyErasing: '0.5', reduce: 10, capped: '0.5' },
+    // no amount at all stays as typed, to be refused with its message
+    { moneyErasing: '1e3', reduce: 0, capped: '1e3' },
   ])('rounding-off "$moneyErasing" with a coupon of $reduce stands as "$capped"', ({ moneyErasing, reduce, capped }) => {
     expect(cappedErasing(input({ moneyErasing, reduce }))).toBe(capped)
   })
@@ -29,6 +33,8 @@ describe('settlement amounts', () => {
     const chosen = { reduce: 10, moneyErasing: '0.5' }
     expect(cappedMoney(input({ ...chosen, money: '95' }))).toBe('89.50')
     expect(cappedMoney(input({ ...chosen, money: '50' }))).toBe('50')
+    expect(cappedMoney(input({ ...chosen, money: '89.509' }))).toBe('89.50')
+    expect(cappedMoney(input({ ...chosen, money: '89.501' }))).toBe('89.50')
     expect(restDue(input({ ...chosen, money: '50' })).toFixed(2)).toBe('39.50')
   })
 
@@ -36,13 +42,23 @@ describe('settlement amounts', () => {
     { money: '14.9', sent: '14.90' },
     { money: '', sent: '0.00' },
     { money: '14.', sent: '14.00' },
+    { money: '.5', sent: '0.50' },
+    { money: '0014', sent: '14.00' },
   ])('sends "$money" as "$sent"', ({ money, sent }) => {
-    expect(outgoing(input({ due: new Big('19.9'), reduce: 5, money }))).toEqual({ money: sent, moneyErasing: '' })
+    expect(outgoing(input({ due: new Big('19.9'), reduce: 5, money }))).toEqual({ money: sent, moneyErasing: '0.00' })
+  })
+
+  it.each([
+    { moneyErasing: '12.', sent: '12.00' },
+    { moneyErasing: '.5', sent: '0.50' },
+    { moneyErasing: '010', sent: '10.00' },
+  ])('sends the rounding-off "$moneyErasing" as "$sent"', ({ moneyErasing, sent }) => {
+    expect(outgoing(input({ moneyErasing, money: '1' }))).toEqual({ money: '1.00', moneyErasing: sent })
   })
 
   it('settles by a coupon worth more than is due alone, with nothing more to collect', () => {
     const couponOnly = { due: new Big('30'), reduce: 50, moneyErasing: '0' }
-    expect(outgoing(input({ ...couponOnly, money: '0.00' }))).toEqual({ money: '0.00', moneyErasing: '0' })
+    expect(outgoing(input({ ...couponOnly, money: '0.00' }))).toEqual({ money: '0.00', moneyErasing: '0.00' })
     expect(outgoing(input({ ...couponOnly, money: '0.01' }))).toEqual({ refusal: '请输入正确的金额' })
   })
 

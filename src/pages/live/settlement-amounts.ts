@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { AMOUNT_ERROR_TEXT, amountText, parseAmount } from '@/lib/amount'
+import { AMOUNT_ERROR_TEXT, amountText, parseAmount, readTypedAmount } from '@/lib/amount'
 
 /** What the settlement screen knows of its amounts; an empty input counts as 0. */
 export interface SettlementInput {
@@ -25,11 +25,14 @@ export function settlementBase(input: SettlementInput): Big {
   return atLeastZero(erasingCap(input).minus(orZero(input.moneyErasing)))
 }
 
-/** The rounding-off as it may stand: a typed value above its cap becomes the cap. */
+/**
+ * The rounding-off as it may stand: a typed value above its cap becomes the cap with two decimals.
+ * Read with all its decimals, so that a keystroke past the cap ("100.009") is capped as well.
+ */
 export function cappedErasing(input: SettlementInput): string {
   const typed = parseAmount(input.moneyErasing)
   const cap = erasingCap(input)
-  return typed !== null && typed.gt(cap) ? cap.toString() : input.moneyErasing
+  return typed !== null && typed.gt(cap) ? amountText(cap) : input.moneyErasing
 }
 
 /** The amount as it may stand: a typed value above the base is set back to the base. */
@@ -45,19 +48,17 @@ export function restDue(input: SettlementInput): Big {
 }
 
 /**
- * The amounts as they go out: the money as text with two decimals, or the reason they cannot.
+ * The amounts as they go out, both in the plain form ("12." as "12.00"), or the reason they cannot.
  * A malformed or negative entry, or one with more than two decimals, is refused.
  */
 export function outgoing(input: SettlementInput): { money: string; moneyErasing: string } | { refusal: string } {
   const refusal = { refusal: AMOUNT_ERROR_TEXT }
-  const read = (text: string) => (text.trim() === '' ? ZERO : parseAmount(text))
-  const fen = (amount: Big | null): amount is Big => amount !== null && amount.round(2).eq(amount)
+  const read = (text: string) => (text.trim() === '' ? ZERO : readTypedAmount(text))
   const money = read(input.money)
   const erasing = read(input.moneyErasing)
-  // the rounding-off goes out as typed, so it must be a whole fen as much as the money
-  if (!fen(money) || !fen(erasing)) return refusal
+  if (money === null || erasing === null) return refusal
   // Measured against the cap, not the bare amount due: a coupon worth more than is due leaves a
   // cap of 0, and settling by that coupon alone (money "0.00") must still go out.
   if (input.due === null || money.plus(erasing).gt(erasingCap(input))) return refusal
-  return { money: amountText(money), moneyErasing: input.moneyErasing }
+  return { money: amountText(money), moneyErasing: amountText(erasing) }
 }

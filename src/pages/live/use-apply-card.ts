@@ -2,11 +2,13 @@ import { computed, reactive, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/api'
 import type { FilterGroup, FilterValue } from '@/components/filter-bar/types'
-import { AMOUNT_ERROR_TEXT, parseAmount } from '@/lib/amount'
+import Big from 'big.js'
+import { AMOUNT_ERROR_TEXT, amountText, parseAmount } from '@/lib/amount'
 import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
 import { isRecord, recordsOf } from '@/lib/records'
 import { failText, textOf } from '@/lib/text'
+import { isMobile } from '@/lib/typed-text'
 import { useOnScreen } from '@/lib/use-on-screen'
 import { useLiveStore } from '@/store/live/live'
 import { ServerStatusCode } from '@/types/api'
@@ -15,7 +17,7 @@ import type { CardPlan, CardScopeItem } from '@/types/setting'
 import { entryNote, type Entry } from '../custom/entry'
 import { memberNameOf, useOneRoad } from './sale-payload'
 import { collectByScan, ScanPayTypeCode } from './scan-collection'
-import { PHONE_LENGTH, usePhoneLookup } from './use-phone-lookup'
+import { usePhoneLookup } from './use-phone-lookup'
 
 /** Where each entry comes from, noted by the screen's route guard. */
 export const applyCardEntry = entryNote()
@@ -175,7 +177,7 @@ export function useApplyCard() {
     live.getCustomAccountList('').catch(logFailure('shop accounts'))
     const refusal =
       username.value === '' ? '请输入客户手机号'
-      : username.value.length !== PHONE_LENGTH ? '请输入正确手机号'
+      : !isMobile(username.value) ? '请输入正确手机号'
       : state.faceValue === '' ? NO_PLAN
       : unpriced() ? AMOUNT_ERROR_TEXT
       : ''
@@ -192,7 +194,7 @@ export function useApplyCard() {
       payAccountType,
       ...memberNameOf(member.value),
       'transact.id': state.cardCurrentId,
-      moneyRecharge: state.value,
+      moneyRecharge: amountText(parseAmount(state.value) ?? new Big(0)),
       'financeAccount.id': accountId,
       'sellEmployee.id': textOf(live.baseInfo['sellEmployee.id']),
       remarks: textOf(live.baseInfo.remarks),

@@ -151,6 +151,7 @@ export function useDefaultOrder() {
 
   function setPrice(line: CartLine, price: string): void {
     line.price = price
+    line.priceTyped = true
     order.priceChange({ id: line.id, price })
   }
 

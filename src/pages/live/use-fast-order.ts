@@ -4,7 +4,7 @@ import { useRouter } from 'vue-router'
 import { api } from '@/api'
 import { limitRemark, REMARK_LIMIT, type QuickRemark } from '@/components/remark/types'
 import { useQuickRemarks } from '@/components/remark/use-quick-remarks'
-import { amountText, parseAmount } from '@/lib/amount'
+import { amountText, parseAmount, readTypedAmount } from '@/lib/amount'
 import { feedback } from '@/lib/feedback'
 import { filters } from '@/lib/filters'
 import { logFailure } from '@/lib/log'
@@ -14,7 +14,7 @@ import { useLiveStore } from '@/store/live/live'
 import { ServerStatusCode } from '@/types/api'
 import { CashierChannelTypeCode } from '@/types/live'
 import type { OrderBaseInfo } from '@/types/order'
-import { tooPrecise, useOneRoad } from './sale-payload'
+import { useOneRoad } from './sale-payload'
 import { collectByScan, ScanPayTypeCode } from './scan-collection'
 
 export interface QuickOrderRecord extends OrderBaseInfo {
@@ -42,8 +42,8 @@ declare module '@/api/operations' {
  * finer than a fen: it would be rounded on the way out, so it is not settled as it stands.
  */
 export function finalAmount(typed: string, reduce: number | string): Big | null {
-  const amount = parseAmount(typed)
-  if (amount === null || tooPrecise(typed)) return null
+  const amount = readTypedAmount(typed)
+  if (amount === null) return null
   const rest = amount.minus(parseAmount(textOf(reduce)) ?? 0)
   return rest.lt(0) ? new Big(0) : rest
 }
@@ -65,7 +65,7 @@ export function useFastOrder() {
   const shown = reactive({ remark: false, baseInfo: false, cashier: false, sheetMade: false })
 
   const final = computed(() => finalAmount(form.amount, form.couponMoneyReduce))
-  const overThreshold = computed(() => new Big(form.couponMoneyCondition || 0).gt(parseAmount(form.amount) ?? 0))
+  const overThreshold = computed(() => (parseAmount(form.couponMoneyCondition) ?? new Big(0)).gt(parseAmount(form.amount) ?? 0))
   const settleable = computed(() => final.value !== null && !overThreshold.value)
   const settleText = computed(() => (final.value === null ? '结算 ' : `结算 (${filters.currency(amountText(final.value))})`))
 
@@ -105,7 +105,7 @@ export function useFastOrder() {
       isMemberCardCashier: channel.type === CashierChannelTypeCode.storedValue ? 1 : 0,
       financeAccountId: textOf(channel.value),
       memberCardPwd: password,
-      moneySrc: amountText(parseAmount(form.amount) ?? new Big(0)),
+      moneySrc: amountText(readTypedAmount(form.amount) ?? new Big(0)),
       couponId: form.couponId,
       orderRemarks: form.remark.trim(),
       quickRemarksFlag: form.keepRemark ? 1 : 0,

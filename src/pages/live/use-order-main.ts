@@ -4,6 +4,7 @@ import { api, failText, RequestError } from '@/api'
 import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
 import { textOf } from '@/lib/text'
+import { isMobile } from '@/lib/typed-text'
 import { useOnScreen } from '@/lib/use-on-screen'
 import { useAddcustomStore } from '@/store/custom/addcustom'
 import { CUSTOM_DETAIL_FAILED, useLiveStore } from '@/store/live/live'
@@ -21,7 +22,6 @@ declare module '@/api/operations' {
 
 /** A plate of this many characters is complete enough to look up. */
 export const FULL_PLATE = 7
-export const PHONE_LENGTH = 11
 export const PHONE_ERROR_TEXT = '请输入正确的手机号'
 const RETRY_AFTER_MS = 600
 
@@ -51,7 +51,7 @@ export function useOrderMain() {
   const mainActive = computed(() => known.value || plateFull.value)
 
   const form = reactive({ carBrandIds: emptyModel(), username: '', name: '' })
-  const phoneComplete = computed(() => form.username.length === PHONE_LENGTH)
+  const phoneComplete = computed(() => isMobile(form.username))
   const noticeShown = ref(true)
   const popupShown = ref(false)
   const going = ref(false)
@@ -80,7 +80,7 @@ export function useOrderMain() {
     () => form.username,
     (phone) => {
       const asked = ++phoneAsked
-      if (phone.length !== PHONE_LENGTH) return
+      if (!isMobile(phone)) return
       api
         .RECHARGE_CUSTOMER_INFO({ username: phone })
         .then((res) => {

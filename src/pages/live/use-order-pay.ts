@@ -97,14 +97,17 @@ export function useOrderPay() {
     () => (form.moneyErasing = '0'),
   )
 
+  // The fields show these as their text after every keystroke (the kit's formatter), so the
+  // field never keeps a typed "150" or "90.400" while the sheet collects the capped amount.
+  const capErasing = (text: string) => cappedErasing({ ...input.value, moneyErasing: text })
+  const capMoney = (text: string) => cappedMoney({ ...input.value, money: text })
+
   function setErasing(text: string): void {
-    form.moneyErasing = text
-    form.moneyErasing = cappedErasing(input.value)
+    form.moneyErasing = capErasing(text)
   }
 
   function setMoney(text: string): void {
-    form.money = text
-    form.money = cappedMoney(input.value)
+    form.money = capMoney(text)
   }
 
   /** The record as it goes out, or undefined after the refusal was shown. */
@@ -213,6 +216,8 @@ export function useOrderPay() {
     load,
     setErasing,
     setMoney,
+    capErasing,
+    capMoney,
     confirm,
     saveOffline,
     saveOnline,

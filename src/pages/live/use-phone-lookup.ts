@@ -4,6 +4,7 @@ import { logFailure } from '@/lib/log'
 import { useLiveStore } from '@/store/live/live'
 import { ServerStatusCode } from '@/types/api'
 import type { Member } from '@/types/custom'
+import { isMobile } from '@/lib/typed-text'
 
 declare module '@/api/operations' {
   interface Payloads {
@@ -13,9 +14,6 @@ declare module '@/api/operations' {
     RECHARGE_CUSTOMER_INFO: Member
   }
 }
-
-/** The mobile a sale is for: 11 characters. */
-export const PHONE_LENGTH = 11
 
 /**
  * The mobile a recharge or a card sale goes to, looked up as soon as it has 11 characters. The
@@ -27,7 +25,7 @@ export function usePhoneLookup(found: (answer: { status: number; data?: Member }
   const username = ref('')
   const loading = ref(false)
   const noCustomer = ref(false)
-  const complete = computed(() => username.value.length === PHONE_LENGTH)
+  const complete = computed(() => isMobile(username.value))
   let latest = 0
 
   async function lookUp(phone: string, token: number): Promise<void> {
@@ -50,7 +48,7 @@ export function usePhoneLookup(found: (answer: { status: number; data?: Member }
 
   watch(username, (phone) => {
     const token = ++latest
-    if (phone.length === PHONE_LENGTH) {
+    if (isMobile(phone)) {
       loading.value = true
       lookUp(phone, token).catch(logFailure('customer lookup'))
       return

@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/api'
-import { AMOUNT_ERROR_TEXT } from '@/lib/amount'
+import { AMOUNT_ERROR_TEXT, typedAmountText } from '@/lib/amount'
 import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
 import { recordsOf } from '@/lib/records'
@@ -15,7 +15,7 @@ import type { CashierChannel } from '@/types/live'
 import type { RechargePlan } from '@/types/setting'
 import { entryNote, type Entry } from '../custom/entry'
 import { collectByScan, ScanPayTypeCode } from './scan-collection'
-import { isPayable, memberNameOf, tooPrecise, useOneRoad } from './sale-payload'
+import { isPayable, memberNameOf, useOneRoad } from './sale-payload'
 import { usePhoneLookup } from './use-phone-lookup'
 
 /** Where each entry comes from, noted by the screen's route guard. */
@@ -144,7 +144,7 @@ export function useRecharge() {
       feedback.fail(ZERO_AMOUNT)
       return
     }
-    if (tooPrecise(amount)) {
+    if (typedAmountText(amount) === null) {
       feedback.fail(AMOUNT_ERROR_TEXT)
       return
     }
@@ -161,7 +161,8 @@ export function useRecharge() {
       memberPhone: username.value,
       ...memberNameOf(member.value),
       'transact.id': custom ? '' : textOf((state.pay as Partial<RechargePlan>).id),
-      moneyRecharge: textOf(finalMoney.value),
+      // checked by `settle`; a plan's whole yuan go out in the same plain form as a typed amount
+      moneyRecharge: typedAmountText(textOf(finalMoney.value)) ?? '',
       'financeAccount.id': accountId,
       'sellEmployee.id': textOf(live.baseInfo['sellEmployee.id']),
       ...(custom ? { remarksDirect: remark } : { remarks: remark }),

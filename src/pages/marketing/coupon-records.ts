@@ -1,5 +1,5 @@
 /** The coupon editor's form and its checks, apart from the screen. */
-import { AMOUNT_ERROR_TEXT, parseAmount } from '@/lib/amount'
+import { AMOUNT_ERROR_TEXT, readTypedAmount, typedAmountText, type TypedAmountRule } from '@/lib/amount'
 import { CouponTypeCode } from '@/types/marketing'
 import type { CouponSave } from './coupon-operations'
 
@@ -66,12 +66,19 @@ export function couponProblem(form: CouponForm): string | undefined {
   if (moneyOff && form.moneyReduce === '') return '请输入券金额'
   if (!moneyOff && form.moneyGift === '') return '请输入礼品价值'
   if (form.moneyCondition.trim() === '') return '请输入使用条件'
-  const condition = parseAmount(form.moneyCondition)
+  // the coupon's own amount is whole yuan; a pasted "1.5" is refused, never read as 15
+  const own = readTypedAmount(moneyOff ? form.moneyReduce : form.moneyGift, WHOLE_YUAN)
+  if (!own) return AMOUNT_ERROR_TEXT
+  const condition = readTypedAmount(form.moneyCondition)
   if (!condition) return AMOUNT_ERROR_TEXT
-  const reduce = parseAmount(form.moneyReduce)
-  if (moneyOff && reduce && condition.lt(reduce)) return '使用条件必须大于等于券金额'
+  if (moneyOff && condition.lt(own)) return '使用条件必须大于等于券金额'
   return validityProblem(form)
 }
+
+const WHOLE_YUAN = { whole: true }
+
+/** An amount of the form in the plain form; one never typed (the other kind's) stays empty. */
+const sent = (typed: string, rule?: TypedAmountRule) => (typed.trim() === '' ? '' : (typedAmountText(typed, rule) ?? ''))
 
 /** The save as the server takes it: both amounts and both validity forms, whatever kind is chosen. */
 export function couponSave(form: CouponForm): CouponSave {
@@ -79,9 +86,9 @@ export function couponSave(form: CouponForm): CouponSave {
     name: form.name,
     status: form.enabled ? 1 : 2,
     type: form.type,
-    moneyCondition: form.moneyCondition,
-    moneyReduce: form.moneyReduce,
-    moneyGift: form.moneyGift,
+    moneyCondition: sent(form.moneyCondition),
+    moneyReduce: sent(form.moneyReduce, WHOLE_YUAN),
+    moneyGift: sent(form.moneyGift, WHOLE_YUAN),
     restrictNum: String(form.restrictNum),
     restrictTimeType: kindOf(form),
     restrictDays: form.restrictDays,

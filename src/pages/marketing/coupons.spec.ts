@@ -160,6 +160,9 @@ describe('coupon editor checks', () => {
     { case: 'a condition one yuan below the amount', change: { moneyCondition: '19' }, problem: '使用条件必须大于等于券金额' },
     { case: '"20" against "100", compared as numbers', change: { moneyReduce: '100', moneyCondition: '20' }, problem: '使用条件必须大于等于券金额' },
     { case: 'a condition equal to the amount', change: { moneyCondition: '20' }, problem: undefined },
+    { case: 'a pasted amount that is no whole yuan', change: { moneyReduce: '1.5' }, problem: '请输入正确的金额' },
+    { case: 'a pasted negative amount', change: { moneyReduce: '-5' }, problem: '请输入正确的金额' },
+    { case: 'a condition finer than a fen', change: { moneyCondition: '100.001' }, problem: '请输入正确的金额' },
     { case: '"100" against "20"', change: {}, problem: undefined },
     { case: 'no validity tapped and no dates', change: { validity: '' as const, restrictDateStart: '', restrictDateEnd: '' }, problem: '请选择有效期' },
     { case: 'days with no days typed', change: { validity: '2' as const }, problem: '请选择有效期' },
@@ -213,9 +216,9 @@ describe('coupon editor', () => {
       name: '满百减二十',
       status: 1,
       type: '1',
-      moneyCondition: '100',
-      moneyReduce: '20',
-      moneyGift: '8',
+      moneyCondition: '100.00',
+      moneyReduce: '20.00',
+      moneyGift: '8.00',
       restrictNum: '',
       restrictTimeType: 1,
       restrictDays: '',
@@ -259,7 +262,7 @@ describe('coupon editor', () => {
     expect(wrapper.find('.coupon-add__validity').text()).toBe('自领取起15天有效')
     await buttonOf(wrapper, '保存').trigger('click')
     await settle()
-    expect(save.mock.lastCall?.[0]).toMatchObject({ type: '2', moneyGift: '35', moneyReduce: '', restrictTimeType: 2, restrictDays: '15', restrictDateStart: '' })
+    expect(save.mock.lastCall?.[0]).toMatchObject({ type: '2', moneyGift: '35.00', moneyReduce: '', restrictTimeType: 2, restrictDays: '15', restrictDateStart: '' })
   })
 
   it('takes the folded group once it was unfolded, and keeps it folded again', async () => {

@@ -61,10 +61,10 @@ describe('membership package screens', () => {
     expect(boxes()).toHaveLength(0)
   })
 
-  it('keeps digits only in the price', async () => {
+  it('keeps the price as typed: a pasted "1.5" is never read as 15', async () => {
     const { wrapper } = await openEditor()
-    await fieldOf(wrapper, '售价').setValue('1a2.5')
-    expect((fieldOf(wrapper, '售价').element as HTMLInputElement).value).toBe('125')
+    await fieldOf(wrapper, '售价').setValue('1.5')
+    expect((fieldOf(wrapper, '售价').element as HTMLInputElement).value).toBe('1.5')
   })
 
   it('the picture popup deletes from its own copy, never from the shop\'s photos, and takes nothing from the camera', async () => {

@@ -28,9 +28,9 @@ const planOrder = (ids: string) => api.WXMP_RECHARGE_UPDATE_STORT({ ids })
 
 function texts(kind: string, verb: string): ShelfKind['texts'] {
   return {
-    empty: [`暂⽆上架的${kind}。`, `上架后，客户可在⼩程序中自行${verb}。`],
-    putOnLine: `选择需要在⼩程序中上架的${kind}`,
-    noCandidates: `暂⽆可上架的${kind}`,
+    empty: [`暂无上架的${kind}。`, `上架后，客户可在小程序中自行${verb}。`],
+    putOnLine: `选择需要在小程序中上架的${kind}`,
+    noCandidates: `暂无可上架的${kind}`,
     nothingTicked: `请先选择${kind}`,
   }
 }

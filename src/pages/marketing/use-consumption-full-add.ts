@@ -2,7 +2,7 @@ import { ServerStatusCode } from '@/types/api'
 import { reactive } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/api'
-import { AMOUNT_ERROR_TEXT, parseAmount } from '@/lib/amount'
+import { AMOUNT_ERROR_TEXT, readTypedAmount, typedAmountText } from '@/lib/amount'
 import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
 import { refreshFlags } from '@/lib/refresh-flags'
@@ -44,7 +44,7 @@ const draft = reactive(emptyDraft())
 /** The first problem with the targets; undefined when the offer may go. */
 export function targetProblem(targets: readonly Pick<TargetDraft, 'money' | 'gifts'>[]): string | undefined {
   if (targets.some((target) => target.money.trim() === '' || target.gifts.length === 0)) return offerTexts.incomplete
-  if (targets.some((target) => !(parseAmount(target.money)?.gt(0) ?? false))) return AMOUNT_ERROR_TEXT
+  if (targets.some((target) => !(readTypedAmount(target.money)?.gt(0) ?? false))) return AMOUNT_ERROR_TEXT
   return undefined
 }
 
@@ -89,7 +89,7 @@ export function useConsumptionFullAdd() {
         introduction: '',
         isActive: draft.active ? '1' : '0',
         consumeTargets: draft.targets.map((target) => ({
-          money: parseAmount(target.money)?.toFixed() ?? target.money,
+          money: typedAmountText(target.money) ?? target.money,
           giftIds: giftIdsOf(target.gifts),
         })),
       })

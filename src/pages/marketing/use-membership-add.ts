@@ -2,7 +2,6 @@ import { computed, reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
-import { digitsOnly } from '@/lib/typed-text'
 import { useAuthStore } from '@/store/auth/auth'
 import { useSheetBack } from '../use-sheet-back'
 import { deleteConfirm, sampleEdit } from './membership-samples'
@@ -26,8 +25,9 @@ export function useMembershipAdd() {
     remarks: '',
   })
 
+  // kept as typed: a pasted "1.5" is not quietly read as 15
   const setPrice = (typed: string) => {
-    form.price = digitsOnly(typed)
+    form.price = typed
   }
 
   const picturesOpen = ref(false)

@@ -6,7 +6,7 @@ import type { GiftPackage } from '@/types/marketing'
 import { useActivityList } from './use-activity-list'
 
 export const switchTexts = {
-  on: { message: '新客礼包仅可开启一个，若开启该礼包，将在小程序可见，其他礼包将⾃动关闭', confirmButtonText: '确定开启', cancelButtonText: '暂不开启' },
+  on: { message: '新客礼包仅可开启一个，若开启该礼包，将在小程序可见，其他礼包将自动关闭', confirmButtonText: '确定开启', cancelButtonText: '暂不开启' },
   off: { message: '若停用，该礼包将在小程序不可见。', confirmButtonText: '确定停用', cancelButtonText: '暂不停用' },
   turnedOn: '开启成功',
   turnedOff: '关闭成功',

@@ -66,7 +66,7 @@ describe('card plan editor', () => {
     await flushPromises()
     expect(saveDiscount).not.toHaveBeenCalled()
     expect(saveTimes).toHaveBeenCalledWith({
-      id: 'p3', name: '洗车十次卡', moneySrc: '350', money: '300', isActive: '1', durationType: '2', durationDays: '365',
+      id: 'p3', name: '洗车十次卡', moneySrc: '350.00', money: '300.00', isActive: '1', durationType: '2', durationDays: '365',
       useDirection: '出示会员码', remarks: '',
       transactItems: [{ gasSkuId: 's1', gasType: '2', num: 10 }, { gasSkuId: 's2', gasType: '2', num: null }],
     })

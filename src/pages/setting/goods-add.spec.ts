@@ -74,7 +74,7 @@ describe('item editor', () => {
       status: '1',
       'goodsCategory.id': 'g11',
       'goodsBrand.id': '',
-      goodsSkus: [{ id: '', name: '默认规格', price: '25', code: '', partCode: '', remarks: '', delFlag: 0, isDel: 0 }],
+      goodsSkus: [{ id: '', name: '默认规格', price: '25.00', code: '', partCode: '', remarks: '', delFlag: 0, isDel: 0 }],
     })
     expect(refreshFlags.goodsAddRefresh).toBe(true)
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/goods'))
@@ -125,6 +125,8 @@ describe('item editor', () => {
     { case: 'no name', name: '', price: '3', toast: '请输入商品名称' },
     { case: 'no price', name: '雨刮', price: '', toast: '请输入销售单价' },
     { case: 'a malformed price', name: '雨刮', price: '-3', toast: '请输入正确的金额' },
+    { case: 'a price finer than a fen', name: '雨刮', price: '5.005', toast: '请输入正确的金额' },
+    { case: 'a pasted exponent', name: '雨刮', price: '1e3', toast: '请输入正确的金额' },
   ])('refuses $case without sending', async ({ name, price, toast }) => {
     const { wrapper, saveGoods, fail } = await openEditor()
     await fieldOf(wrapper, '商品名称').setValue(name)

@@ -32,7 +32,7 @@ describe('card plan payloads', () => {
     const save = cardPlanSave(form, lines)
     expect(save.operation).toBe('SAVE_DISCOUNT_CARD')
     expect(save.payload).toEqual({
-      id: '', name: '九折卡', money: '100', isActive: '1', discount: '9', scopeType: form.scopeType,
+      id: '', name: '九折卡', money: '100.00', isActive: '1', discount: '9', scopeType: form.scopeType,
       durationType: '1', durationDays: '', useDirection: '', remarks: '',
       ...(items ? { transactItems: items } : {}),
     })
@@ -42,7 +42,7 @@ describe('card plan payloads', () => {
     const save = cardPlanSave(times({ moneySrc: '120', isActive: false, durationType: '2', durationDays: '30' }), lines)
     expect(save.operation).toBe('SAVE_TIMES_CARD')
     expect(save.payload).not.toHaveProperty('scopeType')
-    expect(save.payload).toMatchObject({ moneySrc: '120', isActive: '0', durationType: '2', durationDays: '30' })
+    expect(save.payload).toMatchObject({ money: '100.00', moneySrc: '120.00', isActive: '0', durationType: '2', durationDays: '30' })
     expect(save.payload.transactItems).toEqual([
       { gasSkuId: 's1', gasType: '2', num: 3 },
       { gasSkuId: 's2', gasType: '1', num: null },
@@ -61,7 +61,14 @@ describe('card plan checks', () => {
     { form: discount({ money: '-5' }), cart: lines, refused: '请输入正确的金额' },
     { form: discount({ discount: '' }), cart: lines, refused: '请输入折扣' },
     { form: discount({ discount: '0' }), cart: lines, refused: '请输入折扣' },
-    { form: discount({ discount: '8.5' }), cart: lines, refused: '请输入折扣' },
+    { form: discount({ money: '1.234' }), cart: lines, refused: '请输入正确的金额' },
+    { form: discount({ money: '1e3' }), cart: lines, refused: '请输入正确的金额' },
+    { form: discount({ discount: '8.5' }), cart: lines, refused: undefined },
+    { form: discount({ discount: '9.9' }), cart: lines, refused: undefined },
+    { form: discount({ discount: '0.5' }), cart: lines, refused: '请输入折扣' },
+    { form: discount({ discount: '10' }), cart: lines, refused: '请输入折扣' },
+    { form: discount({ discount: '8.55' }), cart: lines, refused: '请输入折扣' },
+    { form: times({ moneySrc: '120.001' }), cart: lines, refused: '请输入正确的金额' },
     { form: discount({ scopeType: '2' }), cart: [], refused: '请选择指定的服务/商品' },
     { form: discount(), cart: [], refused: undefined },
     { form: times({ moneySrc: '99.99' }), cart: lines, refused: '卡原价不得小于卡售价' },
@@ -77,6 +84,17 @@ describe('card plan checks', () => {
 })
 
 describe('a loaded card plan', () => {
+  it.each([
+    { stored: 0.85, shown: '8.5' },
+    { stored: 0.95, shown: '9.5' },
+    { stored: '0.9', shown: '9' },
+  ])('shows the rate $stored as $shown and saves it unchanged', ({ stored, shown }) => {
+    const form = formOfCardPlan('p1', { cardType: '2', name: '折扣卡', money: 100, discount: stored })
+    expect(form.discount).toBe(shown)
+    expect(cardPlanProblem(form, lines)).toBeUndefined()
+    expect(cardPlanSave(form, lines).payload).toMatchObject({ discount: shown })
+  })
+
   it('keeps its own kind, scope and validity, and its rate 0.9 reads "9"', () => {
     const form = formOfCardPlan('p1', { cardType: '3', scopeType: '2', durationType: '2', durationDays: 30, discount: 0.9, isActive: '0' })
     expect(form).toMatchObject({ id: 'p1', cardType: '3', scopeType: '2', durationType: '2', durationDays: '30', discount: '9', isActive: false })
@@ -109,6 +127,10 @@ describe('recharge plans', () => {
     { money: '100.5', gift: '', refused: '请输入正确的金额' },
     { money: '100', gift: '10.5', refused: '请输入正确的金额' },
     { money: '100', gift: '101', refused: '赠送金额不能大于充值金额' },
+    { money: '-5', gift: '', refused: '请输入正确的金额' },
+    { money: '1.5', gift: '', refused: '请输入正确的金额' },
+    { money: '1e3', gift: '', refused: '请输入正确的金额' },
+    { money: '0x10', gift: '', refused: '请输入正确的金额' },
     { money: '100', gift: '100', refused: undefined },
     { money: '100', gift: '', refused: undefined },
   ])('pay $money, gift "$gift": $refused', ({ money, gift, refused }) => {
@@ -117,7 +139,7 @@ describe('recharge plans', () => {
 
   it('sends an empty gift empty and the switch as isActive', () => {
     expect(rechargePlanPayload({ ...emptyRechargePlanForm(), id: 'r1', money: '500', isActive: false })).toEqual({
-      money: '500', moneyGift: '', id: 'r1', isActive: '0', remarks: '', useDirection: '',
+      money: '500.00', moneyGift: '', id: 'r1', isActive: '0', remarks: '', useDirection: '',
     })
   })
 })

@@ -1,4 +1,4 @@
-import { AMOUNT_ERROR_TEXT, parseAmount } from '@/lib/amount'
+import { AMOUNT_ERROR_TEXT, readTypedAmount, typedAmountText, typedRateText } from '@/lib/amount'
 import { discountText } from '@/components/card-commom/card-texts'
 import { isRecord } from '@/lib/records'
 import { codeText, type CardDurationCode, type CardScopeCode } from '@/types/cards'
@@ -15,7 +15,7 @@ export interface CardPlanForm {
   name: string
   money: string
   moneySrc: string
-  /** the one digit typed: "9" is 9折 */
+  /** the rate typed, 1 to 9.9: "9" is 9折, "8.5" 8.5折 */
   discount: string
   durationType: CardDurationCode
   durationDays: string
@@ -105,15 +105,14 @@ export function scopeLines(plan: Partial<CardPlan>, form: CardPlanForm): CartLin
 export function cardPlanProblem(form: CardPlanForm, lines: readonly CartLine[]): string | undefined {
   if (!form.name.trim()) return '请输入卡名'
   if (!form.money.trim()) return '请输入售价'
-  const money = parseAmount(form.money)
+  const money = readTypedAmount(form.money)
   if (!money) return AMOUNT_ERROR_TEXT
   if (form.cardType === '2') {
-    // "0" would make every covered item free; only 1折 to 9折 is a rate
-    if (!/^[1-9]$/.test(form.discount.trim())) return '请输入折扣'
+    if (typedRateText(form.discount) === null) return '请输入折扣'
     if (form.scopeType === '2' && !lines.length) return '请选择指定的服务/商品'
   } else {
     if (form.moneySrc.trim()) {
-      const listPrice = parseAmount(form.moneySrc)
+      const listPrice = readTypedAmount(form.moneySrc)
       if (!listPrice) return AMOUNT_ERROR_TEXT
       if (listPrice.lt(money)) return '卡原价不得小于卡售价'
     }
@@ -164,7 +163,7 @@ export function cardPlanSave(form: CardPlanForm, lines: readonly CartLine[]): Ca
   const base: PlanPayloadBase = {
     id: form.id,
     name: form.name.trim(),
-    money: form.money.trim(),
+    money: typedAmountText(form.money) ?? '',
     isActive: form.isActive ? '1' : '0',
     durationType: form.durationType,
     durationDays: form.durationDays.trim(),
@@ -172,7 +171,7 @@ export function cardPlanSave(form: CardPlanForm, lines: readonly CartLine[]): Ca
     remarks: form.remarks,
   }
   if (form.cardType === '2') {
-    const payload: DiscountCardPayload = { ...base, discount: form.discount.trim(), scopeType: form.scopeType }
+    const payload: DiscountCardPayload = { ...base, discount: typedRateText(form.discount) ?? '', scopeType: form.scopeType }
     // lines left in the cart from an earlier choice do not belong to a plan for every item
     if (form.scopeType === '2') payload.transactItems = lines.map((line) => ({ gasSkuId: line.id, gasType: text(line.gasType) }))
     return { operation: 'SAVE_DISCOUNT_CARD', payload }
@@ -181,7 +180,9 @@ export function cardPlanSave(form: CardPlanForm, lines: readonly CartLine[]): Ca
     const count = Number(line.count)
     return { gasSkuId: line.id, gasType: text(line.gasType), num: count > 0 ? count : null }
   })
-  return { operation: 'SAVE_TIMES_CARD', payload: { ...base, moneySrc: form.moneySrc.trim(), transactItems: items } }
+  // no list price is no list price: it goes out empty
+  const moneySrc = form.moneySrc.trim() === '' ? '' : (typedAmountText(form.moneySrc) ?? '')
+  return { operation: 'SAVE_TIMES_CARD', payload: { ...base, moneySrc, transactItems: items } }
 }
 
 /** What the recharge-plan editor holds. */
@@ -209,17 +210,16 @@ export function formOfRechargePlan(id: string, plan: Partial<RechargePlan>): Rec
   }
 }
 
-const WHOLE = /^\d+$/
+const WHOLE_YUAN = { whole: true }
 
 export function rechargePlanProblem(form: RechargePlanForm): string | undefined {
-  const money = form.money.trim()
-  const gift = form.moneyGift.trim()
-  if (!money) return '请输入充值金额'
-  if (!WHOLE.test(money) || Number(money) <= 0) return AMOUNT_ERROR_TEXT
-  if (!gift) return undefined
-  if (!WHOLE.test(gift)) return AMOUNT_ERROR_TEXT
-  // whole yuan of at most 7 digits compare exactly as numbers
-  if (Number(gift) > Number(money)) return '赠送金额不能大于充值金额'
+  if (!form.money.trim()) return '请输入充值金额'
+  const money = readTypedAmount(form.money, WHOLE_YUAN)
+  if (money === null || money.lte(0)) return AMOUNT_ERROR_TEXT
+  if (!form.moneyGift.trim()) return undefined
+  const gift = readTypedAmount(form.moneyGift, WHOLE_YUAN)
+  if (gift === null) return AMOUNT_ERROR_TEXT
+  if (gift.gt(money)) return '赠送金额不能大于充值金额'
   return undefined
 }
 
@@ -234,8 +234,8 @@ export interface RechargePlanPayload {
 
 export function rechargePlanPayload(form: RechargePlanForm): RechargePlanPayload {
   return {
-    money: form.money.trim(),
-    moneyGift: form.moneyGift.trim(),
+    money: typedAmountText(form.money, WHOLE_YUAN) ?? '',
+    moneyGift: form.moneyGift.trim() === '' ? '' : (typedAmountText(form.moneyGift, WHOLE_YUAN) ?? ''),
     id: form.id,
     isActive: form.isActive ? '1' : '0',
     remarks: form.remarks,

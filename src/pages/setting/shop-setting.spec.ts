@@ -24,7 +24,7 @@ describe('company overview', () => {
     expect(wrapper.get('.v-card__desc').text()).toBe('管理员手机号 138 0013 8000')
     const rows = wrapper.findAll('.van-cell')
     expect(rows.map((row) => [row.get('.van-cell__title span').text(), row.get('.van-cell__label').text()])).toEqual([
-      ['示范店', '客服电话：021 5555 0123'],
+      ['示范店', '客服电话：02155550123'],
       ['示范汽车服务店二店', '客服电话：139 0013 9002'],
     ])
     await rows[1]!.trigger('click')

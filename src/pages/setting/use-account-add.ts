@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { api } from '@/api'
-import { AMOUNT_ERROR_TEXT, parseAmount } from '@/lib/amount'
+import { AMOUNT_ERROR_TEXT, readTypedAmount, typedAmountText } from '@/lib/amount'
 import { failText, feedback } from '@/lib/feedback'
 import { logFailure, unawaited } from '@/lib/log'
 import { refreshFlags } from '@/lib/refresh-flags'
@@ -88,12 +88,14 @@ export function useAccountAdd() {
     check() {
       if (!loaded.value) return accountEditTexts.notLoaded
       if (form.accountName === '') return accountEditTexts.noName
-      if (!editing && form.accountBalance.trim() !== '' && parseAmount(form.accountBalance) === null) return AMOUNT_ERROR_TEXT
+      if (!editing && form.accountBalance.trim() !== '' && readTypedAmount(form.accountBalance) === null) return AMOUNT_ERROR_TEXT
       return undefined
     },
     async send() {
       try {
-        const res = await api.ADDACCOUNT_LIST({ ...form, accountBalance: form.accountBalance.trim() })
+        // an opening balance left empty goes out empty; a typed one in the plain form
+        const balance = form.accountBalance.trim() === '' ? '' : (typedAmountText(form.accountBalance) ?? form.accountBalance.trim())
+        const res = await api.ADDACCOUNT_LIST({ ...form, accountBalance: balance })
         if (res.status === ServerStatusCode.success) {
           feedback.success(accountEditTexts.saved)
           backToList()

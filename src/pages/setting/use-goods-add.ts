@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { api } from '@/api'
-import { AMOUNT_ERROR_TEXT, parseAmount } from '@/lib/amount'
+import { AMOUNT_ERROR_TEXT, readTypedAmount, typedAmountText } from '@/lib/amount'
 import { failText, feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
 import { refreshFlags } from '@/lib/refresh-flags'
@@ -51,8 +51,8 @@ export function takeLoaded(store: ReturnType<typeof useAddgoodsStore>): void {
 export const skuIncomplete = (rows: SkuRow[]): boolean =>
   rows.some((row) => String(row.name ?? '').trim() === '' || String(row.price ?? '').trim() === '')
 
-/** A row whose price is no amount (malformed or negative): refused before sending. */
-export const skuPriceWrong = (rows: SkuRow[]): boolean => rows.some((row) => parseAmount(row.price) === null)
+/** A row whose price is no typed amount (malformed, negative, finer than a fen): refused before sending. */
+export const skuPriceWrong = (rows: SkuRow[]): boolean => rows.some((row) => readTypedAmount(row.price) === null)
 
 /** The entry that starts a fresh edit: from the catalogue, or the first screen of the run. */
 const FRESH_FROM = '/goods'
@@ -117,7 +117,8 @@ export function useGoodsAdd() {
     const isGoodsItem = goods.value
     const rows = store.sku.length ? store.sku : [{ id: '', name: '默认规格', price: draft.price.trim(), isDel: 0, delFlag: 0 } as SkuRow]
     const skus = rows.map((row) => {
-      const base = { id: row.id ?? '', name: String(row.name ?? '').trim(), price: String(row.price ?? '').trim() }
+      // checked before: every price reads, and goes out in the plain form
+      const base = { id: row.id ?? '', name: String(row.name ?? '').trim(), price: typedAmountText(row.price) ?? '' }
       const tail = { remarks: row.remarks ?? '', delFlag: row.delFlag ?? 0, isDel: 0 }
       return isGoodsItem ? { ...base, code: row.code ?? '', partCode: row.partCode ?? '', ...tail } : { ...base, ...tail }
     })
