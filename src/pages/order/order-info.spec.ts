@@ -100,7 +100,7 @@ describe('order detail', () => {
       memberCard: { id: 'k1', cardType: '2', discount: 0.9, transact: { name: '九折养护卡' } },
       chargeRecords: [],
     }
-    const { value, wrapper } = await openDetail(order)
+    const { value } = await openDetail(order)
     expect(value('划卡数额')).toBe('￥183.42')
     expect(value('卡种')).toBe('折扣卡九折养护卡')
     expect(value('划卡时间')).toBe('-')
