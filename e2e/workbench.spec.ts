@@ -35,7 +35,7 @@ test.describe('workbench', () => {
     ])
     await expect(page.locator('.workbench__badge')).toHaveText('2')
     await expect(figureValue(page, '销售订单')).toHaveText('3笔')
-    await expect(figureValue(page, '待结算金额')).toHaveText('￥90.00 元')
+    await expect(figureValue(page, '待结算金额')).toHaveText('￥90.00')
     await expect(figureValue(page, '短信余量')).toHaveText('286条')
     // the sign-in's loading toast has gone by itself
     await expect(page.getByText('登录中...')).toBeHidden()
@@ -94,13 +94,13 @@ test.describe('workbench', () => {
         smsNum: 30,
         storeConfig: warnings,
       },
-      expected: { 销售订单: '0笔', 待结算金额: '￥10.00万 元', 充值金额: '￥99,999.99 元', 办卡金额: '￥9,876.54万 元', 储值余额不足: '0人', 折扣卡即将到期: '', 次卡即将到期: '-', 短信余量: '30条' },
+      expected: { 销售订单: '0笔', 待结算金额: '￥10.00万', 充值金额: '￥99,999.99', 办卡金额: '￥9,876.54万', 储值余额不足: '0人', 折扣卡即将到期: '', 次卡即将到期: '-', 短信余量: '30条' },
     },
     {
       name: 'one SMS credit above the warning',
       smsRed: false,
       data: { orderNumUnsettleToday: 3, dispacMoneyToday: 123456, smsNum: 31, storeConfig: {} },
-      expected: { 待结算订单: '3笔', 办卡金额: '￥12.35万 元', 储值余额不足: '-', 折扣卡即将到期: '-', 次卡即将到期: '-', 短信余量: '31条' },
+      expected: { 待结算订单: '3笔', 办卡金额: '￥12.35万', 储值余额不足: '-', 折扣卡即将到期: '-', 次卡即将到期: '-', 短信余量: '31条' },
     },
   ]) {
     test(`today's figures: ${name}`, async ({ page, mock }) => {

@@ -86,6 +86,25 @@ describe('the kit feedback', () => {
     expect(visible('.van-toast')).toHaveLength(0)
   })
 
+  it.each([
+    { kind: 'fail', selector: '.van-toast--fail' },
+    { kind: 'info', selector: '.van-toast--text' },
+  ] as const)('a $kind toast takes the loading toast\'s place at once: never two toasts, not even while one fades', async ({ kind, selector }) => {
+    vi.useFakeTimers()
+    const loading = feedback.loading('登录中...')
+    await vi.advanceTimersByTimeAsync(100)
+    feedback[kind]('账号或密码错误')
+    await nextTick()
+    // every toast in the page, fading ones included
+    expect([...document.querySelectorAll('.van-toast')].map((el) => el.textContent)).toEqual(['账号或密码错误'])
+    expect(visible(selector)).toHaveLength(1)
+    // taps go through again, and the message closes on its own timer
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    loading.close()
+    await vi.advanceTimersByTimeAsync(2_500)
+    expect(visible('.van-toast')).toHaveLength(0)
+  })
+
   it('shows the same text of the same kind once while it is on screen, and again once it has gone', async () => {
     vi.useFakeTimers()
     const texts = () => visible('.van-toast').map((el) => el.textContent)

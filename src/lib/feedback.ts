@@ -19,23 +19,45 @@ function dialogs(): Promise<typeof import('./dialog-kit')> {
 // toast that arrived meanwhile with it.
 allowMultipleToast()
 
-/** The loading toasts open now. A message toast replaces them: its action has ended. */
-const loadingToasts = new Set<{ close(): void }>()
+type KitToast = ReturnType<typeof showLoadingToast>
+type ToastKind = 'success' | 'fail' | 'text'
+
+/** The loading toasts open now, by their handles. A message toast replaces them: its action has ended. */
+const loadingToasts = new Map<{ close(): void }, KitToast>()
 /** The message toasts on screen, by kind and text. */
 const onScreen = new Set<string>()
 
+/** What a loading toast set that a message toast must not keep: it is closed by its own timer, and taps go through. */
+const MESSAGE_OPTIONS = { icon: '', className: '', overlay: false, forbidClick: false, loadingType: undefined, duration: 2000 } satisfies ToastOptions
+
+/** Takes the newest loading toast off the list for a message to reuse, and closes the others. */
+function takeLoadingToast(): KitToast | undefined {
+  const toasts = [...loadingToasts.values()]
+  loadingToasts.clear()
+  const newest = toasts.pop()
+  for (const toast of toasts) toast.close()
+  return newest
+}
+
 /**
- * One message toast. It closes the loading toast of its action, so a failed sign-in never shows
- * "登录中..." under "账号或密码错误"; and the same text of the same kind is shown once while it
- * is on screen, so parallel loads that fail alike (the workbench's loads offline) show one toast.
+ * One message toast. It takes the place of the loading toast of its action, in the same kit toast,
+ * so a failed sign-in never shows "登录中..." fading out under "账号或密码错误" (two toasts would
+ * cross-fade at one spot); and the same text of the same kind is shown once while it is on screen,
+ * so parallel loads that fail alike (the workbench's loads offline) show one toast.
  */
-function message(kind: string, show: (options: ToastOptions) => unknown): (text: string) => void {
+function message(kind: ToastKind, show: (options: ToastOptions) => unknown): (text: string) => void {
   return (text) => {
-    for (const toast of loadingToasts) toast.close()
+    const loading = takeLoadingToast()
     const key = `${kind}\n${text}`
-    if (onScreen.has(key)) return
+    if (onScreen.has(key)) {
+      loading?.close()
+      return
+    }
     onScreen.add(key)
-    show({ message: text, onClose: () => onScreen.delete(key) })
+    const options: ToastOptions = { message: text, onClose: () => onScreen.delete(key) }
+    // `open` is how the kit's own showToast fills a toast; given to a shown toast it changes it in place
+    if (loading) loading.open({ ...MESSAGE_OPTIONS, ...options, type: kind })
+    else show(options)
   }
 }
 
@@ -43,7 +65,7 @@ function message(kind: string, show: (options: ToastOptions) => unknown): (text:
 export const feedback: Feedback = {
   success: message('success', showSuccessToast),
   fail: message('fail', showFailToast),
-  info: message('info', showToast),
+  info: message('text', showToast),
   loading(text, duration) {
     const handle = {
       close: () => {
@@ -51,7 +73,7 @@ export const feedback: Feedback = {
       },
     }
     const toast = showLoadingToast({ message: text, forbidClick: true, duration: duration ?? 0, onClose: () => loadingToasts.delete(handle) })
-    loadingToasts.add(handle)
+    loadingToasts.set(handle, toast)
     return handle
   },
   alert: async ({ title, message, confirmButtonText = '确定', confirmButtonColor }) => {

@@ -36,4 +36,21 @@ describe('v-scroll-page', () => {
     expect(wrapper.text()).toContain('行2')
     expect(wrapper.text()).toContain('没有啦')
   })
+
+  it('an empty list ends without "没有啦": nothing was there to reach the end of', async () => {
+    const Screen = defineComponent({
+      setup() {
+        const list = usePagedList<PageQuery, { text: string }>({
+          query: reactive<PageQuery>({ pageNo: 1, pageSize: 10 }),
+          load: async () => ({ status: 1, page: { list: [], totalPage: 0, count: 0 } }),
+          immediate: true,
+        })
+        return () => h(VScrollPage, { list }, () => (list.rows.length ? [] : [h('p', '当前暂无数据')]))
+      },
+    })
+    const wrapper = mount(Screen)
+    await flushPromises()
+    expect(wrapper.findComponent({ name: 'van-list' }).props('finished')).toBe(true)
+    expect(wrapper.text()).toBe('当前暂无数据')
+  })
 })

@@ -82,9 +82,12 @@ describe('order detail', () => {
     expect(value('应收金额')).toBe('￥314.00')
     expect(value('优惠')).toBe('-￥15.00')
     expect(value('待结算金额')).toBe('￥299.00')
-    await wrapper.find('[aria-label="折让金额"]').trigger('click')
+    // shown from the start, so that 总金额 less 折让金额 reads as 应收金额; the arrow folds it away
     expect(value('折让金额')).toBe('-￥20.00')
-    expect(wrapper.findAll('.order-info__line-sub').map((line) => line.text())).toEqual(['五座轿车-￥0.00', '5W-30-￥20.00'])
+    await wrapper.find('[aria-label="折让金额"]').trigger('click')
+    expect(value('折让金额')).toBeUndefined()
+    // a line without a discount shows none, rather than "-￥0.00"
+    expect(wrapper.findAll('.order-info__line-sub').map((line) => line.text())).toEqual(['五座轿车', '5W-30-￥20.00'])
     expect(wrapper.text()).toContain('1次 × ￥35.00')
     expect(wrapper.text()).toContain('1瓶 × ￥299.00')
   })
@@ -97,13 +100,12 @@ describe('order detail', () => {
       memberCard: { id: 'k1', cardType: '2', discount: 0.9, transact: { name: '九折养护卡' } },
       chargeRecords: [],
     }
-    const { value, wrapper } = await openDetail(order)
+    const { value } = await openDetail(order)
     expect(value('划卡数额')).toBe('￥183.42')
     expect(value('卡种')).toBe('折扣卡九折养护卡')
     expect(value('划卡时间')).toBe('-')
     expect(value('划卡人')).toBe('-')
     expect(value('应收金额')).toBeUndefined()
-    await wrapper.find('[aria-label="折让金额"]').trigger('click')
     expect(value('折让金额')).toBe('-￥20.38')
   })
 
@@ -115,7 +117,7 @@ describe('order detail', () => {
     const { wrapper, value } = await openDetail({ ...itemsOrder, ...order } as SalesOrder)
     expect(wrapper.find('[aria-label="折让金额"]').exists()).toBe(arrow)
     expect(value('待结算金额') !== undefined).toBe(due)
-    if (due) expect(value('待结算金额')).toBe('￥ 0.00')
+    if (due) expect(value('待结算金额')).toBe('￥0.00')
   })
 
   it.each([

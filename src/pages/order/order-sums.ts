@@ -51,5 +51,8 @@ export const unpaid = (order: SalesOrder): boolean => amount(order.moneyLeft).gt
 /** An amount as the detail shows it. */
 export const money = (value: Big | unknown): string => filters.currency(value instanceof Big ? value.toString() : value)
 
-/** A reduction: "-￥" before the amount. */
-export const minusMoney = (value: Big | unknown): string => filters.currency(value instanceof Big ? value.toString() : value, '-￥')
+/** A reduction: "-￥" before the amount; nothing taken off reads "￥0.00", not "-￥0.00". */
+export function minusMoney(value: Big | unknown): string {
+  const text = value instanceof Big ? value.toString() : value
+  return parseBalance(text)?.eq(0) ? money(text) : filters.currency(text, '-￥')
+}

@@ -43,12 +43,12 @@ describe('today figures', () => {
   })
 
   it.each([
-    { value: 100000, text: '￥10.00万 元' },
-    { value: 99999.99, text: '￥99,999.99 元' },
-    { value: 123456, text: '￥12.35万 元' },
-    { value: 2500, text: '￥2,500.00 元' },
-    { value: 0, text: '￥0.00 元' },
-    { value: '100000', text: '￥10.00万 元' },
+    { value: 100000, text: '￥10.00万' },
+    { value: 99999.99, text: '￥99,999.99' },
+    { value: 123456, text: '￥12.35万' },
+    { value: 2500, text: '￥2,500.00' },
+    { value: 0, text: '￥0.00' },
+    { value: '100000', text: '￥10.00万' },
   ])('amount $value reads "$text"', ({ value, text }) => {
     expect(byLabel({ orderMoneyUnsettleToday: value as number })['待结算金额']).toMatchObject({ value: text, shown: true })
   })

@@ -30,9 +30,9 @@ interface FigureDef {
 const figures: readonly FigureDef[] = [
   { label: '销售订单', field: 'orderNumToday', unit: '笔', rule: { kind: 'count' } },
   { label: '待结算订单', field: 'orderNumUnsettleToday', unit: '笔', rule: { kind: 'count' } },
-  { label: '待结算金额', field: 'orderMoneyUnsettleToday', unit: '元', rule: { kind: 'money' } },
-  { label: '充值金额', field: 'accountMoneyToday', unit: '元', rule: { kind: 'money' } },
-  { label: '办卡金额', field: 'dispacMoneyToday', unit: '元', rule: { kind: 'money' } },
+  { label: '待结算金额', field: 'orderMoneyUnsettleToday', unit: '', rule: { kind: 'money' } },
+  { label: '充值金额', field: 'accountMoneyToday', unit: '', rule: { kind: 'money' } },
+  { label: '办卡金额', field: 'dispacMoneyToday', unit: '', rule: { kind: 'money' } },
   { label: '储值余额不足', field: 'accountNumMoneyWarn', unit: '人', rule: { kind: 'warning', setting: 'accountWarnMoney' } },
   { label: '折扣卡即将到期', field: 'discountNumDaysWarn', unit: '张', rule: { kind: 'warning', setting: 'discountWarnDays' } },
   { label: '次卡即将到期', field: 'packageNumDaysWarn', unit: '张', rule: { kind: 'warning', setting: 'packageWarnDays' } },
@@ -53,11 +53,14 @@ function asBig(value: number | string): Big | undefined {
   return parseBalance(value) ?? undefined
 }
 
-/** 123456 → "￥12.35万 元", 2500 → "￥2,500.00 元"; divided exactly, rounded only by `currency`. */
-export function moneyText(value: number | string, unit: string): string {
+/**
+ * 123456 → "￥12.35万", 2500 → "￥2,500.00"; divided exactly, rounded only by `currency`. The sign
+ * says yuan: a unit after it too ("￥2,500.00 元") would say it twice.
+ */
+export function moneyText(value: number | string): string {
   const amount = asBig(value)
-  if (amount && amount.gte(TEN_THOUSANDS_FROM)) return `${filters.currency(amount.div(10000).toString())}万 ${unit}`
-  return `${filters.currency(value)} ${unit}`
+  if (amount && amount.gte(TEN_THOUSANDS_FROM)) return `${filters.currency(amount.div(10000).toString())}万`
+  return filters.currency(value)
 }
 
 function isLowSms(value: number | string): boolean {
@@ -73,7 +76,7 @@ function item(def: FigureDef, data: TodayData): FigureItem {
     case 'count':
       return { ...base, value: present ? `${raw}${def.unit}` : '' }
     case 'money':
-      return present ? { ...base, value: moneyText(raw, def.unit) } : { ...base, value: '', shown: false }
+      return present ? { ...base, value: moneyText(raw) } : { ...base, value: '', shown: false }
     case 'warning': {
       if (present) return { ...base, value: `${raw}${def.unit}` }
       // "-" marks a warning that has nothing to report from: no figure at all, or no threshold set up.
