@@ -98,7 +98,7 @@ test.describe('feedback', () => {
     await expect(page).toHaveURL(/#\/user-index$/)
     // the answer is still shown when it comes, and the user stays where they went
     await expect(toast(page, '多谢反馈')).toBeVisible({ timeout: 5000 })
-    await page.waitForTimeout(500)
+    await expect(toast(page, '多谢反馈')).toBeHidden()
     await expect(page).toHaveURL(/#\/user-index$/)
   })
 
@@ -116,7 +116,7 @@ test.describe('feedback', () => {
     await page.goto('/#/make-complaints')
     await button(page, '电话').tap()
     await button(page, '取消').tap()
-    await page.waitForTimeout(300)
+    await expect(page.locator('.van-action-sheet')).toBeHidden()
     expect(await host.calls('phone')).toEqual([])
     await button(page, '电话').tap()
     // the service telephone of the build's settings, grouped 3-4-4

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, signIn, signInAsUser, test } from './fixtures'
+import { DEMO_LOGIN, expect, signIn, signInAsUser, test } from './fixtures'
 
 const field = (page: Page, label: string) =>
   page.locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) }).locator('input')
@@ -87,8 +87,10 @@ test.describe('a screen whose code cannot be fetched', () => {
 
     await tapRecord(page)
     await expect.poll(() => page.evaluate(() => (window as unknown as { beforeReload?: boolean }).beforeReload ?? false)).toBe(false)
+    // a fresh start asks for the password again, as every cold start does
+    await page.getByPlaceholder('请输入密码').fill(DEMO_LOGIN.password)
+    await page.getByRole('button', { name: '登录', exact: true }).tap()
     await expect(page).toHaveURL(/#\/index$/)
-    await expect(page.locator('.workbench__cell').getByText('记一笔', { exact: true })).toBeVisible()
 
     await tapRecord(page)
     await expect(toast(page, '页面加载失败，请检查网络后重试')).toBeVisible()

@@ -254,6 +254,14 @@ describe('sendRequest', () => {
       expect(feedback.fail).toHaveBeenCalledTimes(1)
     })
 
+    it('gives every reader of a shared answer its own copy', async () => {
+      fakeServer(ok({ status: 1, list: [{ id: 'a' }] }))
+      spyPorts()
+      const [first, second] = await Promise.all([sendRequest(read()), sendRequest(read())])
+      first.list?.push({ id: 'b' })
+      expect(second).toEqual({ status: 1, list: [{ id: 'a' }] })
+    })
+
     it('sends a read again for a login made while the first was out', async () => {
       const sent = fakeServer(async () => {
         await new Promise((done) => setTimeout(done, 100))
@@ -294,7 +302,8 @@ describe('sendRequest', () => {
       expect(nav.replace).toHaveBeenCalledWith({ name: 'login' })
       expect(feedback.alert).toHaveBeenCalledWith({ title: '提示', message: LOGIN_LOST_TEXT, confirmButtonText: '我知道了' })
       // every new dialog closes the previous one first
-      expect(feedback.closeDialog).toHaveBeenCalledTimes(3)
+      const closes = new Set(feedback.closeDialog.mock.invocationCallOrder)
+      expect(feedback.alert.mock.invocationCallOrder.map((order) => closes.has(order - 1))).toEqual([true, true, true])
       expect(localStorage.getItem('token')).toBeNull()
       expect(localStorage.getItem('storeid')).toBeNull()
     })

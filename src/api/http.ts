@@ -114,7 +114,8 @@ export async function sendRequest<T = unknown>(entry: RequestEntry): Promise<Api
       out = exchange(entry, url).finally(() => readsOut.delete(shared))
       readsOut.set(shared, out)
     }
-    return out as Promise<ApiResponse<T>>
+    // each reader its own copy: a screen that sorts or fills in its answer must not change another's
+    return out.then((body) => structuredClone(body) as ApiResponse<T>)
   }
   const duplicate = recentRequestKeys.has(key)
   recentRequestKeys.add(key)

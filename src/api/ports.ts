@@ -66,6 +66,8 @@ let systemMoves = 0
  * logged.
  */
 export function systemNavigate(how: 'push' | 'replace', to: RouteLocationRaw): void {
+  // a dialog left open would sit over the next screen, its buttons acting on the one left
+  ports.feedback.closeDialog()
   systemMoves += 1
   void go(how, to).finally(() => {
     systemMoves -= 1

@@ -2,12 +2,14 @@ import type { ApiEntry } from '@/types/api'
 
 // Sign-in, logout, password reset and the signed-in employee and shop.
 export default {
+  // Signing in and out change no record of the shop: sent twice, they do no harm, so they are
+  // marked as reads (a repeat shares the answer; a time-out says so, not that a change is unknown).
   /** Signs an employee in with shop code, phone and password; the answer carries the login token and the shop id */
-  LOGIN: { url: 'login', method: 'post', readOnly: false },
+  LOGIN: { url: 'login', method: 'post', readOnly: true },
   /** The app menus and those the signed-in employee may not use (also the role editor) */
   ROLE_MENU: { url: 'login/st/app/menus', method: 'post', readOnly: true },
   /** Ends the login */
-  LOGOUT: { url: 'logout', method: 'post', readOnly: false },
+  LOGOUT: { url: 'logout', method: 'post', readOnly: true },
   /** Sets a new login password after an SMS code check */
   PASSWORD_FORGET: { url: 'password/reset', method: 'post', readOnly: false },
   /** Sends an SMS verification code to a phone */

@@ -32,9 +32,9 @@ const files: Record<string, Record<string, ApiEntry>> = {
 
 // area, name, whether it only reads or changes the shop, path: every operation the server offers this app
 const table = `
-auth LOGIN change login
+auth LOGIN read login
 auth ROLE_MENU read login/st/app/menus
-auth LOGOUT change logout
+auth LOGOUT read logout
 auth PASSWORD_FORGET change password/reset
 auth CAPTCHA_SYSTEM change sms/captcha/send/system
 auth QRCODE_SERVICE read sys/config/qr/customer/service
@@ -254,8 +254,9 @@ describe('the operation catalogue', () => {
   })
 
   // The mark decides whether a repeat is cancelled or shares the answer: it must say what the
-  // operation does, and its description says that in its first word.
-  const changeWords = /^(Signs|Ends|Sets|Sends|Extends|Detaches|Deletes|Records|Creates|Sells|Saves|Marks|Books|Hands|Switches|Raises|Puts|Places|Changes|Closes|Reopens|Settles|Attaches|Starts) /
+  // operation does, and its description says that in its first word. (Signing in and out change
+  // no record of the shop.)
+  const changeWords = /^(Sets|Sends|Extends|Detaches|Deletes|Records|Creates|Sells|Saves|Marks|Books|Hands|Switches|Raises|Puts|Places|Changes|Closes|Reopens|Settles|Attaches|Starts) /
   const described = Object.values(import.meta.glob<string>(['./*.ts', '!./*.spec.ts', '!./index.ts'], { query: '?raw', import: 'default', eager: true }))
     .flatMap((source) => [...source.matchAll(/\/\*\* (.+?) \*\/\n {2}([A-Z][A-Z0-9_]*): \{/g)])
     .map(([, text, name]) => ({ name, text }))
