@@ -17,6 +17,8 @@ export default mergeConfig(
       restoreMocks: true,
       // screens are transformed on first import; under a full parallel run that can take seconds
       testTimeout: 20000,
+      // the same for hooks: the mock server's specs start it in one, importing every operation module
+      hookTimeout: 20000,
     },
   }),
 )

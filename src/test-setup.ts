@@ -35,6 +35,17 @@ if (typeof window !== 'undefined' && typeof globalThis.fetch === 'function') {
   }
 }
 
+// The address screen is named "address", its route name, because the screen cache compares the
+// two; Vue's development check warns about a component named like an HTML element. Harmless here
+// (production builds skip the check), so only that warning is left out; every other one shows.
+if (typeof window !== 'undefined') {
+  const { config } = await import('@vue/test-utils')
+  config.global.config.warnHandler = (message, _instance, trace) => {
+    if (message === 'Do not use built-in or reserved HTML elements as component id: address') return
+    console.warn(`[Vue warn]: ${message}${trace ? `\n${trace}` : ''}`)
+  }
+}
+
 // Some kit parts measure themselves up to 300 ms after they mount (a bare timer, not cleared on unmount).
 // A test file that ends sooner would have the timer fire after its DOM is gone; let it run first.
 if (typeof window !== 'undefined') {

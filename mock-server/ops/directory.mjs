@@ -1,8 +1,8 @@
 // The customer directory and the card holders: the register's customer-vehicle rows with their
 // filters, the summary of card-holding customers, the holder lists of discount cards, times cards
 // and stored value, and a member card's records, scope and extension.
-// Works on the counter's register (`counterData`), to which it adds enough demo customers,
-// vehicles and cards for several pages the first time one of these operations is asked.
+// Works on the counter's register (`counterData`); `seedDirectory` adds to it, when it is built,
+// enough demo customers, vehicles and cards for several pages.
 import { DAY, daysFromNow as dateTime, daysSince, instantOf, shopDay } from '../shop-clock.mjs'
 import { addCustomer, counterData } from './live.mjs'
 
@@ -31,7 +31,7 @@ const scopeItems = [
 ]
 
 /** The demo customers, vehicles and cards beyond the counter's own few; the same on every reset. */
-function seed(data) {
+export function seedDirectory(data) {
   if (data.directorySeeded) return
   data.directorySeeded = true
   NAMES.forEach((name, i) => {
@@ -123,11 +123,7 @@ function seed(data) {
   )
 }
 
-function register(shop) {
-  const data = counterData(shop)
-  seed(data)
-  return data
-}
+const register = counterData
 
 const text = (value) => (value === undefined || value === null ? '' : String(value))
 const has = (value) => text(value) !== '' && text(value) !== 'x' && text(value) !== 'X'

@@ -3,6 +3,7 @@
 // `counterData(shop)` keeps the register on the shop record, so other operation modules (the
 // customer register, order saves, settlement) work on the same customers and orders.
 import { daysFromNow as dateTime, daysUntil, shopDay } from '../shop-clock.mjs'
+import { seedDirectory } from './directory.mjs'
 import { seedOrders } from './orders.mjs'
 import { shopAccounts, shopConfig } from './shop.mjs'
 
@@ -175,6 +176,8 @@ function build() {
   const data = { members: [], motors, cards, coupons, orders }
   for (const member of members) addCustomer(data, member)
   seedOrders(data)
+  // the rest of the register from the start, so every figure counts the same customers
+  seedDirectory(data)
   return data
 }
 

@@ -67,6 +67,12 @@ const settle = async () => {
 beforeEach(() => {
   localStorage.clear()
   localStorage.setItem('token', 'T-1')
+  // A later path is unmatched until the table is in, and some paths match nothing at all: these
+  // tests go there on purpose, so the router's own warning about it is expected; others still show.
+  const warn = console.warn.bind(console)
+  vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).startsWith('[Vue Router warn]: No match found for location with path')) warn(...args)
+  })
 })
 
 describe('a router that takes the rest of its table later', () => {

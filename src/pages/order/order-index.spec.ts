@@ -22,6 +22,8 @@ let success: ReturnType<typeof freshRun>['success']
 let confirm: ReturnType<typeof freshRun>['confirm']
 beforeEach(() => {
   ;({ fail, success, confirm } = freshRun())
+  // the settlement sheets read the shop configuration when they open
+  answerWith('STORE_SETTING_INGO', { status: 1, data: { payPasswordCloseFlag: '0' } })
 })
 
 const open: SalesOrder = { id: 'o1', status: '1', statusPay: '1', closeFlag: '0', createType: '1', motorLicence: '川A12345', createDate: '2024-06-01 10:00:00' }

@@ -24,6 +24,8 @@ let success: ReturnType<typeof freshRun>['success']
 let confirm: ReturnType<typeof freshRun>['confirm']
 beforeEach(() => {
   ;({ fail, success, confirm } = freshRun())
+  // the settlement sheets read the shop configuration when they open
+  answerWith('STORE_SETTING_INGO', { status: 1, data: { payPasswordCloseFlag: '0' } })
 })
 
 // amounts as text on purpose: the server sends them so at times
