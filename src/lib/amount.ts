@@ -89,3 +89,6 @@ export function typedRateText(typed: unknown): string | null {
   const text = typed.trim()
   return TYPED_RATE.test(text) ? new Big(text).toString() : null
 }
+
+/** Whether an answered figure (a balance, a count of cards) is above zero; junk is not. */
+export const isAboveZero = (value: unknown): boolean => parseBalance(value)?.gt(0) ?? false

@@ -83,7 +83,9 @@ function halfSize(text: string): HTMLSpanElement {
 function applyCurrency(el: HTMLElement, binding: { value: CurrencyValue; arg?: string }): void {
   const raw = isValueRecord(binding.value) ? binding.value.value : binding.value
   const decimals = isValueRecord(binding.value) ? binding.value.decimals : 2
-  const inWan = binding.arg === 'w' && String(raw ?? '').length > 4
+  // only a text or a number has a length to judge; an object's text may be anything, or throw
+  const rawText = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : ''
+  const inWan = binding.arg === 'w' && rawText.length > 4
   const shown = inWan ? tenThousandths(raw) : raw
   const parts: Node[] = [halfSize('￥'), document.createTextNode(filters.currency(shown, '', decimals ?? 2))]
   if (inWan && shown !== undefined) parts.push(halfSize('万'))

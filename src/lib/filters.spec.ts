@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
-import { filters, installFilters } from './filters'
+import { figureText, filters, installFilters } from './filters'
+import { textOf } from './text'
 
 describe('currency', () => {
   it.each([
@@ -214,6 +215,27 @@ describe('junk from the server', () => {
   it.each(names.flatMap((name) => junk.map((entry) => ({ name, ...entry }))))('$name shows "-" for $label', ({ name, value }) => {
     const filter = filters[name] as (value: unknown) => string
     expect(filter(value)).toBe('-')
+  })
+
+  it.each(junk)('a figure shows "-" for $label', ({ value }) => {
+    expect(figureText(value, 'km')).toBe('-')
+  })
+
+  it.each([
+    { value: 860, unit: 'km', shown: '860km' },
+    { value: '0012', unit: '', shown: '12' },
+    { value: 0, unit: '', shown: '0' },
+    { value: 'NaN', unit: 'km', shown: '-' },
+    { value: 'Infinity', unit: '', shown: '-' },
+    { value: '1e9', unit: '', shown: '-' },
+    { value: '', unit: 'km', shown: '-' },
+    { value: null, unit: '', shown: '-' },
+  ])('a figure $value shows as $shown', ({ value, unit, shown }) => {
+    expect(figureText(value, unit)).toBe(shown)
+  })
+
+  it('reads the text of an object whose toString cannot be called as empty', () => {
+    expect(textOf(brokenText)).toBe('')
   })
 })
 

@@ -166,6 +166,16 @@ function star(value: unknown): string {
   return part(0)
 }
 
+/**
+ * A count or measure an answer carries (accounts, km, uses) as the amount reader reads it, with its
+ * unit: a plain number shows as such ("860km"); none, NaN, an infinity, an object or a text that
+ * is no number shows as "-".
+ */
+export function figureText(value: unknown, unit = ''): string {
+  const figure = isEmpty(value) ? null : parseBalance(value)
+  return figure === null ? UNREADABLE : `${figure.toString()}${unit}`
+}
+
 /** A code filter: empty shows `empty`, junk "-", a code its label, any other value `other`. */
 function codeLabel(table: Readonly<Record<string, string>>, value: unknown, other: string, empty = ''): string {
   const text = readable(value)

@@ -1,6 +1,14 @@
-/** A text member of an answer: absent or null becomes "", anything else its text. */
+/**
+ * A text member of an answer: absent or null becomes "", anything else its text. An object whose
+ * text cannot be had (`{"toString":"x"}` from the server) is "", never an error that blanks the screen.
+ */
 export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
+  if (value === undefined || value === null) return ''
+  try {
+    return String(value)
+  } catch {
+    return ''
+  }
 }
 
 /**

@@ -30,3 +30,6 @@ export const isMobile = (text: string): boolean => /^1\d{10}$/.test(text)
  * "+86 139-1234-5678", which the kit would otherwise cut before the country code is dropped.
  */
 export const MOBILE_TYPED_LENGTH = 20
+
+/** What a screen without a message of its own says to a typed number that is no mobile. */
+export const MOBILE_ERROR_TEXT = '请输入正确的手机号'

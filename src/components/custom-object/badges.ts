@@ -1,4 +1,4 @@
-import { parseBalance } from '@/lib/amount'
+import { isAboveZero as above0 } from '@/lib/amount'
 import { textOf } from '@/lib/text'
 import type { BadgeType } from '../badge/types'
 
@@ -14,7 +14,6 @@ interface BadgeSource {
   memberTag?: { name?: unknown } | null
 }
 
-const above0 = (value: unknown) => (parseBalance(value)?.gt(0) ?? false)
 
 /** The customer's badges: stored value, discount card, times card, then the tag's name. */
 export function memberBadges(member: BadgeSource | null | undefined): MemberBadge[] {

@@ -64,7 +64,8 @@ describe('what the opener hands over', () => {
     const { field, wrapper } = await openRecovery({ src: 'login' })
     for (const label of ['商家编码', '手机号', '验证码']) await field(label).setValue('123456789012345')
     const kept = ['商家编码', '手机号', '验证码'].map((label) => (field(label).element as HTMLInputElement).value)
-    expect(kept).toEqual(['123456', '12345678901', '1234'])
+    // a mobile is never cut into another number: the long one stays, to be refused
+    expect(kept).toEqual(['123456', '123456789012345', '1234'])
     expect(field('新密码').attributes('type')).toBe('password')
     await wrapper.get('.recovery__eye').trigger('click')
     expect(field('新密码').attributes('type')).toBe('text')

@@ -3,6 +3,7 @@ import { api } from '@/api'
 import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
 import { ServerStatusCode } from '@/types/api'
+import { isMobile } from '@/lib/typed-text'
 
 /** The send button's resting value; any lower value is the countdown. */
 export const CAPTCHA_IDLE = 30
@@ -33,7 +34,7 @@ export function useCaptcha(phone: Ref<string>) {
   let alive = true
 
   const label = computed(() => (num.value === CAPTCHA_IDLE ? captchaTexts.send : `${num.value}s`))
-  const ready = computed(() => num.value === CAPTCHA_IDLE && phone.value.length === 11)
+  const ready = computed(() => num.value === CAPTCHA_IDLE && isMobile(phone.value))
 
   function startCountdown() {
     num.value = CAPTCHA_IDLE - 1
@@ -48,7 +49,7 @@ export function useCaptcha(phone: Ref<string>) {
   }
 
   async function send(): Promise<void> {
-    if (phone.value.length !== 11) {
+    if (!isMobile(phone.value)) {
       feedback.fail(captchaTexts.badPhone)
       return
     }

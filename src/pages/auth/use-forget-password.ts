@@ -7,6 +7,7 @@ import { rememberLogin } from '@/store/auth/credentials'
 import { useFormSubmit } from '../use-form-submit'
 import { logFailure } from '@/lib/log'
 import { ServerStatusCode } from '@/types/api'
+import { isMobile } from '@/lib/typed-text'
 
 export const recoveryTexts = {
   badPhone: '请输入正确的手机号',
@@ -51,7 +52,7 @@ export function useForgetPassword() {
   const showStoreNum = computed(() => src.value === 'login' || form.storeNum !== '')
 
   function problem(): string | undefined {
-    if (form.tel.length !== 11) return recoveryTexts.badPhone
+    if (!isMobile(form.tel)) return recoveryTexts.badPhone
     if (form.code === '') return recoveryTexts.noCode
     if (form.newPassword.length < 6) return recoveryTexts.shortPassword
     return undefined

@@ -139,6 +139,23 @@ describe('card details: extension', () => {
   })
 
   it.each([
+    { case: 'a card ending after today', durationEnd: '2027-03-01 00:00:00', opens: ['2027', '03', '01'] },
+    { case: 'an expired card', durationEnd: '2026-05-01 00:00:00', opens: ['2026', '12', '31'] },
+    { case: 'a card ending today', durationEnd: '2026-12-31 00:00:00', opens: ['2026', '12', '31'] },
+  ])('the picker opens on $opens for $case', async ({ durationEnd, opens }) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 31, 10, 0, 0))
+    try {
+      const { wrapper, delayButton } = await openCard({ id: 'c1' }, { status: 1, data: { ...discountCard, durationEnd } })
+      await delayButton().trigger('click')
+      await flushPromises()
+      expect(wrapper.findComponent({ name: 'van-date-picker' }).props('modelValue')).toEqual(opens)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
     { answer: { status: 1 }, toast: 'success', text: '延期成功', infoLoads: 2 },
     { answer: { status: 0 }, toast: 'fail', text: '延期失败', infoLoads: 1 },
   ] as const)('a picked date goes out as a day; $text, and the lists reload on return', async ({ answer, toast, text, infoLoads }) => {

@@ -137,7 +137,7 @@ export function plateProblem(plate: readonly string[]): string | undefined {
 }
 
 /** Whether a typed mobile is one: exactly 11 characters. */
-export const isMobile = (text: string) => text.length === 11
+export { isMobile } from '@/lib/typed-text'
 
 /**
  * A VIN holds only the Latin letters and digits: everything else typed (ideographs, blanks,

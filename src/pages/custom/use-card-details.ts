@@ -159,6 +159,17 @@ export function useCardDetails() {
     },
   })
 
+  /**
+   * Opens the picker on today, or on the card's end where that lies after today: the kit would
+   * otherwise move an out-of-range today to the end's year with today's month and day, and
+   * "确定" at once would extend the card months past what the user saw.
+   */
+  function openDelay() {
+    const first = dayjs(minDate.value)
+    picked.value = first.isAfter(dayjs(), 'day') ? first.format(DAY).split('-') : todayParts()
+    pickerOpen.value = true
+  }
+
   function doDelay(parts: string[]) {
     picked.value = parts
     pickerOpen.value = false
@@ -185,6 +196,7 @@ export function useCardDetails() {
     maxDate,
     picked,
     pickerOpen,
+    openDelay,
     dayLabel,
     busy,
     doDelay,

@@ -153,12 +153,12 @@ describe('saving a record', () => {
     expect(save).not.toHaveBeenCalled()
   })
 
-  it('sends the amount as typed with the subject, day and account, then is ready for the next record', async () => {
+  it('sends the amount in the plain form with the subject, day and account, then is ready for the next record', async () => {
     const { wrapper, save } = await openRecord()
     await buttonOf(wrapper, '水电').trigger('click')
     await typeAmount(wrapper, '12.5')
     await confirmSheet(wrapper)
-    expect(save).toHaveBeenCalledWith({ 'subject.id': 'e12', money: '12.5', makeDate: '2026-03-18', remarks: '', 'financeAccount.id': 'a0' })
+    expect(save).toHaveBeenCalledWith({ 'subject.id': 'e12', money: '12.50', makeDate: '2026-03-18', remarks: '', 'financeAccount.id': 'a0' })
     expect(success).toHaveBeenCalledWith('保存成功')
     expect(sheetShown(wrapper)).toBe(false)
     expect(chosen(wrapper)).toBe('水电')

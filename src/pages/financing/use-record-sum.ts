@@ -2,7 +2,7 @@ import { computed, onActivated, onBeforeUnmount, onDeactivated, ref, shallowRef 
 import { useRouter } from 'vue-router'
 import dayjs from 'dayjs'
 import { api } from '@/api'
-import { AMOUNT_ERROR_TEXT, parseAmount } from '@/lib/amount'
+import { AMOUNT_ERROR_TEXT, readTypedAmount, typedAmountText } from '@/lib/amount'
 import { failText, feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
 import { recordsOf } from '@/lib/records'
@@ -56,13 +56,9 @@ export function channelsOf(accounts: unknown): RecordChannel[] {
 
 // At most two decimals and above zero: the keyboard lets "0", "00.0" and "1.234" through.
 function amountProblem(typed: string): string | undefined {
-  const amount = parseAmount(typed)
-  const decimals = typed.split('.')[1]?.length ?? 0
-  return amount === null || amount.lte(0) || decimals > 2 ? AMOUNT_ERROR_TEXT : undefined
+  const amount = readTypedAmount(typed)
+  return amount === null || amount.lte(0) ? AMOUNT_ERROR_TEXT : undefined
 }
-
-/** The typed amount as it goes out: as typed, but a half-typed "12." or ".5" as the number it is. */
-const moneyText = (typed: string) => (/^\d+(\.\d+)?$/.test(typed) ? typed : (parseAmount(typed)?.toString() ?? typed))
 
 /**
  * The 记一笔 screen: one manual income or expense on a second-level subject, a day and an account.
@@ -171,7 +167,7 @@ export function useRecordSum() {
       const typed = amount.value
       const res = await api.FINANCE_SAVE({
         'subject.id': textOf(chosen.value.id),
-        money: moneyText(typed),
+        money: typedAmountText(typed) ?? typed,
         makeDate: dayjs(day.value).format('YYYY-MM-DD'),
         remarks: remark.value,
         'financeAccount.id': account.value,

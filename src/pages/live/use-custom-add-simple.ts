@@ -12,6 +12,7 @@ import { ServerStatusCode } from '@/types/api'
 import { useFormSubmit } from '../use-form-submit'
 import { entryNote } from '../custom/entry'
 import { plateProblem, recordTexts, type VehicleSaveForm } from '../custom/records'
+import { isMobile, MOBILE_ERROR_TEXT } from '@/lib/typed-text'
 
 type QuickVehicleForm = Pick<VehicleSaveForm, 'motorBrand.id' | 'motorCompany.id' | 'motorSeries.id' | 'motorModel.id' | 'licence' | 'member.id' | 'id'> & {
   name: string
@@ -46,7 +47,8 @@ export function useCustomAddSimple() {
 
   const { busy: saving, submit: save } = useFormSubmit({
     label: 'quick customer save',
-    check: () => plateProblem(form.licence),
+    // the phone may be left out, but what is typed must be a mobile
+    check: () => plateProblem(form.licence) ?? (form.username !== '' && !isMobile(form.username) ? MOBILE_ERROR_TEXT : undefined),
     async send() {
       const sent: QuickVehicleForm = {
         ...motorModelIds(addcustom.motorBrandList),

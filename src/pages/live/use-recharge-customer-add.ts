@@ -7,6 +7,7 @@ import { useOnScreen } from '@/lib/use-on-screen'
 import { ServerStatusCode } from '@/types/api'
 import type { CustomerSaveForm } from '../custom/records'
 import { useFormSubmit } from '../use-form-submit'
+import { isMobile } from '@/lib/typed-text'
 
 export interface QuickCustomerForm {
   username: string
@@ -29,7 +30,7 @@ export function useRechargeCustomerAdd() {
 
   function check(): string | undefined {
     if (form.username === '') return '请输入客户手机号'
-    if (form.username.length !== 11) return '请输入正确的客户手机号'
+    if (!isMobile(form.username)) return '请输入正确的客户手机号'
     return undefined
   }
 

@@ -2,7 +2,7 @@ import { reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/api'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
-import { parseAmount } from '@/lib/amount'
+import { isAboveZero as above } from '@/lib/amount'
 import { recordsOf } from '@/lib/records'
 import { textOf } from '@/lib/text'
 import { useLiveStore } from '@/store/live/live'
@@ -28,7 +28,6 @@ export interface RowBadge {
   type: string
 }
 
-const above = (value: unknown) => (parseAmount(value)?.gt(0) ?? false)
 
 /** The row's badges, in the order the counter reads them: stored value, discount card, times card, tag. */
 export function rowBadges(row: Partial<Member>): RowBadge[] {

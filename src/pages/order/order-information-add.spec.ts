@@ -109,12 +109,12 @@ describe('completing an order with a customer and vehicle', () => {
     const send = answerWith('SIMPLE_MOTOR_MEMBER_SAVE', { status: 1 })
     vm().form.plate = Array.from('川A12345')
     await typePhone('13912345678')
-    await typePhone('1391234567')
+    await typePhone('13912345670')
     answer({ status: 1, data: { name: '张伟' } })
     await flushPromises()
     expect(vm().form.name).toBe('')
     await save()
-    expect(send).toHaveBeenCalledWith(expect.objectContaining({ username: '1391234567', name: '' }))
+    expect(send).toHaveBeenCalledWith(expect.objectContaining({ username: '13912345670', name: '' }))
   })
 
   it('keeps what was typed across the model picker, and starts afresh from the workbench', async () => {

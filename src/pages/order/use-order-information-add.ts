@@ -10,6 +10,7 @@ import { useAddcustomStore } from '@/store/custom/addcustom'
 import { ServerStatusCode } from '@/types/api'
 import type { Member, MotorModelIds } from '@/types/custom'
 import { useFormSubmit } from '../use-form-submit'
+import { isMobile, MOBILE_ERROR_TEXT } from '@/lib/typed-text'
 
 export const PLATE_TEXTS = { missing: '请输入车牌号', short: '请输入正确的车牌号', saved: '保存成功' } as const
 
@@ -47,7 +48,7 @@ export function useOrderInformationAdd() {
       if (phone === before) return
       asked += 1
       form.name = ''
-      if (phone.length === 11) lookUp(phone, asked).catch(logFailure('customer by mobile'))
+      if (isMobile(phone)) lookUp(phone, asked).catch(logFailure('customer by mobile'))
     },
   )
 
@@ -58,12 +59,17 @@ export function useOrderInformationAdd() {
     if (res.status === ServerStatusCode.success) form.name = textOf((res.data as Member | undefined)?.name)
   }
 
-  const nameShown = computed(() => form.phone.length === 11)
-  const ready = computed(() => form.plate.length > 6 || form.phone.length === 11)
+  const nameShown = computed(() => isMobile(form.phone))
+  const ready = computed(() => form.plate.length > 6 || isMobile(form.phone))
 
   const { busy, submit } = useFormSubmit({
     label: 'complete the order',
-    check: () => (form.plate.length === 0 ? PLATE_TEXTS.missing : form.plate.length < 7 ? PLATE_TEXTS.short : undefined),
+    check: () =>
+      form.plate.length === 0 ? PLATE_TEXTS.missing
+      : form.plate.length < 7 ? PLATE_TEXTS.short
+      // the phone may be left out, but what is typed must be a mobile
+      : form.phone !== '' && !isMobile(form.phone) ? MOBILE_ERROR_TEXT
+      : undefined,
     async send() {
       const res = await api.SIMPLE_MOTOR_MEMBER_SAVE({
         ...form.model,

@@ -87,7 +87,7 @@ describe('a loaded card plan', () => {
   it.each([
     { stored: 0.85, shown: '8.5' },
     { stored: 0.95, shown: '9.5' },
-    { stored: '0.9', shown: '9' },
+    { stored: 0.9, shown: '9' },
   ])('shows the rate $stored as $shown and saves it unchanged', ({ stored, shown }) => {
     const form = formOfCardPlan('p1', { cardType: '2', name: '折扣卡', money: 100, discount: stored })
     expect(form.discount).toBe(shown)

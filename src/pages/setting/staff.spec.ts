@@ -101,10 +101,12 @@ describe('employee editor', () => {
     expect(save).not.toHaveBeenCalled()
   })
 
-  it('takes at most 11 characters of a mobile, on the phone keyboard', async () => {
+  it('reads a pasted mobile as a mobile, on the phone keyboard', async () => {
     const editor = await openEditor()
-    await editor.type('手机号', '139001390001')
+    await editor.type('手机号', '+86 139-0013-9000')
     expect(editor.value('手机号')).toBe('13900139000')
+    await editor.type('手机号', '139001390001')
+    expect(editor.value('手机号')).toBe('139001390001')
     expect(fieldOf(editor.wrapper, '手机号').attributes('type')).toBe('tel')
   })
 

@@ -14,6 +14,7 @@ import { useFormSubmit } from '../use-form-submit'
 import { ADMIN_TYPE, DELETE_CONFIRM, namesOf, recordsOf, type EmployeeSave } from './staff-operations'
 import { textOf } from '@/lib/text'
 import { ServerStatusCode } from '@/types/api'
+import { isMobile } from '@/lib/typed-text'
 
 export const employeeTexts = {
   noName: '请输入员工姓名',
@@ -26,7 +27,6 @@ export const employeeTexts = {
 } as const
 
 /** The sign-in mobile: eleven digits. */
-const MOBILE = /^\d{11}$/
 
 type EmployeeForm = Omit<EmployeeSave, 'stRoleIds'>
 
@@ -128,7 +128,7 @@ export function useStaffAdd() {
   function problem(): string | undefined {
     if (form.name.trim() === '') return employeeTexts.noName
     if (form.username === '') return employeeTexts.noMobile
-    if (!MOBILE.test(form.username)) return employeeTexts.badMobile
+    if (!isMobile(form.username)) return employeeTexts.badMobile
     if (!admin.value && staff.choiceRoles.length === 0) return employeeTexts.noRole
     return undefined
   }

@@ -183,7 +183,7 @@ describe('feedback', () => {
     expect(phone).not.toHaveBeenCalled()
     await buttonOf(wrapper, '电话').trigger('click')
     await flushPromises()
-    expect(sheet().querySelector('.van-action-sheet__header')?.textContent).toBe('021 5555 0123')
+    expect(sheet().querySelector('.van-action-sheet__header')?.textContent).toBe('02155550123')
     expect(sheet().textContent).toContain('呼叫')
     await buttonOf(wrapper.findComponent({ name: 'van-action-sheet' }) as never, '呼叫').trigger('click')
     expect(phone).toHaveBeenCalledExactlyOnceWith({ phone: '02155550123' })

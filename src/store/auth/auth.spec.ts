@@ -48,6 +48,8 @@ describe('login checks', () => {
   it.each([
     { username: '', password: '', text: loginCheckTexts.phoneMissing },
     { username: '1380013800', password: 'secret-1', text: loginCheckTexts.phoneShort },
+    { username: '138001380001', password: 'secret-1', text: loginCheckTexts.phoneShort },
+    { username: '23800138000', password: 'secret-1', text: loginCheckTexts.phoneShort },
     { username: '13800138000', password: '', text: loginCheckTexts.passwordMissing },
     { username: '13800138000', password: '12345', text: loginCheckTexts.passwordShort },
   ])('refuses $username / "$password" with "$text", sending nothing', async ({ username, password, text }) => {
@@ -60,10 +62,10 @@ describe('login checks', () => {
     expect(server.LOAD_FINISHED).not.toHaveBeenCalled()
   })
 
-  it('tests only the minimum length of the phone, and sends an empty shop code unchanged', async () => {
+  it('sends a mobile and an empty shop code unchanged', async () => {
     const server = answerServer()
-    await useAuthStore().login({ code: '', username: '138001380001', password: 'secret-1' })
-    expect(server.LOGIN).toHaveBeenCalledWith({ code: '', username: '138001380001', password: 'secret-1' })
+    await useAuthStore().login({ code: '', username: '13800138000', password: 'secret-1' })
+    expect(server.LOGIN).toHaveBeenCalledWith({ code: '', username: '13800138000', password: 'secret-1' })
   })
 })
 

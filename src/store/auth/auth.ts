@@ -11,6 +11,7 @@ import { rememberLogin } from './credentials'
 import { builtInMenu, markDenied } from './menu'
 import { useSysStore } from './sys'
 import { logFailure } from '@/lib/log'
+import { isMobile } from '@/lib/typed-text'
 
 export const loginCheckTexts = {
   phoneMissing: '请输入手机号。',
@@ -46,8 +47,7 @@ interface AuthState {
 
 function checkCredentials({ username, password }: { username: string; password: string }): string | undefined {
   if (username === '') return loginCheckTexts.phoneMissing
-  // Only the minimum length is tested: a longer number goes to the server, which decides.
-  if (username.length < 11) return loginCheckTexts.phoneShort
+  if (!isMobile(username)) return loginCheckTexts.phoneShort
   if (password === '') return loginCheckTexts.passwordMissing
   if (password.length < 6) return loginCheckTexts.passwordShort
   return undefined
