@@ -89,7 +89,7 @@ test.describe('the floating "+" covers no control', () => {
       expect(plus).not.toBeNull()
       const covered = await page.locator(rows).evaluateAll((found, fab) => {
         const overlaps = (box: DOMRect) => box.left < fab.x + fab.width && box.right > fab.x && box.top < fab.y + fab.height && box.bottom > fab.y
-        const reachable = found.flatMap((row) => [...row.querySelectorAll('button, [role="button"], [role="checkbox"], .van-icon')])
+        const reachable = found.flatMap((row) => Array.from(row.querySelectorAll('button, [role="button"], [role="checkbox"], .van-icon')))
         return reachable.filter((element) => overlaps(element.getBoundingClientRect())).map((element) => element.getAttribute('aria-label') || element.className)
       }, plus!)
       expect(covered).toEqual([])
