@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, signIn, signInAsUser, test } from './fixtures'
+import { DEMO_STORE_ID, DEMO_TOKEN, expect, pathOf, signIn, signInAsUser, test } from './fixtures'
 
 /** The least a finger needs, in CSS pixels. */
 const HIT = 44
@@ -145,4 +145,51 @@ test.describe('the order detail adds up', () => {
     expect(shapes[0].border).toBe('solid')
     expect(shapes[0].height).toBeGreaterThanOrEqual(HIT)
   })
+})
+
+test.describe('long unbroken text stays inside the screen', () => {
+  const LONG = 'W'.repeat(10_000)
+  const screens = [
+    { name: 'the customer detail', op: 'CRM_INFO_MEMBER', payload: { id: '8101' }, path: '/#/custom-car-info?memberId=8101', kept: '更多' },
+    { name: 'the directory', op: 'CUSTOM_WITH_LIST', payload: { pageNo: 1, pageSize: 18 }, path: '/#/custom-index', kept: '更多筛选' },
+    { name: 'the order list', op: 'ORDER_LIST', payload: { pageNo: 1, pageSize: 10 }, path: '/#/order-index', kept: '更多筛选' },
+    { name: 'the order detail', op: 'ORDER_INFO', payload: { id: '8801' }, path: '/#/order-info?id=8801', kept: '编辑' },
+  ] as const
+
+  for (const { name, op, payload, path, kept } of screens) {
+    test(`a 10 000-character name, plate and tag never widen ${name}`, async ({ page, mock, request }) => {
+      await signIn(page)
+      // the demo shop's own answer, with every name, plate and tag made one long word
+      const demo = await request.post(`/store/rest/${pathOf(op)}`, {
+        headers: { token: DEMO_TOKEN, storeid: DEMO_STORE_ID, 'Content-Type': 'application/x-www-form-urlencoded' },
+        form: Object.fromEntries(Object.entries(payload).map(([key, value]) => [key, String(value)])),
+      })
+      const text = (await demo.text()).replace(/"(name|memberName|licence|motorLicence|modelText|gasName|gasSkuName)":"[^"]*"/g, `"$1":"${LONG}"`)
+      await mock.script(op, { body: JSON.parse(text) })
+      await page.goto(path)
+      await expect(page.getByText(LONG.slice(0, 20)).first()).toBeAttached()
+      // every element within the screen, and no area scrolling sideways (a clipped text ends in an
+      // ellipsis; the rows of quick filters and template chips scroll sideways on purpose)
+      const wide = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('body *'))
+          .filter((element) => !element.closest('.v-filter-bar__quick, .default-order__chips'))
+          .filter((element) => {
+            const scrolls = ['auto', 'scroll'].includes(getComputedStyle(element).overflowX)
+            return element.getBoundingClientRect().right > window.innerWidth + 0.5 || (scrolls && element.scrollWidth > element.clientWidth + 1)
+          })
+          .map((element) => element.className || element.tagName)
+          .slice(0, 5),
+      )
+      expect(wide).toEqual([])
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(await page.evaluate(() => window.innerWidth))
+      // and nothing lies over the screen's own controls
+      const control = page.getByText(kept, { exact: true }).first()
+      const covering = await control.evaluate((element) => {
+        const box = element.getBoundingClientRect()
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+        return hit && (element.contains(hit) || hit.contains(element)) ? '' : hit?.className ?? 'nothing'
+      })
+      expect(covering).toBe('')
+    })
+  }
 })
