@@ -157,7 +157,8 @@ export function createRoads({ browser, cpuSlowdown }) {
       await settled(server)
       const calls = await callsOf(server)
       const ours = calls.slice(before)
-      const repeats = ours.filter((call, at) => calls.slice(0, before + at).some((earlier) => earlier.key === call.key))
+      const within = ours.filter((call, at) => ours.slice(0, at).some((earlier) => earlier.key === call.key))
+      const again = ours.filter((call) => calls.slice(0, before).some((earlier) => earlier.key === call.key))
       await page.goBack()
       await page.locator('.qz-cashier').waitFor({ state: 'hidden' })
       step('cashier', await toCashier())
@@ -181,7 +182,7 @@ export function createRoads({ browser, cpuSlowdown }) {
       await row.waitFor()
       step('info', await toInfo())
 
-      const settlement = { calls: ours.length, repeats: repeats.map((call) => call.path) }
+      const settlement = { calls: ours.length, within: within.map((call) => call.path), again: again.map((call) => call.path) }
       return { times: Object.fromEntries(Object.entries(times).map(([name, [cold, warm]]) => [name, { cold, warm }])), settlement }
     })
   }

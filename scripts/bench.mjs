@@ -277,8 +277,12 @@ try {
       console.log(`  bare kit page, ${which.padEnd(23)} ${ms(median(bare[which].cold)).padStart(7)}          ${ms(median(bare[which].warm)).padStart(7)}`)
     }
     const [one] = road.settlement
-    const all = road.settlement.map((run) => `${run.calls}/${run.repeats.length}`).join(', ')
-    console.log(`  one settlement (结算 to the cashier sheet): ${one.calls} calls, ${one.repeats.length} repeating an earlier identical one${one.repeats.length ? ` (${one.repeats.join(', ')})` : ''}; each round calls/repeats: ${all}`)
+    const all = road.settlement.map((run) => `${run.calls}/${run.within.length}/${run.again.length}`).join(', ')
+    const named = (paths) => (paths.length ? ` (${paths.join(', ')})` : '')
+    console.log(`  one settlement (结算 tap to the cashier sheet and its calls answered): ${one.calls} calls`)
+    console.log(`    ${one.within.length} repeating an identical one of the same settlement${named(one.within)}`)
+    console.log(`    ${one.again.length} repeating an identical one made before it, in the finder or order entry${named(one.again)}`)
+    console.log(`    each round, calls/repeats within/repeats of earlier: ${all}`)
   }
 
   if (PARTS.has('signin')) {
