@@ -70,9 +70,13 @@ function operationNames(): Plugin {
 /**
  * Screens load on first use, but the page lets the browser fetch their code ahead when it is idle:
  * once the first screen is in the page, the page has loaded and the browser has a free moment, a
- * few lines in the page add a `<link rel="prefetch">` for every lazy chunk. Written into the page
- * as tags, the prefetches would start at once and queue the first screen's code behind a hundred
- * others.
+ * few lines in the page prefetch every lazy chunk, two at a time. Written into the page as tags,
+ * the prefetches would start at once and queue the first screen's code behind a hundred others.
+ * Each `<link rel="prefetch">` goes again as soon as its file is in: Vite's preload helper skips
+ * a file that has a link of its address in the page, so a kept link would stop it preloading a
+ * screen's imports all at once (they would then come one import level at a time, after the
+ * screen's style sheets), and two at a time leave the connections free for a screen's own files
+ * and calls.
  */
 function prefetchLazyChunks(): Plugin {
   return {
@@ -92,13 +96,21 @@ function prefetchLazyChunks(): Plugin {
           .filter((chunk) => chunk.type === 'chunk' && !chunk.moduleIds.some((id) => /@sentry|e2e-hooks/.test(id)))
           .map((chunk) => chunk.fileName)
         const script = `(function(files){
+  var next = 0
+  function prefetchOne() {
+    if (next >= files.length) return
+    var el = document.createElement('link')
+    el.rel = 'prefetch'
+    el.href = './' + files[next++]
+    el.onload = el.onerror = function () {
+      el.remove()
+      prefetchOne()
+    }
+    document.head.appendChild(el)
+  }
   function prefetch() {
-    files.forEach(function (href) {
-      var el = document.createElement('link')
-      el.rel = 'prefetch'
-      el.href = './' + href
-      document.head.appendChild(el)
-    })
+    prefetchOne()
+    prefetchOne()
   }
   function whenIdle() { (window.requestIdleCallback || function (run) { setTimeout(run, 200) })(prefetch) }
   function afterLoad() {

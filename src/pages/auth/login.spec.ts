@@ -104,6 +104,18 @@ describe('sign-in form', () => {
     expect(close).toHaveBeenCalledTimes(1)
   })
 
+  it('closes its loading toast as soon as the workbench is in the page', async () => {
+    vi.useFakeTimers()
+    const close = vi.fn()
+    vi.spyOn(feedback, 'loading').mockReturnValue({ close })
+    const { wrapper, router, auth } = await mountLogin()
+    vi.spyOn(auth, 'login').mockResolvedValue({ status: 1, hasRedirect: true } as LoginResult)
+    await wrapper.get('.login__submit').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/index')
+    expect(close).toHaveBeenCalledTimes(1)
+  })
+
   it('opens password recovery with the phone as typed', async () => {
     const { wrapper, router, field } = await mountLogin()
     await field('登录手机号').setValue('1390013')

@@ -1,4 +1,4 @@
-import { reactive, ref, watch } from 'vue'
+import { nextTick, reactive, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
 import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
@@ -7,7 +7,10 @@ import { useAuthStore } from '@/store/auth/auth'
 import { readRememberedLogin } from '@/store/auth/credentials'
 import type { LoginCredentials } from '@/types/auth'
 
-/** The loading toast goes 1 s after the tap whatever happens, and once more 2 s after success. */
+/**
+ * The loading toast goes once the workbench is in the page, and 1 s after the tap at the latest
+ * whatever happens (once more 2 s after success).
+ */
 const TOAST_HOLD_MS = 1000
 const TOAST_AFTER_LOGIN_MS = 2000
 
@@ -59,9 +62,13 @@ export function useLogin() {
     // The login action checks the form and reports every failure itself.
     auth
       .login({ ...form })
-      .then((result) => {
-        if (result.hasRedirect) goOn(() => router.push('/index').catch(logFailure('open the workbench')))
+      .then(async (result) => {
         setTimeout(() => toast.close(), TOAST_AFTER_LOGIN_MS)
+        if (!result.hasRedirect) return
+        await goOn(() => router.push('/index').catch(logFailure('open the workbench')))
+        // The toast blocks taps: once the workbench is in the page it goes, not a moment later.
+        await nextTick()
+        toast.close()
       })
       .catch(logFailure('login'))
   }

@@ -8,6 +8,7 @@ import { filters } from '@/lib/filters'
 import { logFailure } from '@/lib/log'
 import { textOf } from '@/lib/text'
 import { useOnScreen } from '@/lib/use-on-screen'
+import { loadScreenCode } from '@/router/screen-code'
 import { CUSTOM_DETAIL_FAILED, useLiveStore } from '@/store/live/live'
 import { useOrderStore } from '@/store/live/order'
 import { ServerStatusCode } from '@/types/api'
@@ -205,6 +206,7 @@ export function useDefaultOrder() {
   }
 
   async function saveOrder(settle: boolean): Promise<void> {
+    if (settle) loadScreenCode(router, '/order-pay')
     await run(async () => {
       const res = await api.ORDER_MAIN(payload())
       if (res.status !== ServerStatusCode.success) {

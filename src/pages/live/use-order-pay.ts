@@ -77,7 +77,10 @@ export function useOrderPay() {
     order.value = found
     member.value = isRecord(found.member) ? (found.member as Partial<Member>) : {}
     motor.value = isRecord(found.motor) ? (found.motor as Partial<Motor>) : {}
-    await live.patchCustomObject({ member: member.value as Member, motor: motor.value as Motor })
+    // Straight from order entry the finder has just loaded this customer's coupons, cards, accounts
+    // and warnings: they stand. From anywhere else they may be from before an earlier settlement.
+    const fromEntry = enteredFrom !== undefined && /^\/default-order(\?|$)/.test(enteredFrom)
+    await live.patchCustomObject({ member: member.value as Member, motor: motor.value as Motor, reuse: fromEntry })
   }
 
   // No coupon of an earlier customer is offered: without a member the list is emptied. With one,

@@ -75,6 +75,8 @@ export interface CustomRecord {
   motor?: Motor | EmptyRecord | null
   resetLicence?: boolean
   resetCard?: boolean
+  /** loads already asked for this very customer stand (see `patchCustomObject`) */
+  reuse?: boolean
 }
 
 function hasId<T extends { id?: unknown }>(record: T | EmptyRecord | null | undefined): record is T {
@@ -296,38 +298,46 @@ export const useLiveStore = defineStore('live', {
       })
     },
 
-    /** Stores the customer and vehicle and starts the loads that belong to them; completes at once. */
-    async patchCustomObject({ member, motor, resetLicence = false, resetCard = false }: CustomRecord): Promise<void> {
+    /**
+     * Stores the customer and vehicle and starts the loads that belong to them; completes at once.
+     * With `reuse`, a load whose newest request was for this very customer (answered or on its way)
+     * is not asked again: the settlement of the order just entered shows what the finder loaded.
+     */
+    async patchCustomObject({ member, motor, resetLicence = false, resetCard = false, reuse = false }: CustomRecord): Promise<void> {
       const prefix = readStoredPrefix()
       this.setCustomObject({ member, motor })
       const memberId = textOf(this.customObject.member.id)
       const motorId = textOf(this.customObject.motor.id)
       const plate = Array.from(textOf(this.customObject.motor.licence))
+      const latest = latestOf(this)
+      const ask = (kind: string, key: unknown, load: () => Promise<void>, label: string) => {
+        if (!(reuse && latest.holds(kind, key))) load().catch(logFailure(label))
+      }
       if (memberId !== '') {
         if (motorId !== '') this.setLicence(plate)
         else if (resetLicence) this.setLicence(prefix)
-        this.getCustomCouponList(memberId).catch(logFailure('coupons'))
-        this.getCustomAccountList(memberId).catch(logFailure('accounts'))
+        ask('coupon', memberId, () => this.getCustomCouponList(memberId), 'coupons')
+        ask('account', memberId, () => this.getCustomAccountList(memberId), 'accounts')
         // With a customer the warnings are the customer's alone, even when a vehicle is known.
-        this.getWarning({ memberId, motorId: '' }).catch(logFailure('warnings'))
-        this.getCustomCardList(memberId).catch(logFailure('cards'))
+        ask('warning', { memberId, motorId: '' }, () => this.getWarning({ memberId, motorId: '' }), 'warnings')
+        ask('card', memberId, () => this.getCustomCardList(memberId), 'cards')
         if (resetCard) this.setCard({})
       } else if (motorId !== '') {
         this.setLicence(plate)
-        latestOf(this).drop('coupon', 'card')
+        latest.drop('coupon', 'card')
         this.couponList = []
         this.cardList = []
         this.setCard({})
-        this.getCustomAccountList('').catch(logFailure('accounts'))
-        this.getWarning({ memberId: '', motorId }).catch(logFailure('warnings'))
+        ask('account', '', () => this.getCustomAccountList(''), 'accounts')
+        ask('warning', { memberId: '', motorId }, () => this.getWarning({ memberId: '', motorId }), 'warnings')
       } else {
         if (resetLicence) this.setLicence(prefix)
-        latestOf(this).drop('coupon', 'card', 'warning')
+        latest.drop('coupon', 'card', 'warning')
         this.couponList = []
         this.cardList = []
         this.warningData = []
         this.setCard({})
-        this.getCustomAccountList('').catch(logFailure('accounts'))
+        ask('account', '', () => this.getCustomAccountList(''), 'accounts')
       }
     },
 

@@ -1,0 +1,260 @@
+// The counter roads of `npm run bench`: each step timed from the tap (the page's own pointerdown)
+// to the frame in which the next screen's content is visible, in a fresh context per road, beside
+// the bare kit page's list screen and sheet (scripts/bench-kit) in turns. Also: the sign-in tap
+// until the workbench takes a tap, the calls one settlement sends, and the cost of one more page of
+// a long list.
+import { DEMO_STORE_ID, DEMO_TOKEN } from '../mock-server/demo.mjs'
+
+const PAIR = { token: DEMO_TOKEN, storeid: DEMO_STORE_ID }
+
+/** Put in every page of a road: the tap's time and frame-by-frame checks of what is visible. */
+function probe([entries]) {
+  if (window.top !== window) return
+  for (const [key, value] of entries) localStorage.setItem(key, value)
+  const bench = {
+    tapAt: undefined,
+    arm() {
+      bench.tapAt = undefined
+    },
+    /** resolves at the first frame in which an element of `selector` (holding `text`) is visible */
+    until(selector, text, count = 1) {
+      return new Promise((resolve) => {
+        const check = () => {
+          const found = [...document.querySelectorAll(selector)].filter((el) => el.checkVisibility() && (!text || el.textContent.includes(text)))
+          if (found.length >= count) resolve(performance.now())
+          else requestAnimationFrame(check)
+        }
+        check()
+      })
+    },
+    /** resolves at the first frame in which a tap on the middle of `selector` would reach it */
+    takesTap(selector) {
+      return new Promise((resolve) => {
+        const check = () => {
+          const el = document.querySelector(selector)
+          const box = el?.getBoundingClientRect()
+          const hit = box && box.width > 0 ? document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) : null
+          if (hit && el.contains(hit)) resolve(performance.now())
+          else requestAnimationFrame(check)
+        }
+        check()
+      })
+    },
+  }
+  window.__bench = bench
+  window.addEventListener('pointerdown', (event) => (bench.tapAt ??= event.timeStamp), true)
+}
+
+const button = (page, name) => page.getByRole('button', { name, exact: true })
+const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
+
+/** Taps and resolves with the time from that tap to `selector` (with `text`) visible. */
+async function tapTo(page, tap, selector, text) {
+  await page.evaluate(() => window.__bench.arm())
+  await tap()
+  return page.evaluate(async ([want, words]) => (await window.__bench.until(want, words)) - window.__bench.tapAt, [selector, text])
+}
+
+/** Calls to the shop server, as the mock server logged them, without the cache-buster `t`. */
+async function callsOf(server) {
+  const log = await (await fetch(`${server}/__mock/requests`)).json()
+  return log.map(({ path, body }) => {
+    const { t: _busted, ...rest } = body ?? {}
+    return { path, key: `${path} ${JSON.stringify(rest)}` }
+  })
+}
+
+/** Waits until the server has seen no new call for a moment (the screen has asked what it asks). */
+async function settled(server) {
+  let seen = -1
+  for (;;) {
+    const now = (await callsOf(server)).length
+    if (now === seen) return
+    seen = now
+    await new Promise((done) => setTimeout(done, 400))
+  }
+}
+
+export function createRoads({ browser, cpuSlowdown }) {
+  async function withPage(url, storage, work) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true })
+    try {
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+      await page.addInitScript(probe, [Object.entries(storage)])
+      await page.goto(url)
+      try {
+        return await work(page, cdp)
+      } catch (error) {
+        if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT })
+        throw error
+      }
+    } finally {
+      await context.close()
+    }
+  }
+
+  /** The bare page: its list screen and its sheet, each opened twice. */
+  function kitRoad(url) {
+    return withPage(url + '/', {}, async (page) => {
+      await page.locator('.kit-home__list').waitFor()
+      const list = []
+      const sheet = []
+      for (let turn = 0; turn < 2; turn += 1) {
+        list.push(await tapTo(page, () => page.locator('.kit-home__list').tap(), '.kit-list .van-cell', '订单 20'))
+        await page.locator('.van-nav-bar__left').tap()
+        sheet.push(await tapTo(page, () => page.locator('.kit-home__sheet').tap(), '.kit-sheet .van-cell', '银行卡'))
+        await page.locator('.van-overlay').tap({ position: { x: 20, y: 20 } })
+        await page.locator('.kit-sheet').waitFor({ state: 'hidden' })
+      }
+      return { list: { cold: list[0], warm: list[1] }, sheet: { cold: sheet[0], warm: sheet[1] } }
+    })
+  }
+
+  /** The counter road of the app: finder → order entry → picker → settlement → cashier, then an order's detail. */
+  async function appRoad(server, login) {
+    await fetch(`${server}/__mock/reset`, { method: 'POST' })
+    // signed in as a user does: order entry needs the signed-in user, not only the login pair
+    return withPage(server + '/#/login', {}, async (page) => {
+      await page.getByPlaceholder('员工需输入商家编码').fill(login.code)
+      await page.getByPlaceholder('请输入登录手机号').fill(login.username)
+      await page.getByPlaceholder('请输入密码').fill(login.password)
+      await button(page, '登录').tap()
+      await page.locator('.workbench__all').waitFor()
+      await page.goto(server + '/#/order-main?src=kaidan')
+      const times = {}
+      const step = (name, time) => ((times[name] ??= []).push(time), time)
+      await page.locator('.order-main .v-licence-keyboard__field').tap()
+      const keys = page.getByRole('group', { name: '车牌键盘' })
+      for (const char of '川A12345') await keys.getByRole('button', { name: char, exact: true }).tap()
+      await button(page, '确定').tap()
+      await page.locator('.member-motor-info__name', { hasText: '张伟' }).waitFor()
+
+      const toEntry = () => tapTo(page, () => button(page, '开单').tap(), '.default-order__sources')
+      step('entry', await toEntry())
+      await page.goBack()
+      await page.locator('.member-motor-info__name', { hasText: '张伟' }).waitFor()
+      step('entry', await toEntry())
+
+      const toPicker = () => tapTo(page, () => button(page, '服务/商品').tap(), '.goods__row', '全车打蜡')
+      const pickWax = async (open = () => button(page, '服务/商品').tap()) => {
+        await open()
+        await page.locator('.goods__row:visible').filter({ hasText: '全车打蜡' }).getByRole('button', { name: '增加' }).tap()
+        await button(page, '选好了').tap()
+        await page.locator('.default-order__line').waitFor()
+      }
+      await pickWax(async () => step('picker', await toPicker()))
+      step('picker', await toPicker())
+      await button(page, '选好了').tap()
+      await page.locator('.default-order__line').waitFor()
+
+      const before = (await callsOf(server)).length
+      const toSettle = () => tapTo(page, () => button(page, '结算').tap(), '.order-pay__due', '￥')
+      const toCashier = () => tapTo(page, () => button(page, '确定').tap(), '.qz-cashier .van-cell', '现金')
+      step('settle', await toSettle())
+      step('cashier', await toCashier())
+      await settled(server)
+      const calls = await callsOf(server)
+      const ours = calls.slice(before)
+      const within = ours.filter((call, at) => ours.slice(0, at).some((earlier) => earlier.key === call.key))
+      const again = ours.filter((call) => calls.slice(0, before).some((earlier) => earlier.key === call.key))
+      await page.goBack()
+      await page.locator('.qz-cashier').waitFor({ state: 'hidden' })
+      step('cashier', await toCashier())
+      await page.goBack()
+      await page.locator('.qz-cashier').waitFor({ state: 'hidden' })
+      // the saved order has left order entry: a new one of the same line
+      // a back key that closed a sheet is put back by the router a moment later: try again until it leaves
+      for (let tries = 0; tries < 5; tries += 1) {
+        await page.goBack()
+        if (await page.locator('.default-order__sources').waitFor({ timeout: 2000 }).then(() => true, () => false)) break
+      }
+      await pickWax()
+      step('settle', await toSettle())
+
+      await page.goto(server + '/#/order-index')
+      const row = page.locator('.car-common__main').first()
+      await row.waitFor()
+      const toInfo = () => tapTo(page, () => row.tap(), '.order-info__group')
+      step('info', await toInfo())
+      await page.goBack()
+      await row.waitFor()
+      step('info', await toInfo())
+
+      const settlement = { calls: ours.length, within: within.map((call) => call.path), again: again.map((call) => call.path) }
+      return { times: Object.fromEntries(Object.entries(times).map(([name, [cold, warm]]) => [name, { cold, warm }])), settlement }
+    })
+  }
+
+  /** From the 登录 tap: when the workbench shows, and when a tap on it reaches it. */
+  function signIn(server, login) {
+    return withPage(server + '/', {}, async (page) => {
+      const fields = page.locator('.van-field input')
+      await fields.nth(0).fill(login.code)
+      await fields.nth(1).fill(login.username)
+      await fields.nth(2).fill(login.password)
+      await page.evaluate(() => window.__bench.arm())
+      await button(page, '登录').tap()
+      return page.evaluate(async () => {
+        const shown = await window.__bench.until('.workbench__all')
+        const taken = await window.__bench.takesTap('.workbench__all')
+        return { shown: shown - window.__bench.tapAt, taken: taken - window.__bench.tapAt }
+      })
+    })
+  }
+
+  /**
+   * One more page of 10 at the end of a list already holding `rows`: the server is scripted to
+   * answer page 1 with `rows` copies of a real row and page 2 with 10 more.
+   */
+  async function appendPage(server, { route, path, rowSelector }, rows) {
+    await fetch(`${server}/__mock/reset`, { method: 'POST' })
+    const answer = await (
+      await fetch(`${server}/store/rest/${path}`, {
+        method: 'POST',
+        headers: { token: DEMO_TOKEN, storeid: DEMO_STORE_ID, 'content-type': 'application/x-www-form-urlencoded' },
+        body: 'pageNo=1&pageSize=10',
+      })
+    ).json()
+    const sample = answer.page.list[0]
+    const copies = (from, count) =>
+      Array.from({ length: count }, (_, at) => ({ ...sample, id: String(900000 + from + at), ...(sample.member ? { member: { ...sample.member, id: String(800000 + from + at) } } : {}) }))
+    const page = (list) => ({ body: { status: 1, page: { list, totalPage: 1000, count: 10000 } } })
+    await fetch(`${server}/__mock/script`, {
+      method: 'POST',
+      body: JSON.stringify({ path, answers: [page(copies(0, rows)), page(copies(rows, 10))] }),
+    })
+    return withPage(server + '/#' + route, PAIR, async (browserPage, cdp) => {
+      await browserPage.waitForFunction(([want, count]) => document.querySelectorAll(want).length >= count, [rowSelector, rows], { timeout: 60_000 })
+      const time = await browserPage.evaluate(async ([want, count]) => {
+        const rowsNow = document.querySelectorAll(want)
+        const start = performance.now()
+        rowsNow[rowsNow.length - 1].scrollIntoView()
+        await window.__bench.until(want, '', count + 10)
+        return performance.now() - start
+      }, [rowSelector, rows])
+      await cdp.send('HeapProfiler.collectGarbage')
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+      const nodes = await browserPage.evaluate(() => document.getElementsByTagName('*').length)
+      return { time, heap: usedSize, nodes }
+    })
+  }
+
+  return { kitRoad, appRoad, signIn, appendPage }
+}
+
+export const LISTS = [
+  { name: 'orders', route: '/order-index', path: 'bus/oi/order/list', rowSelector: '.car-common' },
+  { name: 'customers', route: '/custom-index', path: 'crm/mi/membermotor/page', rowSelector: '.custom-index__row' },
+]
+
+export const ROAD_STEPS = [
+  { name: 'entry', title: '开单 → order entry "/default-order"', kit: 'list' },
+  { name: 'picker', title: '服务/商品 → catalogue picker', kit: 'list' },
+  { name: 'settle', title: '结算 → settlement "/order-pay"', kit: 'list' },
+  { name: 'cashier', title: '确定 → cashier sheet open', kit: 'sheet' },
+  { name: 'info', title: 'order row → "/order-info"', kit: 'list' },
+]
+
+export { median }
