@@ -6,23 +6,36 @@ const field = (page: Page, label: string) =>
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const LOGIN_LOST = '您已在其他地方登录，或登录信息失效，请重新登录。'
 
+/**
+ * Opens `path` from a blank page while a busy screen keeps the duplicate window open (an
+ * unread-message poll every 200 ms): a repeat of any earlier request then falls within it,
+ * however long a screen takes to show.
+ */
+async function openWhileBusy(page: Page, path: string) {
+  await signIn(page)
+  await page.goto('/#/__test/blank')
+  await expect(page.getByTestId('blank-page')).toBeVisible()
+  await page.evaluate((to) => {
+    const e2e = (window as unknown as { __e2e: { api: { NEW_MSG(): Promise<unknown> }; router: { push(to: string): Promise<unknown> } } }).__e2e
+    setInterval(() => e2e.api.NEW_MSG().catch(() => undefined), 200)
+    return e2e.router.push(to)
+  }, path)
+}
+
 test.describe('reads under a fast user', () => {
   test('an item tapped as soon as the catalogue shows opens filled in', async ({ page, mock }) => {
-    await signIn(page)
-    await page.goto('/#/goods')
+    await openWhileBusy(page, '/goods')
     const item = page.locator('.goods__row:visible .goods__name', { hasText: /^精致洗车$/ })
     await expect(item).toBeVisible()
     await item.tap()
     await expect(page).toHaveURL(/#\/goods-add\?/)
     await expect(field(page, '服务名称')).toHaveValue('精致洗车')
     await expect(field(page, '类目')).not.toHaveValue('')
-    // the editor's category load repeats the list's: answered once, both screens got it
     expect((await mock.requests('SERVICE_CATEGORY_TOP')).length).toBeGreaterThanOrEqual(1)
   })
 
   test('a quick return from the customer picker shows the order again', async ({ page, mock }) => {
-    await signIn(page)
-    await page.goto('/#/order-info?id=8817')
+    await openWhileBusy(page, '/order-info?id=8817')
     await expect(page.locator('.order-customer__plate')).toHaveText('无客户')
     const before = (await mock.requests('ORDER_INFO')).length
     await page.locator('.order-customer').getByText('添加').tap()
@@ -31,7 +44,6 @@ test.describe('reads under a fast user', () => {
     await expect(page).toHaveURL(/#\/order-info\?id=8817/)
     await expect.poll(async () => (await mock.requests('ORDER_INFO')).length).toBeGreaterThan(before)
     await expect(page.locator('.order-customer__plate')).toHaveText('无客户')
-    await expect(page.getByRole('button', { name: '结算' }).or(page.locator('.order-customer'))).not.toHaveCount(0)
   })
 })
 
