@@ -15,10 +15,12 @@ export default mergeConfig(
       server: { deps: { inline: ['vant'] } },
       env: { TZ: 'Asia/Shanghai' },
       restoreMocks: true,
-      // screens are transformed on first import; under a full parallel run that can take seconds
-      testTimeout: 20000,
+      // Screens are transformed on first import: beside lint, the type check and both builds, on a
+      // machine shared with other runs, the first test to import the order screens' tree has taken
+      // over 20 s. No test waits on a timer this long, so the limit only ends a test that hangs.
+      testTimeout: 60000,
       // the same for hooks: the mock server's specs start it in one, importing every operation module
-      hookTimeout: 20000,
+      hookTimeout: 60000,
     },
   }),
 )
