@@ -70,7 +70,7 @@ test.describe('coupons', () => {
     await button(page, '保存').tap()
     await expect(toast(page, '保存成功')).toBeVisible()
     const [today] = await todayAndAYearOn(page)
-    expect((await mock.lastRequest('ADD_NEW_COUPON_TEMP')).body).toMatchObject({ type: '2', moneyGift: '40', restrictDateStart: today, restrictDateEnd: today, restrictNum: '1', numPublish: '100' })
+    expect((await mock.lastRequest('ADD_NEW_COUPON_TEMP')).body).toMatchObject({ type: '2', moneyGift: '40.00', restrictDateStart: today, restrictDateEnd: today, restrictNum: '1', numPublish: '100' })
 
     await tile(page, '新春洗车礼').getByText('发券', { exact: true }).tap()
     await page.locator('.van-action-sheet').getByText('发短信', { exact: true }).tap()

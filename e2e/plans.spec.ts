@@ -127,7 +127,7 @@ test.describe('recharge plans', () => {
     await expect(page).toHaveURL(/#\/recharge-list$/)
     await expect(page.locator('.recharge-common').filter({ hasText: '充 600.00 送 60.00' })).toBeVisible()
     expect((await mock.lastRequest('ADD_ACCOUNT_ACTIVE')).nested).toEqual({
-      money: '600', moneyGift: '60', id: '', isActive: '1', remarks: '', useDirection: '仅限本店使用',
+      money: '600.00', moneyGift: '60.00', id: '', isActive: '1', remarks: '', useDirection: '仅限本店使用',
     })
 
     const offered = await call(page, 'RECHARGE_AVAILABLE_LIST', { cardType: '1', isActive: '1', name: '', scopeType: '' })
