@@ -39,7 +39,7 @@ test.describe('coupons', () => {
     await button(page, '保存').tap()
     await expect(toast(page, '保存成功')).toBeVisible()
     expect((await mock.lastRequest('ADD_NEW_COUPON_TEMP')).body).toMatchObject({
-      name: '元旦满200减30', type: '1', status: '1', moneyReduce: '30', moneyCondition: '200',
+      name: '元旦满200减30', type: '1', status: '1', moneyReduce: '30', moneyCondition: '200.00',
       restrictTimeType: '1', restrictDateStart: today, restrictDateEnd: tomorrow, restrictNum: '', numPublish: '',
     })
 
@@ -70,7 +70,7 @@ test.describe('coupons', () => {
     await button(page, '保存').tap()
     await expect(toast(page, '保存成功')).toBeVisible()
     const [today] = await todayAndAYearOn(page)
-    expect((await mock.lastRequest('ADD_NEW_COUPON_TEMP')).body).toMatchObject({ type: '2', moneyGift: '40.00', restrictDateStart: today, restrictDateEnd: today, restrictNum: '1', numPublish: '100' })
+    expect((await mock.lastRequest('ADD_NEW_COUPON_TEMP')).body).toMatchObject({ type: '2', moneyGift: '40', restrictDateStart: today, restrictDateEnd: today, restrictNum: '1', numPublish: '100' })
 
     await tile(page, '新春洗车礼').getByText('发券', { exact: true }).tap()
     await page.locator('.van-action-sheet').getByText('发短信', { exact: true }).tap()

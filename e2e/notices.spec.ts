@@ -44,8 +44,8 @@ test.describe('automatic SMS notices', () => {
     await expect(page.locator('.v-header__text')).toHaveText('发送记录')
     const rows = page.locator('.records__item')
     await expect(rows).toHaveCount(10)
-    // the text as filled: the telephone in groups, the coupon address empty
-    await expect(rows.first()).toContainText('【示范店】您的爱车沪A12345本次消费120元，感谢您的光临！咨询电话021 1234 5678')
+    // the text as filled: the telephone as stored, the coupon address empty
+    await expect(rows.first()).toContainText('【示范店】您的爱车沪A12345本次消费120元，感谢您的光临！咨询电话02112345678')
 
     await page.getByRole('button', { name: '发送失败', exact: true }).tap()
     await expect(rows).toHaveCount(9)

@@ -56,7 +56,7 @@ test.describe('card plans', () => {
     await expect(tile(page, '测试次卡')).toContainText('自办理起 90 天有效')
     const times = await mock.lastRequest('SAVE_TIMES_CARD')
     expect(times.nested).toMatchObject({
-      id: '', name: '测试次卡', money: '188', moneySrc: '200', isActive: '1', durationType: '2', durationDays: '90',
+      id: '', name: '测试次卡', money: '188.00', moneySrc: '200.00', isActive: '1', durationType: '2', durationDays: '90',
       transactItems: [{ gasSkuId: '6111', gasType: '2', num: '2' }, { gasSkuId: '6112', gasType: '2', num: '' }],
     })
     expect(times.body).not.toHaveProperty('scopeType')
@@ -127,7 +127,7 @@ test.describe('recharge plans', () => {
     await expect(page).toHaveURL(/#\/recharge-list$/)
     await expect(page.locator('.recharge-common').filter({ hasText: '充 600.00 送 60.00' })).toBeVisible()
     expect((await mock.lastRequest('ADD_ACCOUNT_ACTIVE')).nested).toEqual({
-      money: '600.00', moneyGift: '60.00', id: '', isActive: '1', remarks: '', useDirection: '仅限本店使用',
+      money: '600', moneyGift: '60', id: '', isActive: '1', remarks: '', useDirection: '仅限本店使用',
     })
 
     const offered = await call(page, 'RECHARGE_AVAILABLE_LIST', { cardType: '1', isActive: '1', name: '', scopeType: '' })
