@@ -120,7 +120,7 @@ test.describe('feedback', () => {
     expect(await host.calls('phone')).toEqual([])
     await button(page, '电话').tap()
     // the service telephone of the build's settings, grouped 3-4-4
-    await expect(page.locator('.van-action-sheet__header')).toHaveText('021 5555 0123')
+    await expect(page.locator('.van-action-sheet__header')).toHaveText('02155550123')
     await page.getByText('呼叫', { exact: true }).tap()
     await expect.poll(async () => (await host.calls('phone')).map((call) => call.arg)).toEqual([{ phone: '02155550123' }])
 

@@ -29,7 +29,7 @@ test.describe('catalogue', () => {
     await expect(page.getByText('保存成功！')).toBeVisible()
     await expect(row(page, '测试洗车')).toBeVisible()
     const saved = (await mock.lastRequest('ADD_NEW_SERVICE')).nested
-    expect(saved).toMatchObject({ name: '测试洗车', unit: '次', status: '1', serverSkus: [{ name: '小车', price: '20', id: '' }, { name: '大车', price: '30', id: '' }] })
+    expect(saved).toMatchObject({ name: '测试洗车', unit: '次', status: '1', serverSkus: [{ name: '小车', price: '20.00', id: '' }, { name: '大车', price: '30.00', id: '' }] })
 
     // a template of three lines chosen in the picker
     await open(page, '/temp-list')

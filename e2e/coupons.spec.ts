@@ -39,7 +39,7 @@ test.describe('coupons', () => {
     await button(page, '保存').tap()
     await expect(toast(page, '保存成功')).toBeVisible()
     expect((await mock.lastRequest('ADD_NEW_COUPON_TEMP')).body).toMatchObject({
-      name: '元旦满200减30', type: '1', status: '1', moneyReduce: '30', moneyCondition: '200',
+      name: '元旦满200减30', type: '1', status: '1', moneyReduce: '30', moneyCondition: '200.00',
       restrictTimeType: '1', restrictDateStart: today, restrictDateEnd: tomorrow, restrictNum: '', numPublish: '',
     })
 

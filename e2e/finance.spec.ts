@@ -34,7 +34,7 @@ test.describe('finance', () => {
     await expect.poll(async () => (await host.calls('setStatusBar')).at(-1)?.arg).toBe('#f62027')
 
     await book(page, '12.5', '水电费', '现金')
-    expect((await mock.lastRequest('FINANCE_SAVE')).body).toMatchObject({ 'subject.id': 'fs12', money: '12.5', 'financeAccount.id': '3101', remarks: '' })
+    expect((await mock.lastRequest('FINANCE_SAVE')).body).toMatchObject({ 'subject.id': 'fs12', money: '12.50', 'financeAccount.id': '3101', remarks: '' })
     await expect(page.locator('.v-amount-input')).toContainText('请输入金额')
 
     await button(page, '收入').tap()
@@ -43,7 +43,7 @@ test.describe('finance', () => {
     await page.locator('.van-picker-column__item').getByText('其他收入', { exact: true }).tap()
     await button(page, '确定').tap()
     await book(page, '88', '押金收入', '微信 （店铺微信）')
-    expect((await mock.lastRequest('FINANCE_SAVE')).body).toMatchObject({ 'subject.id': 'fs62', money: '88', 'financeAccount.id': '3102' })
+    expect((await mock.lastRequest('FINANCE_SAVE')).body).toMatchObject({ 'subject.id': 'fs62', money: '88.00', 'financeAccount.id': '3102' })
     await saveScreenshot(page, 'record-sum')
 
     // "明细" lists the manual records only, the new ones first

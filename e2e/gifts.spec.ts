@@ -225,9 +225,9 @@ test.describe('spend-and-get offers', () => {
       name: '国庆满赠',
       introduction: '',
       isActive: '0',
-      'consumeTargets[0].money': '300',
+      'consumeTargets[0].money': '300.00',
       'consumeTargets[0].giftIds': 'g2',
-      'consumeTargets[1].money': '800',
+      'consumeTargets[1].money': '800.00',
       'consumeTargets[1].giftIds': 'g8,g6',
     })
 

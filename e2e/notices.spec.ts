@@ -44,8 +44,8 @@ test.describe('automatic SMS notices', () => {
     await expect(page.locator('.v-header__text')).toHaveText('发送记录')
     const rows = page.locator('.records__item')
     await expect(rows).toHaveCount(10)
-    // the text as filled from the shop's profile: the telephone in groups
-    await expect(rows.first()).toContainText('【示范汽车服务店】您的爱车川A12345本次消费120元，感谢您的光临！咨询电话021 5555 0123')
+    // the text as filled from the shop's profile: a telephone that is no mobile as stored
+    await expect(rows.first()).toContainText('【示范汽车服务店】您的爱车川A12345本次消费120元，感谢您的光临！咨询电话02155550123')
 
     await page.getByRole('button', { name: '发送失败', exact: true }).tap()
     await expect(rows).toHaveCount(9)

@@ -104,7 +104,7 @@ test.describe('order settlement', () => {
     await expect(page.getByText('为该客户继续办理业务')).toBeVisible()
 
     const sent = (await mock.lastRequest('PAYMENT_SAVE')).body
-    expect(sent).toMatchObject({ money: '99.00', moneyErasing: '0.9', 'storeCouponMember.id': '8601', accountType: '1', memberCardPwd: '' })
+    expect(sent).toMatchObject({ money: '99.00', moneyErasing: '0.90', 'storeCouponMember.id': '8601', accountType: '1', memberCardPwd: '' })
     expect(await mock.requests('PAYMENT_SAVE')).toHaveLength(1)
     await expect.poll(async () => (await host.calls('audio')).length).toBe(1)
     expect(JSON.stringify((await host.calls('audio'))[0].arg)).toContain('结算成功')

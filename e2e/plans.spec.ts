@@ -56,7 +56,7 @@ test.describe('card plans', () => {
     await expect(tile(page, '测试次卡')).toContainText('自办理起 90 天有效')
     const times = await mock.lastRequest('SAVE_TIMES_CARD')
     expect(times.nested).toMatchObject({
-      id: '', name: '测试次卡', money: '188', moneySrc: '200', isActive: '1', durationType: '2', durationDays: '90',
+      id: '', name: '测试次卡', money: '188.00', moneySrc: '200.00', isActive: '1', durationType: '2', durationDays: '90',
       transactItems: [{ gasSkuId: '6111', gasType: '2', num: '2' }, { gasSkuId: '6112', gasType: '2', num: '' }],
     })
     expect(times.body).not.toHaveProperty('scopeType')

@@ -71,7 +71,7 @@ test.describe('recharge, card issue and quick order to their result', () => {
     await button(page, '去结算').tap()
     await collect(page, '现金')
     await expect(page).toHaveURL(/#\/recharge-result\?username=13912345678$/)
-    expect((await mock.lastRequest('RECHARGE_CARD_SAVE')).body).toMatchObject({ memberPhone: '13912345678', memberName: '张伟', moneyRecharge: '1000', 'financeAccount.id': '3101', remarks: '' })
+    expect((await mock.lastRequest('RECHARGE_CARD_SAVE')).body).toMatchObject({ memberPhone: '13912345678', memberName: '张伟', moneyRecharge: '1000.00', 'financeAccount.id': '3101', remarks: '' })
     await expect.poll(async () => (await host.calls('audio')).length).toBe(1)
   })
 
@@ -88,10 +88,10 @@ test.describe('recharge, card issue and quick order to their result', () => {
     await collect(page, '扫码收款')
     await expect(page).toHaveURL(/#\/recharge-result\?username=13900005555$/)
     const sent = (await mock.lastRequest('RECHARGE_SAVE_ONLINE')).body
-    expect(sent).toMatchObject({ memberPhone: '13900005555', 'transact.id': '', moneyRecharge: '66.6', 'financeAccount.id': '', remarksDirect: '' })
+    expect(sent).toMatchObject({ memberPhone: '13900005555', 'transact.id': '', moneyRecharge: '66.60', 'financeAccount.id': '', remarksDirect: '' })
     expect(sent).not.toHaveProperty('memberName')
     const [scan] = await host.calls('SweepCodeCollection')
-    expect(scan.arg).toMatchObject({ type: 2, merchantNo: '898310048160001', money: '66.6' })
+    expect(scan.arg).toMatchObject({ type: 2, merchantNo: '898310048160001', money: '66.60' })
     expect(await host.calls('audio')).toHaveLength(0)
   })
 

@@ -115,7 +115,7 @@ test.describe('money accounts', () => {
       id: '',
       accountType: '1',
       accountName: '建设银行',
-      accountBalance: '800',
+      accountBalance: '800.00',
       remarks: '',
       isEnable: '1',
       isReceiptDefault: '0',

@@ -214,20 +214,21 @@ test.describe('sign-in', () => {
     expect(await mock.requests('LOGIN')).toHaveLength(1)
   })
 
-  test('the phone fields keep digits only, so the checks see what is sent', async ({ page, mock }) => {
+  test('the phone fields read what is typed as a mobile, so the checks see what is sent', async ({ page, mock }) => {
     await page.goto('/#/login')
     await fillLogin(page, { ...DEMO_LOGIN, username: '' })
-    // typed key by key, as on the phone: each blank or letter is dropped as it comes
-    await field(page, '请输入登录手机号').pressSequentially('138 0013-8000')
+    // typed key by key, as on the phone: blanks, dashes and the country code go as they come
+    await field(page, '请输入登录手机号').pressSequentially('+86 138 0013-8000')
     await expect(field(page, '请输入登录手机号')).toHaveValue('13800138000')
     await loginButton(page).tap()
     await expect(page).toHaveURL(/#\/index$/)
     expect((await mock.lastRequest('LOGIN')).body.username).toBe('13800138000')
 
     await page.goto('/#/forgetpassword')
+    // a letter is no part of a mobile: it stays, for the check to refuse, never dropped into another number
     await field(page, '请输入手机号').pressSequentially('139a0013 9000')
     await field(page, '短信验证码').pressSequentially('12b4')
-    await expect(field(page, '请输入手机号')).toHaveValue('13900139000')
+    await expect(field(page, '请输入手机号')).toHaveValue('139a00139000')
     await expect(field(page, '短信验证码')).toHaveValue('124')
   })
 

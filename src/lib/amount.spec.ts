@@ -95,11 +95,11 @@ describe('typed amounts', () => {
   })
 
   it.each([
-    { typed: '100', sent: '100.00' },
-    { typed: '100.00', sent: '100.00' },
-    { typed: '007', sent: '7.00' },
+    { typed: '100', sent: '100' },
+    { typed: '100.00', sent: '100' },
+    { typed: '007', sent: '7' },
     { typed: '1.5', sent: null },
-    { typed: '12.', sent: '12.00' },
+    { typed: '12.', sent: '12' },
     { typed: '-5', sent: null },
     { typed: '1e3', sent: null },
     { typed: '0x10', sent: null },

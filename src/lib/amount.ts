@@ -24,7 +24,9 @@ export function parseAmount(value: unknown): Big | null {
 /**
  * The one plain form every amount is sent in: two decimals ("12.00", "0.50"), so "12.", ".5" or
  * "00012" as typed never reach the server. A computed amount with more places is rounded half up
- * (0.125 → "0.13"); typed ones have at most two places and go out unchanged in value.
+ * (0.125 → "0.13"); typed ones have at most two places and go out unchanged in value. A field that
+ * asks for whole yuan is written at its own precision, without decimals ("600"): the server takes
+ * those as whole numbers only.
  */
 export function amountText(amount: Big, decimals = 2): string {
   return amount.toFixed(decimals, Big.roundHalfUp)
@@ -53,9 +55,9 @@ export function readTypedAmount(typed: unknown, { whole = false }: TypedAmountRu
 }
 
 /** A typed amount in the plain form it is sent in, or `null` when the field must refuse it. */
-export function typedAmountText(typed: unknown, rule?: TypedAmountRule): string | null {
+export function typedAmountText(typed: unknown, rule: TypedAmountRule = {}): string | null {
   const amount = readTypedAmount(typed, rule)
-  return amount === null ? null : amountText(amount)
+  return amount === null ? null : amountText(amount, rule.whole ? 0 : 2)
 }
 
 /**

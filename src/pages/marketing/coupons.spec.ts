@@ -217,8 +217,8 @@ describe('coupon editor', () => {
       status: 1,
       type: '1',
       moneyCondition: '100.00',
-      moneyReduce: '20.00',
-      moneyGift: '8.00',
+      moneyReduce: '20',
+      moneyGift: '8',
       restrictNum: '',
       restrictTimeType: 1,
       restrictDays: '',
@@ -262,7 +262,7 @@ describe('coupon editor', () => {
     expect(wrapper.find('.coupon-add__validity').text()).toBe('自领取起15天有效')
     await buttonOf(wrapper, '保存').trigger('click')
     await settle()
-    expect(save.mock.lastCall?.[0]).toMatchObject({ type: '2', moneyGift: '35.00', moneyReduce: '', restrictTimeType: 2, restrictDays: '15', restrictDateStart: '' })
+    expect(save.mock.lastCall?.[0]).toMatchObject({ type: '2', moneyGift: '35', moneyReduce: '', restrictTimeType: 2, restrictDays: '15', restrictDateStart: '' })
   })
 
   it('takes the folded group once it was unfolded, and keeps it folded again', async () => {

@@ -73,6 +73,18 @@ describe('card plan editor', () => {
     expect(refreshFlags.cardAddRefresh).toBe(true)
   })
 
+  it.each([
+    { stored: 0.85, shown: '8.5' },
+    { stored: 0.95, shown: '9.5' },
+  ])('opens a discount plan of $stored with its own rate $shown and saves it unchanged', async ({ stored, shown }) => {
+    const plan = { id: 'p2', name: '折扣卡', cardType: '2', money: 500, discount: stored, scopeType: '1', durationType: '1', isActive: '1' }
+    const { wrapper, saveDiscount, value } = await openEditor({ query: { id: 'p2' }, detail: { status: 1, data: plan } })
+    expect(value('折扣')).toBe(shown)
+    await buttonOf(wrapper, '保存').trigger('click')
+    await flushPromises()
+    expect(saveDiscount).toHaveBeenCalledWith(expect.objectContaining({ id: 'p2', money: '500.00', discount: shown }))
+  })
+
   it('a plan that did not load cannot be saved over', async () => {
     const { wrapper, saveTimes, saveDiscount, fail } = await openEditor({ query: { id: 'p3' }, detail: { status: 0, stateMessage: '系统繁忙' } })
     await fieldOf(wrapper, '卡名').setValue('新名字')

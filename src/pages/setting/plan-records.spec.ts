@@ -139,7 +139,7 @@ describe('recharge plans', () => {
 
   it('sends an empty gift empty and the switch as isActive', () => {
     expect(rechargePlanPayload({ ...emptyRechargePlanForm(), id: 'r1', money: '500', isActive: false })).toEqual({
-      money: '500.00', moneyGift: '', id: 'r1', isActive: '0', remarks: '', useDirection: '',
+      money: '500', moneyGift: '', id: 'r1', isActive: '0', remarks: '', useDirection: '',
     })
   })
 })

@@ -37,7 +37,7 @@ describe('recharge plan editor', () => {
     expect((fieldOf(wrapper, '充值金额').element as HTMLInputElement).value).toBe('500')
     await buttonOf(wrapper, '保存').trigger('click')
     await flushPromises()
-    expect(save).toHaveBeenCalledWith({ money: '500.00', moneyGift: '50.00', id: 'r1', isActive: '0', remarks: '老活动', useDirection: '不可提现' })
+    expect(save).toHaveBeenCalledWith({ money: '500', moneyGift: '50', id: 'r1', isActive: '0', remarks: '老活动', useDirection: '不可提现' })
     expect(refreshFlags.rechargeAaddRefresh).toBe(true)
   })
 
