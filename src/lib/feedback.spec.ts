@@ -110,6 +110,22 @@ describe('the kit feedback', () => {
     expect(texts()).toEqual(['网络连接失败'])
   })
 
+  it('the same message again while its toast fades out brings that toast back, never a second one beside it', async () => {
+    vi.useFakeTimers()
+    feedback.success('保存成功')
+    await vi.advanceTimersByTimeAsync(2_000)
+    // closed by its timer and leaving; the next save succeeds before it has gone
+    feedback.success('保存成功')
+    await nextTick()
+    // every toast of that text in the page, the leaving one included
+    const saved = () => [...document.querySelectorAll('.van-toast')].filter((el) => el.textContent === '保存成功')
+    expect(saved()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect(visible('.van-toast--success').map((el) => el.textContent)).toEqual(['保存成功'])
+    await vi.advanceTimersByTimeAsync(2_000)
+    expect(visible('.van-toast--success')).toHaveLength(0)
+  })
+
   it('a loading toast with a hold time closes itself', async () => {
     vi.useFakeTimers()
     feedback.loading('加载中...', 3000)
