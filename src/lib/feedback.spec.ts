@@ -71,11 +71,16 @@ describe('the kit feedback', () => {
     { kind: 'fail', selector: '.van-toast--fail' },
     { kind: 'success', selector: '.van-toast--success' },
     { kind: 'info', selector: '.van-toast--text' },
-  ] as const)('a $kind toast replaces the loading toast of its action, and outlives the late close', async ({ kind, selector }) => {
+  ] as const)('a $kind toast takes the place of its action\'s loading toast at once, and outlives the late close', async ({ kind, selector }) => {
     vi.useFakeTimers()
     const loading = feedback.loading('登录中...')
     await vi.advanceTimersByTimeAsync(100)
     feedback[kind]('账号或密码错误')
+    await nextTick()
+    // every toast in the page, a fading one included: never two at one spot
+    expect([...document.querySelectorAll('.van-toast')].map((el) => el.textContent)).toEqual(['账号或密码错误'])
+    // and taps go through again
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
     await vi.advanceTimersByTimeAsync(300)
     expect(visible('.van-toast').map((el) => el.textContent)).toEqual(['账号或密码错误'])
     expect(visible(selector)).toHaveLength(1)
@@ -83,25 +88,6 @@ describe('the kit feedback', () => {
     await vi.advanceTimersByTimeAsync(300)
     expect(visible('.van-toast').map((el) => el.textContent)).toEqual(['账号或密码错误'])
     await vi.advanceTimersByTimeAsync(2_000)
-    expect(visible('.van-toast')).toHaveLength(0)
-  })
-
-  it.each([
-    { kind: 'fail', selector: '.van-toast--fail' },
-    { kind: 'info', selector: '.van-toast--text' },
-  ] as const)('a $kind toast takes the loading toast\'s place at once: never two toasts, not even while one fades', async ({ kind, selector }) => {
-    vi.useFakeTimers()
-    const loading = feedback.loading('登录中...')
-    await vi.advanceTimersByTimeAsync(100)
-    feedback[kind]('账号或密码错误')
-    await nextTick()
-    // every toast in the page, fading ones included
-    expect([...document.querySelectorAll('.van-toast')].map((el) => el.textContent)).toEqual(['账号或密码错误'])
-    expect(visible(selector)).toHaveLength(1)
-    // taps go through again, and the message closes on its own timer
-    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
-    loading.close()
-    await vi.advanceTimersByTimeAsync(2_500)
     expect(visible('.van-toast')).toHaveLength(0)
   })
 
@@ -122,6 +108,22 @@ describe('the kit feedback', () => {
     feedback.info('网络连接失败')
     await vi.advanceTimersByTimeAsync(100)
     expect(texts()).toEqual(['网络连接失败'])
+  })
+
+  it('the same message again while its toast fades out brings that toast back, never a second one beside it', async () => {
+    vi.useFakeTimers()
+    feedback.success('保存成功')
+    await vi.advanceTimersByTimeAsync(2_000)
+    // closed by its timer and leaving; the next save succeeds before it has gone
+    feedback.success('保存成功')
+    await nextTick()
+    // every toast of that text in the page, the leaving one included
+    const saved = () => [...document.querySelectorAll('.van-toast')].filter((el) => el.textContent === '保存成功')
+    expect(saved()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect(visible('.van-toast--success').map((el) => el.textContent)).toEqual(['保存成功'])
+    await vi.advanceTimersByTimeAsync(2_000)
+    expect(visible('.van-toast--success')).toHaveLength(0)
   })
 
   it('a loading toast with a hold time closes itself', async () => {

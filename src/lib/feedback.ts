@@ -26,6 +26,8 @@ type ToastKind = 'success' | 'fail' | 'text'
 const loadingToasts = new Map<{ close(): void }, KitToast>()
 /** The message toasts on screen, by kind and text. */
 const onScreen = new Set<string>()
+/** Message toasts fading out, by kind and text: the same message again brings its own toast back. */
+const fading = new Map<string, KitToast>()
 
 /** What a loading toast set that a message toast must not keep: it is closed by its own timer, and taps go through. */
 const MESSAGE_OPTIONS = { icon: '', className: '', overlay: false, forbidClick: false, loadingType: undefined, duration: 2000 } satisfies ToastOptions
@@ -40,24 +42,40 @@ function takeLoadingToast(): KitToast | undefined {
 }
 
 /**
- * One message toast. It takes the place of the loading toast of its action, in the same kit toast,
- * so a failed sign-in never shows "登录中..." fading out under "账号或密码错误" (two toasts would
- * cross-fade at one spot); and the same text of the same kind is shown once while it is on screen,
- * so parallel loads that fail alike (the workbench's loads offline) show one toast.
+ * One message toast. Two toasts never cross-fade at one spot: a message takes the place of the
+ * loading toast of its action, in the same kit toast, so a failed sign-in never shows "登录中..."
+ * fading out under "账号或密码错误"; the same message again while its toast fades out brings that
+ * toast back; and the same text of the same kind is shown once while it is on screen, so parallel
+ * loads that fail alike (the workbench's loads offline) show one toast.
  */
-function message(kind: ToastKind, show: (options: ToastOptions) => unknown): (text: string) => void {
+function message(kind: ToastKind, show: (options: ToastOptions) => KitToast): (text: string) => void {
   return (text) => {
-    const loading = takeLoadingToast()
     const key = `${kind}\n${text}`
+    const loading = takeLoadingToast()
     if (onScreen.has(key)) {
       loading?.close()
       return
     }
     onScreen.add(key)
-    const options: ToastOptions = { message: text, onClose: () => onScreen.delete(key) }
+    const again = fading.get(key)
+    fading.delete(key)
+    if (again) loading?.close()
     // `open` is how the kit's own showToast fills a toast; given to a shown toast it changes it in place
-    if (loading) loading.open({ ...MESSAGE_OPTIONS, ...options, type: kind })
-    else show(options)
+    const reused = again ?? loading
+    let toast: KitToast
+    const options: ToastOptions = {
+      message: text,
+      onClose: () => {
+        onScreen.delete(key)
+        fading.set(key, toast)
+      },
+      // the kit hands this on to the popup, whose leave transition it ends
+      ...({ onClosed: () => fading.get(key) === toast && fading.delete(key) } as ToastOptions),
+    }
+    if (reused) {
+      reused.open({ ...MESSAGE_OPTIONS, ...options, type: kind })
+      toast = reused
+    } else toast = show(options)
   }
 }
 

@@ -30,9 +30,9 @@ describe('member card status line', () => {
     { case: 'expired with balance', card: discountCard({ usableType: '3', warnLeftDays: -4, moneyUsable: 20 }), shown: '0天到期， 余额 ￥20.00' },
     { case: 'expired, zero balance', card: discountCard({ usableType: '3', warnLeftDays: -4, moneyUsable: 0 }), shown: '' },
     { case: 'expired, empty balance', card: discountCard({ usableType: '3', warnLeftDays: -4 }), shown: '' },
-    { case: 'used up, for ever', card: discountCard({ usableType: '2', transact: { durationType: '1' } }), shown: '永久有效， 余额 ¥0.00' },
-    { case: 'used up, expired', card: discountCard({ usableType: '2', warnLeftDays: -3 }), shown: ' 0天到期， 余额 ¥0.00' },
-    { case: 'used up, days left', card: discountCard({ usableType: '2', warnLeftDays: 5 }), shown: '还有5天到期 ， 余额 ¥0.00' },
+    { case: 'used up, for ever', card: discountCard({ usableType: '2', transact: { durationType: '1' } }), shown: '永久有效， 余额 ￥0.00' },
+    { case: 'used up, expired', card: discountCard({ usableType: '2', warnLeftDays: -3 }), shown: ' 0天到期， 余额 ￥0.00' },
+    { case: 'used up, days left', card: discountCard({ usableType: '2', warnLeftDays: 5 }), shown: '还有5天到期 ， 余额 ￥0.00' },
     { case: 'codes sent as numbers', card: discountCard({ cardType: 2, usableType: 1, warnLeftDays: '7', moneyUsable: '10' }), shown: '还有7天到期 ， 余额 ￥10.00' },
   ])('discount card: $case', ({ card, shown }) => {
     expect(status(card)).toBe(shown)

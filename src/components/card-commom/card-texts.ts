@@ -93,7 +93,8 @@ export function cardStatusParts(data: CardTileData, flags: CardTileFlags): strin
       if (forever) parts.push('永久有效，')
       else if (days !== null && days < 0) parts.push(' 0天到期，')
       else if (days !== null) parts.push(`还有${days}天到期 ，`)
-      return [...parts, '余额 ¥0.00']
+      // a used-up card has nothing left; written through the one money sign like every balance
+      return [...parts, `余额 ${filters.currency(0)}`]
     }
     return []
   }
