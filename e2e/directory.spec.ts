@@ -44,6 +44,25 @@ test.describe('customer directory', () => {
     await expect(page.locator('.custom-index__row, .custom-index__empty').first()).toBeVisible()
   })
 
+  test('back from a customer, the register keeps the pages it had and where it was scrolled', async ({ page }) => {
+    await page.goto('/#/custom-index')
+    await expect(rows(page)).toHaveCount(10)
+    const body = page.locator('.v-scroll-page__body')
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(10)
+    const listed = await rows(page).allTextContents()
+    const at = await body.evaluate((el) => el.scrollTop)
+    expect(at).toBeGreaterThan(0)
+    // a click as the row gets it, without the scroll a tap would make first
+    await rows(page).nth(10).evaluate((row) => (row as HTMLElement).click())
+    await expect(page).not.toHaveURL(/#\/custom-index/)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/custom-index/)
+    await expect(rows(page)).toHaveCount(listed.length)
+    expect(await rows(page).allTextContents()).toEqual(listed)
+    await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(at)
+  })
+
   test('the summary opens the card holders: a filter on a held custom range applies, a row opens its holder', async ({ page, mock }) => {
     await page.goto('/#/custom-index')
     await expect(rows(page).first()).toBeVisible()

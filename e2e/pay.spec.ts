@@ -85,6 +85,18 @@ test.describe('order settlement', () => {
     await signInAsUser(page)
   })
 
+  test('the cashier opens again with its channels after the back key closed it, asking the shop each time', async ({ page, mock }) => {
+    await settleNewOrder(page, '50')
+    await button(page, '确定').tap()
+    await expect(cashier(page).getByText('￥50.00')).toBeVisible()
+    await page.goBack()
+    await expect(cashier(page)).toBeHidden()
+    await expect(page).toHaveURL(/#\/order-pay/)
+    await button(page, '确定').tap()
+    await expect(cashier(page).locator('.van-cell').filter({ hasText: '现金' })).toBeVisible()
+    await expect.poll(async () => (await mock.requests('ACCOUNTMANAGEMENT_ALL')).length).toBe(2)
+  })
+
   test('a whole order paid in cash with a coupon and a rounding-off, announced, ends on the result screen', async ({ page, mock, host }) => {
     await settleNewOrder(page, '119.9')
     await expect(page.locator('.order-pay__due')).toContainText('￥119.90')

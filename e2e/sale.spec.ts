@@ -111,6 +111,18 @@ test.describe('recharge, card issue and quick order to their result', () => {
     expect((await mock.lastRequest('APPLY_CARD_TOPAY')).body).toMatchObject({ memberPhone: '13787654321', payAccountType: '1', memberName: '李娜', 'financeAccount.id': '3101' })
   })
 
+  test("the quick order's base information opens with its fields, closes and opens again", async ({ page }) => {
+    await signInAsUser(page)
+    await page.goto('/#/fast-order')
+    for (let opening = 0; opening < 2; opening += 1) {
+      await page.getByLabel('基础信息').tap()
+      await expect(page.getByText('订单基本信息')).toBeVisible()
+      await expect(page.getByLabel('送车人电话')).toBeVisible()
+      await page.locator('.order-base-info').getByLabel('关闭').tap()
+      await expect(page.getByText('订单基本信息')).toBeHidden()
+    }
+  })
+
   test('a quick order with a coupon settles the amount less the coupon and replaces itself with the result', async ({ page, mock }) => {
     await signInAsUser(page)
     await page.goto('/#/order-main?src=kuaidan')

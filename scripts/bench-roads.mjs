@@ -2,7 +2,7 @@
 // to the frame in which the next screen's content is visible, in a fresh context per road, beside
 // the bare kit page's list screen and sheet (scripts/bench-kit) in turns. Also: the sign-in tap
 // until the workbench takes a tap, the calls one settlement sends, and the cost of one more page of
-// a long list.
+// a long list. `BENCH_SHOT=<file.png>` keeps a screenshot of a road that broke off.
 import { DEMO_STORE_ID, DEMO_TOKEN } from '../mock-server/demo.mjs'
 
 const PAIR = { token: DEMO_TOKEN, storeid: DEMO_STORE_ID }

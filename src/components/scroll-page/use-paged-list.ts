@@ -66,7 +66,10 @@ export function usePagedList<Q extends PageQuery, Row = unknown>(options: PagedL
     const { rows: given, totalPage, count } = read(answer)
     // whatever reads the page, a row that is not a record is skipped: one bad row must not blank the list
     const rows = (Array.isArray(given) ? given : []).filter(isRecord) as Row[]
-    list.rows = page === 1 ? rows : list.rows.concat(rows)
+    // A later page is appended to the rows in place: the rows already shown stay the same objects in
+    // the same array, so a screen whose rows are memoised renders only the new ones.
+    if (page === 1) list.rows = rows
+    else list.rows.push(...rows)
     list.totalPage = totalPage
     list.count = count
     if (page === 1) list.firstLoading = false

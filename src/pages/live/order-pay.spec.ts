@@ -182,6 +182,32 @@ describe('order settlement', () => {
   })
 })
 
+describe('what a settlement asks', () => {
+  const loads = ['CUSTOM_OWN_COUPON', 'ACCOUNT_CUS_STORE', 'WARNING', 'CUSTOM_CARD_LIST'] as const
+  const coupon = { id: '8601', temp: { id: 't1', name: '满100减20' } }
+
+  it.each([
+    { from: '/default-order', asked: [], coupons: [coupon] },
+    { from: '/order-info', asked: [...loads], coupons: [] },
+  ])('from $from, with the order’s customer found before, asks $asked again', async ({ from, asked, coupons }) => {
+    const live = useLiveStore()
+    // as the finder left it
+    await live.patchCustomObject({ member: order.member, motor: order.motor })
+    live.setCustomCouponList([coupon])
+    for (const name of loads) vi.mocked(api[name]).mockClear()
+    await settlement(from)
+    expect(loads.filter((name) => vi.mocked(api[name]).mock.calls.length > 0)).toEqual(asked)
+    expect(live.couponList).toEqual(coupons)
+  })
+
+  it('asks for the accounts once more when the cashier opens, for the balance of the moment', async () => {
+    const { used } = await settlement()
+    vi.mocked(api.ACCOUNT_CUS_STORE).mockClear()
+    used.confirm()
+    expect(api.ACCOUNT_CUS_STORE).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('order settlement screen', () => {
   it('keeps a computed amount of five figures whole in its field', async () => {
     answerWith('PAYMENT_FORM', { status: 1, data: { order: { ...order, moneyLeft: 12345.67 } } })

@@ -113,6 +113,21 @@ describe('cashier sheet showing', () => {
       vi.useRealTimers()
     }
   })
+
+  it('opened again, asks the shop again and shows no earlier choice, password box or closed notice', async () => {
+    const { state, sheet } = await openCashier({ balance: 10, flag: '0' })
+    document.body.querySelector<HTMLElement>('.van-notice-bar__right-icon')?.click()
+    await tap(cellOf('现金'))
+    state.value = false
+    await flushPromises()
+    state.value = true
+    await flushPromises()
+    expect(api.STORE_SETTING_INGO).toHaveBeenCalledTimes(2)
+    expect(shownText()).toContain(cashierTexts.lowBalance)
+    await tap(confirmButton())
+    expect(feedback.fail).toHaveBeenCalledWith(cashierTexts.noChoice)
+    expect(sheet.emitted('handle-save')).toBeUndefined()
+  })
 })
 
 describe('cashier sheet confirmation', () => {

@@ -50,6 +50,10 @@ export function useOrderPay() {
   const { goOn } = useOnScreen()
   const orderId = typeof route.query.orderId === 'string' ? route.query.orderId : ''
   const enteredFrom = previousPath(router.options.history.state)
+  // Straight from order entry the order is the one just entered and the finder has just loaded its
+  // customer's coupons, cards, accounts and warnings: they stand. From anywhere else the current
+  // customer may be another one, or loaded before an earlier settlement.
+  const fromEntry = enteredFrom !== undefined && /^\/default-order(\?|$)/.test(enteredFrom)
 
   const order = ref<SalesOrder>()
   const member = ref<Partial<Member>>({})
@@ -77,18 +81,16 @@ export function useOrderPay() {
     order.value = found
     member.value = isRecord(found.member) ? (found.member as Partial<Member>) : {}
     motor.value = isRecord(found.motor) ? (found.motor as Partial<Motor>) : {}
-    // Straight from order entry the finder has just loaded this customer's coupons, cards, accounts
-    // and warnings: they stand. From anywhere else they may be from before an earlier settlement.
-    const fromEntry = enteredFrom !== undefined && /^\/default-order(\?|$)/.test(enteredFrom)
     await live.patchCustomObject({ member: member.value as Member, motor: motor.value as Motor, reuse: fromEntry })
   }
 
   // No coupon of an earlier customer is offered: without a member the list is emptied. With one,
-  // making the order's customer current loads that customer's coupons.
+  // making the order's customer current loads that customer's coupons (from order entry the
+  // current customer is the order's, and an order without a member empties them itself).
   watch(
     () => textOf(member.value.id),
     (id) => {
-      if (id === '') live.setCustomCouponList([])
+      if (id === '' && !fromEntry) live.setCustomCouponList([])
     },
     { immediate: true },
   )

@@ -198,6 +198,25 @@ describe('choosing a customer and vehicle', () => {
     expect(loads.WARNING).toHaveBeenCalledWith({ memberId: '', motorId: 'v1' })
   })
 
+  it.each([
+    { given: 'the same customer and vehicle', member: () => zhang, motor: () => car, asked: [] },
+    { given: 'another customer', member: () => li, motor: () => ({}), asked: ['CUSTOM_OWN_COUPON', 'ACCOUNT_CUS_STORE', 'WARNING', 'CUSTOM_CARD_LIST'] },
+    { given: 'the vehicle without its customer', member: () => ({}), motor: () => car, asked: ['ACCOUNT_CUS_STORE', 'WARNING'] },
+  ])('reusing what was loaded, $given asks $asked again', async ({ member, motor, asked }) => {
+    await live.patchCustomObject({ member: zhang, motor: car })
+    const names = ['CUSTOM_OWN_COUPON', 'ACCOUNT_CUS_STORE', 'WARNING', 'CUSTOM_CARD_LIST'] as const
+    for (const name of names) loads[name].mockClear()
+    await live.patchCustomObject({ member: member(), motor: motor(), reuse: true })
+    expect(names.filter((name) => loads[name].mock.calls.length > 0)).toEqual(asked)
+  })
+
+  it('without reuse, the same customer is loaded again', async () => {
+    await live.patchCustomObject({ member: zhang, motor: car })
+    loads.CUSTOM_OWN_COUPON.mockClear()
+    await live.patchCustomObject({ member: zhang, motor: car })
+    expect(loads.CUSTOM_OWN_COUPON).toHaveBeenCalledTimes(1)
+  })
+
   it('keeps a side only when it has an id', () => {
     live.setCustomObject({ member: { id: '', name: '无名' } as Member, motor: car })
     expect(live.customObject).toEqual({ member: {}, motor: car })
