@@ -97,8 +97,10 @@ test.describe('a screen whose code cannot be fetched', () => {
     await page.route(/\/assets\/.+\.(js|css)$/, (route) => (kept.has(route.request().url()) ? route.continue() : route.fulfill({ status: 404, body: 'Not Found' })))
     await page.evaluate(() => ((window as unknown as { beforeReload: boolean }).beforeReload = true))
 
+    const reloaded = page.waitForEvent('load')
     await tapRecord(page)
-    await expect.poll(() => page.evaluate(() => (window as unknown as { beforeReload?: boolean }).beforeReload ?? false)).toBe(false)
+    await reloaded
+    expect(await page.evaluate(() => (window as unknown as { beforeReload?: boolean }).beforeReload ?? false)).toBe(false)
     // a fresh start asks for the password again, as every cold start does
     await page.getByPlaceholder('请输入密码').fill(DEMO_LOGIN.password)
     await page.getByRole('button', { name: '登录', exact: true }).tap()
