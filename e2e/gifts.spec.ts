@@ -239,7 +239,7 @@ test.describe('spend-and-get offers', () => {
     await page.getByRole('tab', { name: '活动详情' }).tap()
     await expect(field(page, '活动名称')).toHaveValue('国庆满赠')
     await expect(targetGifts(page, 1)).toHaveText(['车蜡', '钥匙扣'])
-    await expect(targets(page).nth(1).locator('input')).toHaveValue('800')
+    await expect(targets(page).nth(1).locator('input')).toHaveValue('800.00')
     await expect(button(page, '保存')).toBeDisabled()
     await expect(button(page, '增加目标')).toBeDisabled()
     await saveScreenshot(page, 'consumption-full-info')
