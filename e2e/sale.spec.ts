@@ -77,6 +77,64 @@ test.describe('recharge, card issue and quick order to their result', () => {
     await expect.poll(async () => (await host.calls('audio')).length).toBe(1)
   })
 
+  for (const { applied, answer } of [
+    // a bare 502: the server credited the recharge, the gateway lost its answer
+    { applied: true, answer: { status: 502, delay: 600 } },
+    // a 502 the server answered without crediting anything
+    { applied: false, answer: { status: 502, delay: 600, body: { status: 1, stateMessage: '操作成功' } } },
+  ]) {
+    test(`a recharge whose outcome is unknown reads the balance back before it may go again (${applied ? 'credited' : 'not credited'})`, async ({ page, mock }) => {
+      await signInAsUser(page)
+      await page.getByText('充值', { exact: true }).first().tap()
+      await page.getByPlaceholder('请输入客户手机号').fill('13912345678')
+      await expect(page.locator('.sale-phone__customer')).toContainText('储值余额：￥86.50')
+      await page.locator('.recharge__tile').filter({ hasText: '充1,000' }).tap()
+      await mock.script('RECHARGE_CARD_SAVE', answer)
+      await button(page, '去结算').tap()
+      await collect(page, '现金')
+      await expect.poll(async () => (await mock.requests('RECHARGE_CUSTOMER_INFO')).length).toBe(2)
+      if (applied) {
+        await expect(page).toHaveURL(/#\/recharge-result\?username=13912345678$/)
+        expect(await mock.requests('RECHARGE_CARD_SAVE')).toHaveLength(1)
+        return
+      }
+      await expect(cashierSheet(page)).toBeHidden()
+      await expect(page.locator('.sale-phone__customer')).toContainText('储值余额：￥86.50')
+      await button(page, '去结算').tap()
+      await collect(page, '现金')
+      await expect(page).toHaveURL(/#\/recharge-result\?username=13912345678$/)
+      expect(await mock.requests('RECHARGE_CARD_SAVE')).toHaveLength(2)
+    })
+  }
+
+  for (const { sale, path, shown } of [
+    { sale: 'recharge', path: '充值', shown: (page: Page) => page.locator('.recharge__tile').filter({ hasText: '充1,000' }).tap() },
+    { sale: 'card issue', path: '办卡', shown: (page: Page) => page.locator('.card-commom').first().tap() },
+  ]) {
+    for (const answer of [{ status: 500 }, { delay: 1500 }]) {
+      test(`a ${sale} never carries 张伟 to another number whose lookup is ${'status' in answer ? 'refused with 500' : 'slow'}`, async ({ page, mock }) => {
+        await signInAsUser(page)
+        await page.getByText(path, { exact: true }).first().tap()
+        const phone = page.getByPlaceholder('请输入客户手机号')
+        await phone.fill('13912345678')
+        await expect(page.locator('.sale-phone__customer')).toContainText('张伟')
+        await shown(page)
+        await mock.script('RECHARGE_CUSTOMER_INFO', answer)
+        await phone.fill('13900007777')
+        await expect(page.locator('.sale-phone__customer')).not.toContainText('张伟')
+        if ('delay' in answer) {
+          await expect(button(page, '去结算')).toBeDisabled()
+          await expect(page.getByText('新客户')).toBeVisible()
+        } else {
+          await expect.poll(async () => (await mock.requests('RECHARGE_CUSTOMER_INFO')).length).toBe(2)
+          await expect(page.locator('.sale-phone__customer')).toHaveText('')
+        }
+        await expect(button(page, '去结算')).toBeEnabled()
+        expect(await liveState(page)).toEqual({ member: {}, motor: {} })
+      })
+    }
+  }
+
   test('a recharge for a new mobile goes ahead online and opens the result once paid', async ({ page, mock, host }) => {
     await host.install({ bridge: 'load', replies: { SweepCodeCollection: [payScanReplies.paid] } })
     await signInAsUser(page)
