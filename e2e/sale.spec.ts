@@ -59,6 +59,22 @@ async function collect(page: Page, channel: RegExp | string) {
   await sheet.getByRole('button', { name: '确定', exact: true }).tap()
 }
 
+/** 张伟's quick order of 120 with his coupon 满100减20, at the cashier sheet. */
+async function quickOrderOf120LessACoupon(page: Page) {
+  await signInAsUser(page)
+  await page.goto('/#/order-main?src=kuaidan')
+  await page.locator('.order-main .v-licence-keyboard__field').tap()
+  for (const char of '川A12345') await page.getByRole('group', { name: '车牌键盘' }).getByRole('button', { name: char, exact: true }).tap()
+  await button(page, '确定').tap()
+  await expect(page.locator('.member-motor-info__name')).toHaveText('张伟')
+  await button(page, '快单').tap()
+  await expect(page).toHaveURL(/#\/fast-order$/)
+  for (const digit of '120') await page.locator('.van-number-keyboard:visible .van-key').getByText(digit, { exact: true }).tap()
+  await page.getByText('2 张可用券').tap()
+  await page.locator('.coupon-choice__tile').filter({ hasText: '满100减20' }).tap()
+  await button(page, '结算 (￥100.00)').tap()
+}
+
 test.describe('recharge, card issue and quick order to their result', () => {
   test('a recharge for a known customer: the plan, cash, the voice and the result', async ({ page, mock, host }) => {
     await host.install({ bridge: 'load' })
@@ -172,18 +188,7 @@ test.describe('recharge, card issue and quick order to their result', () => {
   })
 
   test('a quick order with a coupon settles the amount less the coupon and replaces itself with the result', async ({ page, mock }) => {
-    await signInAsUser(page)
-    await page.goto('/#/order-main?src=kuaidan')
-    await page.locator('.order-main .v-licence-keyboard__field').tap()
-    for (const char of '川A12345') await page.getByRole('group', { name: '车牌键盘' }).getByRole('button', { name: char, exact: true }).tap()
-    await button(page, '确定').tap()
-    await expect(page.locator('.member-motor-info__name')).toHaveText('张伟')
-    await button(page, '快单').tap()
-    await expect(page).toHaveURL(/#\/fast-order$/)
-    for (const digit of '120') await page.locator('.van-number-keyboard:visible .van-key').getByText(digit, { exact: true }).tap()
-    await page.getByText('2 张可用券').tap()
-    await page.locator('.coupon-choice__tile').filter({ hasText: '满100减20' }).tap()
-    await button(page, '结算 (￥100.00)').tap()
+    await quickOrderOf120LessACoupon(page)
     await collect(page, '现金')
     await expect(page).toHaveURL(/#\/recharge-result\?orderId=\d+$/)
     expect((await mock.lastRequest('QUICK_ORDER')).body).toMatchObject({ 'member.id': '8101', 'motor.id': '8301', moneySrc: '120.00', couponId: '8601', financeAccountId: '3101', startTime: ':00' })
@@ -193,17 +198,7 @@ test.describe('recharge, card issue and quick order to their result', () => {
 
   test('a quick order collected online: unpaid keeps the amount and coupon, the retry collects the order saved', async ({ page, mock, host }) => {
     await host.install({ bridge: 'load', replies: { SweepCodeCollection: [payScanReplies.unpaid, payScanReplies.paid] } })
-    await signInAsUser(page)
-    await page.goto('/#/order-main?src=kuaidan')
-    await page.locator('.order-main .v-licence-keyboard__field').tap()
-    for (const char of '川A12345') await page.getByRole('group', { name: '车牌键盘' }).getByRole('button', { name: char, exact: true }).tap()
-    await button(page, '确定').tap()
-    await expect(page.locator('.member-motor-info__name')).toHaveText('张伟')
-    await button(page, '快单').tap()
-    for (const digit of '120') await page.locator('.van-number-keyboard:visible .van-key').getByText(digit, { exact: true }).tap()
-    await page.getByText('2 张可用券').tap()
-    await page.locator('.coupon-choice__tile').filter({ hasText: '满100减20' }).tap()
-    await button(page, '结算 (￥100.00)').tap()
+    await quickOrderOf120LessACoupon(page)
     await collect(page, '扫码收款')
     await expect(page.locator('.van-dialog').getByText('收款失败！')).toBeVisible()
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap()
