@@ -130,7 +130,7 @@ describe('the open shift', () => {
   it('is dead from the first tap until the dialog is gone: taps while it answers and while it closes send one handover', async () => {
     const { wrapper, form, save } = await openShift()
     let answer: (value: unknown) => void = () => {}
-    save.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    save.mockImplementation(() => new Promise((resolve) => (answer = resolve as (value: unknown) => void)))
     await buttonOf(wrapper, '交班').trigger('click')
     await settle()
     form.mockResolvedValue({ status: 1, data: { ...shift, moneyTotal: 0, items: [], lastDutyTime: shift.dutyTime } })

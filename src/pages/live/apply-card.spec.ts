@@ -209,7 +209,7 @@ describe('card issue: a sale whose outcome is unknown', () => {
     let answer: (value: unknown) => void = () => {}
     vi.spyOn(api, 'RECHARGE_CUSTOMER_INFO')
       .mockResolvedValueOnce(li(1) as never)
-      .mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve as (value: unknown) => void)))
     const screen = await openApplyCard()
     vi.spyOn(screen.live, 'getCustomDetail').mockResolvedValue()
     await screen.type('13787654321')

@@ -270,7 +270,7 @@ describe('recharge: never the previous customer', () => {
     const answers: { resolve: (value: unknown) => void; reject: (error: unknown) => void }[] = []
     vi.spyOn(api, 'RECHARGE_CUSTOMER_INFO')
       .mockResolvedValueOnce(zhang(86.5) as never)
-      .mockImplementation(() => new Promise((resolve, reject) => answers.push({ resolve, reject })))
+      .mockImplementation(() => new Promise((resolve, reject) => answers.push({ resolve: resolve as (value: unknown) => void, reject })))
     const save = answerWith('RECHARGE_CARD_SAVE', { status: 1 })
     const screen = await openRecharge()
     await screen.type('13912345678')

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { api } from '@/api'
 import { RequestError } from '@/api/request-error'
 import { answerWith } from '@/api/spy-answers'
-import { refreshFlags } from '@/lib/refresh-flags'
+import { refreshFlags, resetRefreshFlags } from '@/lib/refresh-flags'
 import { useLiveStore } from '@/store/live/live'
 import { useOrderStore } from '@/store/live/order'
 import type { SalesOrder } from '@/types/order'
@@ -176,7 +176,7 @@ describe('order detail', () => {
     const charge = vi.spyOn(api, 'ORDER_INFO_CARD_PAY').mockRejectedValueOnce(new RequestError('ORDER_INFO_CARD_PAY', 'http', 504)).mockResolvedValue({ status: 1 } as never)
     load.mockClear()
     load.mockResolvedValue({ status: 1, data: { ...cardOrder, statusPay } } as never)
-    refreshFlags.orderInfoPayRefresh = false
+    resetRefreshFlags()
     await info.card.pay('123456')
     await flushPromises()
     expect(charge).toHaveBeenCalledTimes(1)
