@@ -110,4 +110,24 @@ test.describe('finance', () => {
     await expect(page.getByText('零钱已点清', { exact: true })).toBeVisible()
     await expect(page.getByRole('button', { name: '交班', exact: true })).toHaveCount(0)
   })
+
+  test('one handover per confirmation: taps while a slow handover is answered and while the dialog closes send one', async ({ page, mock }) => {
+    await signInAsUser(page)
+    await page.locator('.workbench__cell').getByText('交班', { exact: true }).tap()
+    await expect(page).toHaveURL(/#\/hand-over$/)
+    const wechat = page.locator('.van-cell').filter({ hasText: '微信(店铺微信)' })
+    await expect(wechat).toBeVisible()
+    await mock.script('EXCHANGE_SAVE', { delay: 1500 })
+    await button(page, '交班').tap()
+    const dialog = page.locator('.hand-over__dialog')
+    const confirm = dialog.getByRole('button', { name: '确定交班' })
+    const box = (await confirm.boundingBox())!
+    await confirm.tap()
+    // a user who keeps tapping where the button is, until the dialog is gone
+    while (await dialog.isVisible()) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await expect(toast(page, '交班成功')).toBeVisible()
+    await expect(wechat).toBeHidden()
+    await expect.poll(async () => (await mock.requests('EXCHANGE_FORM')).length).toBe(2)
+    expect(await mock.requests('EXCHANGE_SAVE')).toHaveLength(1)
+  })
 })

@@ -137,6 +137,38 @@ test.describe('order settlement', () => {
     await expect(page.locator('.default-order__line')).toHaveCount(0)
   })
 
+  test.describe('a settlement whose outcome is unknown', () => {
+    for (const { applied, answer } of [
+      // a bare 502: the server took the settlement, the gateway lost its answer
+      { applied: true, answer: { status: 502, delay: 600 } },
+      // a 502 the server answered without settling
+      { applied: false, answer: { status: 502, delay: 600, body: { status: 1, stateMessage: '操作成功' } } },
+    ]) {
+      test(`reads the order back before it may be sent again (${applied ? 'settled' : 'not settled'})`, async ({ page, mock }) => {
+        await settleNewOrder(page, '35')
+        await mock.script('PAYMENT_SAVE', answer)
+        await button(page, '确定').tap()
+        await cashier(page).locator('.van-cell').filter({ hasText: '现金' }).tap()
+        const confirm = cashier(page).getByRole('button', { name: '确定' })
+        await confirm.tap()
+        await expect.poll(async () => (await mock.requests('PAYMENT_FORM')).length).toBe(2)
+        if (applied) {
+          await expect(page).toHaveURL(/#\/recharge-result\?done=true&orderId=\d+/)
+          expect(await mock.requests('PAYMENT_SAVE')).toHaveLength(1)
+          return
+        }
+        await expect(cashier(page)).toBeHidden()
+        await expect(page.locator('.order-pay__due')).toContainText('￥35.00')
+        expect(await mock.requests('PAYMENT_SAVE')).toHaveLength(1)
+        await button(page, '确定').tap()
+        await cashier(page).locator('.van-cell').filter({ hasText: '现金' }).tap()
+        await confirm.tap()
+        await expect(page).toHaveURL(/#\/recharge-result\?done=true&orderId=\d+/)
+        expect(await mock.requests('PAYMENT_SAVE')).toHaveLength(2)
+      })
+    }
+  })
+
   test('opening online collection from the cashier: under review is only told, otherwise the host opens it', async ({ page, mock, host }) => {
     const config = { status: 1, data: { payPasswordCloseFlag: '0', merchantStatus: '1', merchantId: 'M202300018', merchantNo: '898310048160001' } }
     await mock.script('STORE_SETTING_INGO', { body: config }, { body: { ...config, data: { ...config.data, merchantStatus: '3' } } })

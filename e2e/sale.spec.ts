@@ -57,6 +57,22 @@ async function collect(page: Page, channel: RegExp | string) {
   await sheet.getByRole('button', { name: '确定', exact: true }).tap()
 }
 
+/** 张伟's quick order of 120 with his coupon 满100减20, at the cashier sheet. */
+async function quickOrderOf120LessACoupon(page: Page) {
+  await signInAsUser(page)
+  await page.goto('/#/order-main?src=kuaidan')
+  await page.locator('.order-main .v-licence-keyboard__field').tap()
+  for (const char of '川A12345') await page.getByRole('group', { name: '车牌键盘' }).getByRole('button', { name: char, exact: true }).tap()
+  await button(page, '确定').tap()
+  await expect(page.locator('.member-motor-info__name')).toHaveText('张伟')
+  await button(page, '快单').tap()
+  await expect(page).toHaveURL(/#\/fast-order$/)
+  for (const digit of '120') await page.locator('.van-number-keyboard:visible .van-key').getByText(digit, { exact: true }).tap()
+  await page.getByText('2 张可用券').tap()
+  await page.locator('.coupon-choice__tile').filter({ hasText: '满100减20' }).tap()
+  await button(page, '结算 (￥100.00)').tap()
+}
+
 test.describe('recharge, card issue and quick order to their result', () => {
   test('a recharge for a known customer: the plan, cash, the voice and the result', async ({ page, mock, host }) => {
     await host.install({ bridge: 'load' })
@@ -74,6 +90,64 @@ test.describe('recharge, card issue and quick order to their result', () => {
     expect((await mock.lastRequest('RECHARGE_CARD_SAVE')).body).toMatchObject({ memberPhone: '13912345678', memberName: '张伟', moneyRecharge: '1000.00', 'financeAccount.id': '3101', remarks: '' })
     await expect.poll(async () => (await host.calls('audio')).length).toBe(1)
   })
+
+  for (const { applied, answer } of [
+    // a bare 502: the server credited the recharge, the gateway lost its answer
+    { applied: true, answer: { status: 502, delay: 600 } },
+    // a 502 the server answered without crediting anything
+    { applied: false, answer: { status: 502, delay: 600, body: { status: 1, stateMessage: '操作成功' } } },
+  ]) {
+    test(`a recharge whose outcome is unknown reads the balance back before it may go again (${applied ? 'credited' : 'not credited'})`, async ({ page, mock }) => {
+      await signInAsUser(page)
+      await page.getByText('充值', { exact: true }).first().tap()
+      await page.getByPlaceholder('请输入客户手机号').fill('13912345678')
+      await expect(page.locator('.sale-phone__customer')).toContainText('储值余额：￥86.50')
+      await page.locator('.recharge__tile').filter({ hasText: '充1,000' }).tap()
+      await mock.script('RECHARGE_CARD_SAVE', answer)
+      await button(page, '去结算').tap()
+      await collect(page, '现金')
+      await expect.poll(async () => (await mock.requests('RECHARGE_CUSTOMER_INFO')).length).toBe(2)
+      if (applied) {
+        await expect(page).toHaveURL(/#\/recharge-result\?username=13912345678$/)
+        expect(await mock.requests('RECHARGE_CARD_SAVE')).toHaveLength(1)
+        return
+      }
+      await expect(cashierSheet(page)).toBeHidden()
+      await expect(page.locator('.sale-phone__customer')).toContainText('储值余额：￥86.50')
+      await button(page, '去结算').tap()
+      await collect(page, '现金')
+      await expect(page).toHaveURL(/#\/recharge-result\?username=13912345678$/)
+      expect(await mock.requests('RECHARGE_CARD_SAVE')).toHaveLength(2)
+    })
+  }
+
+  for (const { sale, path, shown } of [
+    { sale: 'recharge', path: '充值', shown: (page: Page) => page.locator('.recharge__tile').filter({ hasText: '充1,000' }).tap() },
+    { sale: 'card issue', path: '办卡', shown: (page: Page) => page.locator('.card-commom').first().tap() },
+  ]) {
+    for (const answer of [{ status: 500 }, { delay: 1500 }]) {
+      test(`a ${sale} never carries 张伟 to another number whose lookup is ${'status' in answer ? 'refused with 500' : 'slow'}`, async ({ page, mock }) => {
+        await signInAsUser(page)
+        await page.getByText(path, { exact: true }).first().tap()
+        const phone = page.getByPlaceholder('请输入客户手机号')
+        await phone.fill('13912345678')
+        await expect(page.locator('.sale-phone__customer')).toContainText('张伟')
+        await shown(page)
+        await mock.script('RECHARGE_CUSTOMER_INFO', answer)
+        await phone.fill('13900007777')
+        await expect(page.locator('.sale-phone__customer')).not.toContainText('张伟')
+        if ('delay' in answer) {
+          await expect(button(page, '去结算')).toBeDisabled()
+          await expect(page.getByText('新客户')).toBeVisible()
+        } else {
+          await expect.poll(async () => (await mock.requests('RECHARGE_CUSTOMER_INFO')).length).toBe(2)
+          await expect(page.locator('.sale-phone__customer')).toHaveText('')
+        }
+        await expect(button(page, '去结算')).toBeEnabled()
+        expect(await liveState(page)).toEqual({ member: {}, motor: {} })
+      })
+    }
+  }
 
   test('a recharge for a new mobile goes ahead online and opens the result once paid', async ({ page, mock, host }) => {
     await host.install({ bridge: 'load', replies: { SweepCodeCollection: [payScanReplies.paid] } })
@@ -124,22 +198,29 @@ test.describe('recharge, card issue and quick order to their result', () => {
   })
 
   test('a quick order with a coupon settles the amount less the coupon and replaces itself with the result', async ({ page, mock }) => {
-    await signInAsUser(page)
-    await page.goto('/#/order-main?src=kuaidan')
-    await page.locator('.order-main .v-licence-keyboard__field').tap()
-    for (const char of '川A12345') await page.getByRole('group', { name: '车牌键盘' }).getByRole('button', { name: char, exact: true }).tap()
-    await button(page, '确定').tap()
-    await expect(page.locator('.member-motor-info__name')).toHaveText('张伟')
-    await button(page, '快单').tap()
-    await expect(page).toHaveURL(/#\/fast-order$/)
-    for (const digit of '120') await page.locator('.van-number-keyboard:visible .van-key').getByText(digit, { exact: true }).tap()
-    await page.getByText('2 张可用券').tap()
-    await page.locator('.coupon-choice__tile').filter({ hasText: '满100减20' }).tap()
-    await button(page, '结算 (￥100.00)').tap()
+    await quickOrderOf120LessACoupon(page)
     await collect(page, '现金')
     await expect(page).toHaveURL(/#\/recharge-result\?orderId=\d+$/)
     expect((await mock.lastRequest('QUICK_ORDER')).body).toMatchObject({ 'member.id': '8101', 'motor.id': '8301', moneySrc: '120.00', couponId: '8601', financeAccountId: '3101', startTime: ':00' })
     await page.goBack()
     await expect(page).not.toHaveURL(/#\/fast-order/)
+  })
+
+  test('a quick order collected online: unpaid keeps the amount and coupon, the retry collects the order saved', async ({ page, mock, host }) => {
+    await host.install({ bridge: 'load', replies: { SweepCodeCollection: [payScanReplies.unpaid, payScanReplies.paid] } })
+    await quickOrderOf120LessACoupon(page)
+    await collect(page, '扫码收款')
+    await expect(page.locator('.van-dialog').getByText('收款失败！')).toBeVisible()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap()
+    await expect(page.locator('.coupon-choice')).toContainText('满100减20')
+    await button(page, '结算 (￥100.00)').tap()
+    await collect(page, '扫码收款')
+    await expect(page).toHaveURL(/#\/recharge-result\?type=online&orderId=\d+$/)
+    const [saved] = await mock.requests('QUICK_SAVE_ONLINE')
+    expect(await mock.requests('QUICK_SAVE_ONLINE')).toHaveLength(1)
+    expect(saved.body).toMatchObject({ moneySrc: '120.00', couponId: '8601' })
+    const orderId = new URL(page.url().replace('#/', '')).searchParams.get('orderId')
+    expect((await mock.lastRequest('PAYMENT_SAVE_ONLINE')).body).toMatchObject({ 'order.id': orderId, money: '100.00', accountType: '3' })
+    expect((await host.calls('SweepCodeCollection')).map((call) => (call.arg as { money?: unknown }).money)).toEqual([100, 100])
   })
 })

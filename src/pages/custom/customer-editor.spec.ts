@@ -49,6 +49,28 @@ describe('customer editor', () => {
     expect(buttonOf(wrapper, '删除').exists()).toBe(true)
   })
 
+  it.each([
+    { retyped: '13900000002', lookup: 'unknown' },
+    { retyped: '1391234567', lookup: 'not made' },
+  ])('once the mobile ($retyped) no longer names the customer found, saves a new customer with what is typed', async ({ retyped }) => {
+    vi.spyOn(api, 'RECHARGE_CUSTOMER_INFO').mockImplementation(async (sent) => (sent?.username === zhang.username ? { status: 1, data: zhang } : { status: 20524 }) as never)
+    const save = vi.spyOn(api, 'ADD_NEW_CUSTOM').mockResolvedValue({ status: 1, data: { id: '9502' } })
+    const { wrapper } = await openEditor('/add-custom')
+    await fieldOf(wrapper, '手机号').setValue(zhang.username)
+    await flushPromises()
+    expect(fieldOf(wrapper, '客户名').element).toHaveProperty('value', '张伟')
+    expect(wrapper.text()).toContain('修改密码')
+    await fieldOf(wrapper, '手机号').setValue(retyped)
+    await flushPromises()
+    await fieldOf(wrapper, '客户名').setValue('李雷')
+    expect(wrapper.text()).not.toContain('修改密码')
+    await fieldOf(wrapper, '手机号').setValue('13900000002')
+    await flushPromises()
+    await buttonOf(wrapper, '保存').trigger('click')
+    await flushPromises()
+    expect(save).toHaveBeenCalledWith(expect.objectContaining({ id: '', 'member.id': '', name: '李雷', username: '13900000002', invoiceTitle: '示范公司' }))
+  })
+
   it('drops a lookup answer for a mobile the field no longer holds', async () => {
     let answer: (value: { status: number; data: typeof zhang }) => void = () => {}
     vi.spyOn(api, 'RECHARGE_CUSTOMER_INFO').mockImplementation(() => new Promise((resolve) => (answer = resolve)))

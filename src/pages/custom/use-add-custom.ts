@@ -76,18 +76,31 @@ export function useAddCustom() {
     if (token === loads && res.status === ServerStatusCode.success && res.data) take(res.data)
   }
 
+  /** the mobile of the customer a lookup turned the form into; "" when none did */
+  let foundBy = ''
+
   // Typing a known customer's mobile turns the form into that customer. Only the answer for the
   // mobile the field still holds counts: a slower answer for a number typed before is dropped.
   async function lookUp(username: string): Promise<void> {
     const token = ++loads
     const res = await api.RECHARGE_CUSTOMER_INFO({ username })
     if (token !== loads || form.username !== username) return
-    if (res.status === ServerStatusCode.success && hasId<Member>(res.data)) take(res.data)
+    if (res.status === ServerStatusCode.success && hasId<Member>(res.data)) {
+      take(res.data)
+      foundBy = form.username
+    }
   }
 
   watch(
     () => form.username,
     (username, before) => {
+      // Once the mobile no longer names the customer found by it, the form is a new customer
+      // again, with what was typed: saving must not write another mobile over that customer.
+      if (foundBy !== '' && username !== foundBy) {
+        foundBy = ''
+        form.id = ''
+        memberId.value = ''
+      }
       if (username !== before && isMobile(username)) lookUp(username).catch(logFailure('customer by mobile'))
     },
   )
@@ -102,6 +115,7 @@ export function useAddCustom() {
       editing.value = id !== ''
       // Nothing of the customer shown before may be saved over the one asked for.
       take({})
+      foundBy = ''
       if (id !== '') {
         memberId.value = id
         loaded.value = false

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { RequestError } from '@/api/request-error'
 import { answerWith } from '@/api/spy-answers'
 import { feedback } from '@/lib/feedback'
 import { resetEntries } from '@/lib/use-refresh'
@@ -124,6 +125,41 @@ describe('the open shift', () => {
     expect(success).not.toHaveBeenCalled()
     expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(true)
     expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('晚班')
+  })
+
+  it('is dead from the first tap until the dialog is gone: taps while it answers and while it closes send one handover', async () => {
+    const { wrapper, form, save } = await openShift()
+    let answer: (value: unknown) => void = () => {}
+    save.mockImplementation(() => new Promise((resolve) => (answer = resolve as (value: unknown) => void)))
+    await buttonOf(wrapper, '交班').trigger('click')
+    await settle()
+    form.mockResolvedValue({ status: 1, data: { ...shift, moneyTotal: 0, items: [], lastDutyTime: shift.dutyTime } })
+    confirmButton().dispatchEvent(new MouseEvent('click'))
+    confirmButton().dispatchEvent(new MouseEvent('click'))
+    answer({ status: 1 })
+    await settle()
+    // the answer is in and the dialog is closing: its button still takes no tap
+    confirmButton().dispatchEvent(new MouseEvent('click'))
+    await settle()
+    expect(save).toHaveBeenCalledTimes(1)
+    expect(wrapper.find('.hand-over__total').text()).toBe('￥0.00')
+  })
+
+  it.each([
+    { after: { ...shift, moneyTotal: 0, items: [] }, total: '￥0.00' },
+    { after: shift, total: '￥1,280.50' },
+  ])('a handover whose outcome is unknown closes the dialog and reads the shift back ($total)', async ({ after, total }) => {
+    const { wrapper, form, save } = await openShift()
+    save.mockRejectedValueOnce(new RequestError('EXCHANGE_SAVE', 'http', 502))
+    await buttonOf(wrapper, '交班').trigger('click')
+    await settle()
+    form.mockResolvedValue({ status: 1, data: after })
+    confirmButton().dispatchEvent(new MouseEvent('click'))
+    await settle()
+    expect(save).toHaveBeenCalledTimes(1)
+    expect(form).toHaveBeenCalledTimes(2)
+    expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
+    expect(wrapper.find('.hand-over__total').text()).toBe(total)
   })
 })
 

@@ -8,7 +8,7 @@ import { textOf } from '@/lib/text'
 import { pushWithParams } from '@/router/route-params'
 import { ServerStatusCode } from '@/types/api'
 import type { DateText, MoneyAmount, NamedRef } from '@/types/common'
-import { useFormSubmit } from '../use-form-submit'
+import { useCheckedSave } from '../use-checked-save'
 
 /** One account's takings in a shift. */
 export interface ShiftItem {
@@ -80,11 +80,20 @@ export function useHandOver() {
     else if (res.status !== ServerStatusCode.success) console.warn('handover refused', res.status)
   }
 
-  const { busy, submit } = useFormSubmit({
-    label: 'hand over',
-    check: () => undefined,
-    async send() {
-      if (!shiftKnown.value) return
+  /** After an unknown outcome: the dialog closes and the open shift is read again, handed over or not. */
+  async function readBack(): Promise<void> {
+    dialogOpen.value = false
+    shiftKnown.value = false
+    await loadOpenShift()
+  }
+
+  const { busy, run } = useCheckedSave('hand over', readBack)
+
+  // One handover per confirmation: the dialog's button is dead from the first tap until the dialog
+  // is gone, its closing included; a new opening shows the shift that follows.
+  const handOver = () =>
+    run(async () => {
+      if (!shiftKnown.value || !dialogOpen.value) return
       const res = await api.EXCHANGE_SAVE({ remarks: remark.value })
       if (res.status !== ServerStatusCode.success) {
         // the dialog stays with the remark, so the user knows it did not go through and may retry
@@ -97,8 +106,7 @@ export function useHandOver() {
       shift.value = {}
       shiftKnown.value = false
       await loadOpenShift()
-    },
-  })
+    })
 
   function openHistory(): void {
     pushWithParams({ name: 'hand-over-list' }, { list: true }).catch(logFailure('open the handovers'))
@@ -114,7 +122,7 @@ export function useHandOver() {
     busy,
     shiftKnown,
     load: () => load().catch(logFailure('load the shift')),
-    handOver: submit,
+    handOver,
     openHistory,
   }
 }

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import type { RouteComponent } from 'vue-router'
 import { api } from '@/api'
+import { RequestError } from '@/api/request-error'
 import { answerWith } from '@/api/spy-answers'
 import { feedback } from '@/lib/feedback'
 import { useLiveStore } from '@/store/live/live'
@@ -171,5 +172,57 @@ describe('card issue', () => {
     await flushPromises()
     expect(voice).toHaveBeenCalledWith({ voiceTxt: '办佧成功' })
     await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/recharge-result?username=13900000009'))
+  })
+})
+
+const li = (cardNum: number) => ({ status: 1, data: { id: '8102', name: '李娜', username: '13787654321', cardNum } })
+
+describe('card issue: a sale whose outcome is unknown', () => {
+  it.each([
+    { cards: 2, goesOn: true },
+    { cards: 1, goesOn: false },
+  ])('reads the customer back before it may go again; with $cards cards it goes on: $goesOn', async ({ cards, goesOn }) => {
+    const lookup = vi.spyOn(api, 'RECHARGE_CUSTOMER_INFO').mockResolvedValue(li(1) as never)
+    const sale = vi.spyOn(api, 'APPLY_CARD_TOPAY').mockRejectedValueOnce(new RequestError('APPLY_CARD_TOPAY', 'http', 502)).mockResolvedValue({ status: 1 } as never)
+    const screen = await openApplyCard()
+    vi.spyOn(screen.live, 'getCustomDetail').mockResolvedValue()
+    await screen.type('13787654321')
+    await screen.tiles()[0].trigger('click')
+    await screen.settle()
+    lookup.mockResolvedValue(li(cards) as never)
+    screen.cashier().vm.$emit('handle-save', '', cash)
+    await flushPromises()
+    expect(lookup).toHaveBeenCalledTimes(2)
+    if (goesOn) {
+      await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/recharge-result?username=13787654321'))
+    } else {
+      expect(screen.cashier().props('value')).toBe(false)
+      expect(screen.router.currentRoute.value.path).toBe('/apply-card')
+      await screen.settle()
+      screen.cashier().vm.$emit('handle-save', '', cash)
+      await flushPromises()
+    }
+    expect(sale).toHaveBeenCalledTimes(goesOn ? 1 : 2)
+  })
+
+  it('another number drops the customer found at once, and 去结算 waits for its lookup', async () => {
+    let answer: (value: unknown) => void = () => {}
+    vi.spyOn(api, 'RECHARGE_CUSTOMER_INFO')
+      .mockResolvedValueOnce(li(1) as never)
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve as (value: unknown) => void)))
+    const screen = await openApplyCard()
+    vi.spyOn(screen.live, 'getCustomDetail').mockResolvedValue()
+    await screen.type('13787654321')
+    expect(screen.wrapper.find('.sale-phone__customer').text()).toContain('李娜')
+    await screen.tiles()[0].trigger('click')
+    await screen.type('13900000002')
+    expect(screen.wrapper.find('.sale-phone__customer').text()).not.toContain('李娜')
+    expect(screen.live.customObject.member).toEqual({})
+    await screen.settle()
+    expect(screen.cashier().props('value')).toBe(false)
+    answer({ status: 20524 })
+    await flushPromises()
+    await screen.settle()
+    expect(screen.cashier().props('value')).toBe(true)
   })
 })

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { api } from '@/api'
+import { RequestError } from '@/api/request-error'
 import { answerWith } from '@/api/spy-answers'
 import { feedback } from '@/lib/feedback'
 import { useLiveStore } from '@/store/live/live'
@@ -11,7 +12,7 @@ import { answerCashierSetup } from './sheet-test-kit'
 import CouponChoice from './coupon-choice.vue'
 import FastOrder from './fast-order.vue'
 import QzCashier from './qz-cashier.vue'
-import { finalAmount, withQuickRemark } from './use-fast-order'
+import { finalAmount, HELD_ORDER_TEXT, withQuickRemark } from './use-fast-order'
 
 const cash = { text: '现金', icon: 'icon-xianjinzhifu', type: CashierChannelTypeCode.cash, value: '3101' }
 const stored = { text: '储值账户', icon: 'icon-chongzhijilu', type: CashierChannelTypeCode.storedValue, value: 'a1' }
@@ -133,20 +134,101 @@ describe('quick order', () => {
     expect(screen.button().text()).toBe('结算 (￥50.00)')
   })
 
-  it('online: saved, the screen resets at once; the scan gets the final amount; unpaid, "收款失败！" over the empty amount', async () => {
+  it('online: unpaid keeps the amount and coupon; a retry collects the order saved, never a second one; paid, it clears', async () => {
     const save = answerWith('QUICK_SAVE_ONLINE', { status: 1, message: 'SK9', data: 'o10' })
-    vi.spyOn(api, 'PAY_SCAN').mockResolvedValue('{"type":"1","data":"0"}')
+    const again = answerWith('PAYMENT_SAVE_ONLINE', { status: 1, message: 'SK10' })
+    const scan = vi.spyOn(api, 'PAY_SCAN').mockResolvedValueOnce('{"type":"1","data":"0"}').mockResolvedValueOnce('{"type":"1","data":"1"}')
     const screen = await openFastOrder()
     await screen.amount('100')
     await screen.coupon('cp1', 100, 20)
     await screen.settle()
     screen.cashier().vm.$emit('handle-save-online', online, 'N1', 80)
     await flushPromises()
-    expect(save).toHaveBeenCalledWith(expect.objectContaining({ financeAccountId: 'M1', memberCardPwd: '', moneySrc: '100.00', isMemberCardCashier: 0 }))
-    expect(api.PAY_SCAN).toHaveBeenCalledWith(expect.objectContaining({ type: 1, orderId: 'SK9', merchantNo: 'N1', money: '80.00' }))
+    expect(save).toHaveBeenCalledWith(expect.objectContaining({ financeAccountId: 'M1', memberCardPwd: '', moneySrc: '100.00', isMemberCardCashier: 0, couponId: 'cp1' }))
+    expect(scan).toHaveBeenLastCalledWith(expect.objectContaining({ type: 1, orderId: 'SK9', merchantNo: 'N1', money: '80.00' }))
     expect(alert).toHaveBeenCalledWith(expect.objectContaining({ message: '收款失败！' }))
-    expect(screen.button().text()).toBe('结算')
-    expect(screen.router.currentRoute.value.path).toBe('/fast-order')
+    expect(screen.button().text()).toBe('结算 (￥80.00)')
+    expect(screen.cashier().exists()).toBe(false)
+
+    await screen.settle()
+    screen.cashier().vm.$emit('handle-save-online', online, 'N1', 80)
+    await flushPromises()
+    expect(save).toHaveBeenCalledTimes(1)
+    expect(again).toHaveBeenCalledWith({ 'order.id': 'o10', 'storeCouponMember.id': '', moneyErasing: '', money: '80.00', remarks: '', accountType: '3', 'financeAccount.id': 'M1', memberCardPwd: '' })
+    expect(scan).toHaveBeenLastCalledWith(expect.objectContaining({ orderId: 'SK10', money: 80 }))
+    await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/recharge-result?type=online&orderId=o10'))
+  })
+
+  it('after an unpaid collection, cash settles the order saved; a changed amount is refused and nothing goes out', async () => {
+    const save = answerWith('QUICK_SAVE_ONLINE', { status: 1, message: 'SK9', data: 'o10' })
+    const quick = answerWith('QUICK_ORDER', { status: 1, data: 'o11' })
+    const settle = answerWith('PAYMENT_SAVE', { status: 1 })
+    vi.spyOn(api, 'PAY_SCAN').mockResolvedValue('{"type":"1","data":"0"}')
+    const screen = await openFastOrder()
+    await screen.amount('100')
+    await screen.settle()
+    screen.cashier().vm.$emit('handle-save-online', online, 'N1', 100)
+    await flushPromises()
+
+    await screen.amount('90')
+    await screen.settle()
+    screen.cashier().vm.$emit('handle-save', '', cash)
+    await flushPromises()
+    expect(fail).toHaveBeenLastCalledWith(HELD_ORDER_TEXT)
+    expect(quick).not.toHaveBeenCalled()
+    expect(settle).not.toHaveBeenCalled()
+
+    await screen.amount('100')
+    screen.cashier().vm.$emit('handle-save', '', cash)
+    await flushPromises()
+    expect(save).toHaveBeenCalledTimes(1)
+    expect(quick).not.toHaveBeenCalled()
+    expect(settle).toHaveBeenCalledWith(expect.objectContaining({ 'order.id': 'o10', money: '100.00', accountType: 1, 'financeAccount.id': '3101' }))
+    await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/recharge-result?orderId=o10'))
+  })
+
+  it.each([
+    { road: 'cash', newest: { id: 'o12', statusPay: '98', moneySrc: 100, remarks: '', member: {}, motor: {} }, goesOn: true },
+    { road: 'cash', newest: { id: 'o7', statusPay: '98', moneySrc: 60, remarks: '', member: {}, motor: {} }, goesOn: false },
+    { road: 'cash', newest: { id: 'o12', statusPay: '1', moneySrc: 100, remarks: '', member: {}, motor: {} }, goesOn: false },
+  ])('an unknown outcome on $road reads the newest order back before anything is sent again ($newest.id, $newest.statusPay)', async ({ newest, goesOn }) => {
+    const quick = vi.spyOn(api, 'QUICK_ORDER').mockRejectedValueOnce(new RequestError('QUICK_ORDER', 'http', 502)).mockResolvedValue({ status: 1, data: 'o13' })
+    const list = answerWith('ORDER_LIST', { status: 1, page: { list: [newest] } })
+    const screen = await openFastOrder()
+    await screen.amount('100')
+    await screen.settle()
+    screen.cashier().vm.$emit('handle-save', '', cash)
+    await flushPromises()
+    expect(list).toHaveBeenCalledTimes(1)
+    expect(screen.cashier().exists()).toBe(false)
+    if (goesOn) {
+      await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/recharge-result?orderId=o12'))
+      expect(quick).toHaveBeenCalledTimes(1)
+      return
+    }
+    expect(screen.button().text()).toBe('结算 (￥100.00)')
+    await screen.settle()
+    screen.cashier().vm.$emit('handle-save', '', cash)
+    await flushPromises()
+    expect(quick).toHaveBeenCalledTimes(2)
+  })
+
+  it('an online save whose outcome is unknown, found unpaid, is the order a retry collects', async () => {
+    const save = vi.spyOn(api, 'QUICK_SAVE_ONLINE').mockRejectedValue(new RequestError('QUICK_SAVE_ONLINE', 'timeout'))
+    answerWith('ORDER_LIST', { status: 1, page: { list: [{ id: 'o14', statusPay: '1', moneySrc: '100.00', remarks: '', member: {}, motor: {} }] } })
+    const again = answerWith('PAYMENT_SAVE_ONLINE', { status: 1, message: 'SK11' })
+    vi.spyOn(api, 'PAY_SCAN').mockResolvedValue('{"type":"1","data":"1"}')
+    const screen = await openFastOrder()
+    await screen.amount('100')
+    await screen.settle()
+    screen.cashier().vm.$emit('handle-save-online', online, 'N1', 100)
+    await flushPromises()
+    await screen.settle()
+    screen.cashier().vm.$emit('handle-save-online', online, 'N1', 100)
+    await flushPromises()
+    expect(save).toHaveBeenCalledTimes(1)
+    expect(again).toHaveBeenCalledWith(expect.objectContaining({ 'order.id': 'o14', money: '100.00' }))
+    await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/recharge-result?type=online&orderId=o14'))
   })
 
   it('a quick remark appends its text and is ticked; deleting reloads the list', async () => {

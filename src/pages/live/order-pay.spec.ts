@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createRouter, createWebHashHistory, type RouteComponent } from 'vue-router'
 import { defineComponent, h } from 'vue'
 import { api } from '@/api'
+import { RequestError } from '@/api/request-error'
 import { answerWith } from '@/api/spy-answers'
 import { feedback } from '@/lib/feedback'
 import { useLiveStore } from '@/store/live/live'
@@ -214,5 +215,45 @@ describe('order settlement screen', () => {
     const { wrapper } = await mountScreen({ route: { path: '/order-pay', name: 'order-pay', component: OrderPay }, at: '/order-pay?orderId=8801' })
     await flushPromises()
     expect(wrapper.find<HTMLInputElement>('.order-pay__amount input').element.value).toBe('12345.67')
+  })
+})
+
+describe('order settlement: a save whose outcome is unknown', () => {
+  it.each([
+    { left: 0, goesOn: true },
+    { left: 19.9, goesOn: false },
+  ])('reads the order back before it may go again; with $left left due it goes on: $goesOn', async ({ left, goesOn }) => {
+    const save = vi.spyOn(api, 'PAYMENT_SAVE').mockRejectedValueOnce(new RequestError('PAYMENT_SAVE', 'http', 502)).mockResolvedValue({ status: 1 } as never)
+    const { used, router } = await settlement()
+    const form = answerWith('PAYMENT_FORM', { status: 1, data: { order: { ...order, moneyLeft: left } } })
+    form.mockClear()
+    used.confirm()
+    await used.saveOffline('', cash)
+    await flushPromises()
+    expect(form).toHaveBeenCalledTimes(1)
+    expect(used.sheetShown.value).toBe(false)
+    if (goesOn) {
+      expect(router.currentRoute.value.fullPath).toBe('/recharge-result?done=true&orderId=8801')
+      expect(used.busy.value).toBe(true)
+    } else {
+      expect(router.currentRoute.value.path).toBe('/order-pay')
+      expect(used.busy.value).toBe(false)
+      used.confirm()
+      await used.saveOffline('', cash)
+    }
+    expect(save).toHaveBeenCalledTimes(goesOn ? 1 : 2)
+  })
+
+  it('an online save whose outcome is unknown reads the order back and never calls the host', async () => {
+    vi.spyOn(api, 'PAYMENT_SAVE_ONLINE').mockRejectedValue(new RequestError('PAYMENT_SAVE_ONLINE', 'unreadable', 200))
+    const scan = vi.spyOn(api, 'PAY_SCAN').mockResolvedValue('{"type":"1","data":"1"}')
+    const { used } = await settlement()
+    const form = answerWith('PAYMENT_FORM', { status: 1, data: { order } })
+    form.mockClear()
+    used.confirm()
+    await used.saveOnline(online, 'N1', '19.90')
+    expect(form).toHaveBeenCalledTimes(1)
+    expect(scan).not.toHaveBeenCalled()
+    expect(used.sheetShown.value).toBe(false)
   })
 })

@@ -66,6 +66,45 @@ describe('order saves', () => {
     expect(useOrderStore().shopcart).toEqual([])
   })
 
+  it.each([
+    { newest: { id: '9002', statusPay: '1', member: {}, motor: {}, memberCard: {}, remarks: '' }, goesOn: true },
+    { newest: { id: '9000', statusPay: '98', member: {}, motor: {}, memberCard: {}, remarks: '' }, goesOn: false },
+    { newest: { id: '9000', statusPay: '1', member: { id: '8101' }, motor: {}, memberCard: {}, remarks: '' }, goesOn: false },
+  ])('a new order whose save has an unknown outcome is looked for as the newest order ($newest.id): it goes on $goesOn', async ({ newest, goesOn }) => {
+    const save = vi.spyOn(api, 'ORDER_MAIN').mockRejectedValueOnce(new RequestError('ORDER_MAIN', 'http', 502)).mockResolvedValue({ status: 1, message: '9003' })
+    const list = vi.spyOn(api, 'ORDER_LIST').mockResolvedValue(answerAs('ORDER_LIST', { status: 1, page: { list: [newest] } }))
+    useOrderStore().editPushShopcart([{ id: 'a', price: 10, count: 1, moneyDec: '' }])
+    const { used, router } = await screen('/default-order', useDefaultOrder)
+    await used.checkedSave(true)
+    await flushPromises()
+    expect(list).toHaveBeenCalledWith(expect.objectContaining({ pageNo: 1, pageSize: 1 }))
+    if (goesOn) {
+      expect(router.currentRoute.value.fullPath).toBe('/order-pay?orderId=9002')
+      expect(useOrderStore().shopcart).toEqual([])
+    } else {
+      expect(router.currentRoute.value.path).toBe('/default-order')
+      expect(useOrderStore().okCart).toHaveLength(1)
+      await used.checkedSave(true)
+    }
+    expect(save).toHaveBeenCalledTimes(goesOn ? 1 : 2)
+  })
+
+  it.each([
+    { statusPay: '2', charged: true },
+    { statusPay: '1', charged: false },
+  ])('an edited order charged to its card with an unknown outcome reads the order back (statusPay $statusPay)', async ({ statusPay, charged }) => {
+    const charge = vi.spyOn(api, 'TAKE_CARD').mockRejectedValue(new RequestError('TAKE_CARD', 'timeout'))
+    const info = vi.spyOn(api, 'ORDER_INFO').mockResolvedValue(answerAs('ORDER_INFO', { status: 1, data: { id: '8801', statusPay } }))
+    useOrderStore().editPushShopcart([{ id: 'a', price: 35, count: 1, gasType: '2' }])
+    useLiveStore().setCard({ id: 'c2', cardType: '3' })
+    const { used, router } = await screen('/default-order?orderId=8801', useDefaultOrder)
+    await used.saveByCard('123456')
+    await flushPromises()
+    expect(charge).toHaveBeenCalledTimes(1)
+    expect(info).toHaveBeenCalledWith({ id: '8801' })
+    expect(router.currentRoute.value.path).toBe(charged ? '/index' : '/default-order')
+  })
+
   it('a refused save keeps the cart and the card', async () => {
     vi.spyOn(api, 'ORDER_MAIN').mockResolvedValue({ status: 0, stateMessage: '库存不足' })
     useOrderStore().editPushShopcart([{ id: 'a', price: 10, count: 1 }])

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { api } from '@/api'
+import { RequestError } from '@/api/request-error'
 import { answerWith } from '@/api/spy-answers'
 import { feedback } from '@/lib/feedback'
 import { useLiveStore } from '@/store/live/live'
@@ -199,5 +200,97 @@ describe('recharge: collection', () => {
     expect(scan).toHaveBeenCalledWith(expect.objectContaining({ type: 2, orderId: 'SK1', merchantNo: 'N1', money: '200.00' }))
     expect(voice).not.toHaveBeenCalled()
     await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/recharge-result?username=13900000009'))
+  })
+})
+
+const zhang = (moneyUsable: number) => ({ status: 1, data: { id: '8101', name: '张伟', username: '13912345678', account: { id: 'a1', moneyUsable } } })
+
+describe('recharge: a save whose outcome is unknown', () => {
+  async function payingZhang() {
+    const lookup = vi.spyOn(api, 'RECHARGE_CUSTOMER_INFO').mockResolvedValue(zhang(86.5) as never)
+    const screen = await openRecharge()
+    await screen.type('13912345678')
+    await screen.tiles()[0].trigger('click')
+    await screen.settle()
+    return { screen, lookup }
+  }
+
+  it.each([
+    { balance: 186.5, goesOn: true },
+    { balance: 86.5, goesOn: false },
+  ])('reads the balance back before it may go again; at $balance it goes on: $goesOn', async ({ balance, goesOn }) => {
+    const save = vi.spyOn(api, 'RECHARGE_CARD_SAVE').mockRejectedValueOnce(new RequestError('RECHARGE_CARD_SAVE', 'http', 502)).mockResolvedValue({ status: 1 } as never)
+    const { screen, lookup } = await payingZhang()
+    lookup.mockResolvedValue(zhang(balance) as never)
+    screen.cashier().vm.$emit('handle-save', '', cash)
+    await flushPromises()
+    expect(lookup).toHaveBeenCalledTimes(2)
+    if (goesOn) {
+      await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/recharge-result?username=13912345678'))
+    } else {
+      expect(screen.cashier().props('value')).toBe(false)
+      expect(screen.wrapper.find('.sale-phone__customer').text()).toContain('￥86.50')
+      expect(screen.router.currentRoute.value.path).toBe('/recharge')
+      await screen.settle()
+      screen.cashier().vm.$emit('handle-save', '', cash)
+      await flushPromises()
+    }
+    expect(save).toHaveBeenCalledTimes(goesOn ? 1 : 2)
+  })
+
+  it('a read back that fails too owes the read: the next confirmation reads again and sends nothing', async () => {
+    const save = vi.spyOn(api, 'RECHARGE_CARD_SAVE').mockRejectedValue(new RequestError('RECHARGE_CARD_SAVE', 'timeout'))
+    const { screen, lookup } = await payingZhang()
+    lookup.mockRejectedValueOnce(new RequestError('RECHARGE_CUSTOMER_INFO', 'timeout'))
+    screen.cashier().vm.$emit('handle-save', '', cash)
+    await flushPromises()
+    await screen.settle()
+    screen.cashier().vm.$emit('handle-save', '', cash)
+    await flushPromises()
+    expect(save).toHaveBeenCalledTimes(1)
+    expect(lookup).toHaveBeenCalledTimes(3)
+  })
+
+  it('a refusal with its status is shown and the sheet stays, nothing read back', async () => {
+    answerWith('RECHARGE_CARD_SAVE', { status: 0, stateMessage: '账户已停用' })
+    const { screen, lookup } = await payingZhang()
+    screen.cashier().vm.$emit('handle-save', '', cash)
+    await flushPromises()
+    expect(fail).toHaveBeenLastCalledWith('账户已停用')
+    expect(lookup).toHaveBeenCalledTimes(1)
+    expect(screen.cashier().props('value')).toBe(true)
+  })
+})
+
+describe('recharge: never the previous customer', () => {
+  it.each([
+    { answer: 'slow', settle: (resolve: (value: unknown) => void) => resolve({ status: 20524 }), line: '新客户去完善信息' },
+    { answer: 'failed', settle: (_: unknown, reject: (error: unknown) => void) => reject(new RequestError('RECHARGE_CUSTOMER_INFO', 'http', 500)), line: '' },
+  ])('after 张伟, another number drops him at once; 去结算 waits for the $answer lookup; the sale carries no name of his', async ({ settle, line }) => {
+    const answers: { resolve: (value: unknown) => void; reject: (error: unknown) => void }[] = []
+    vi.spyOn(api, 'RECHARGE_CUSTOMER_INFO')
+      .mockResolvedValueOnce(zhang(86.5) as never)
+      .mockImplementation(() => new Promise((resolve, reject) => answers.push({ resolve: resolve as (value: unknown) => void, reject })))
+    const save = answerWith('RECHARGE_CARD_SAVE', { status: 1 })
+    const screen = await openRecharge()
+    await screen.type('13912345678')
+    expect(screen.wrapper.find('.sale-phone__customer').text()).toContain('张伟')
+    await screen.tiles()[0].trigger('click')
+    await screen.type('13900000002')
+    expect(screen.live.customObject.member).toEqual({})
+    expect(screen.wrapper.find('.sale-phone__customer').text()).not.toContain('张伟')
+    expect(screen.settleButton().attributes('disabled')).toBeDefined()
+    await screen.settle()
+    expect(screen.cashier().props('value')).toBe(false)
+
+    settle(answers[0].resolve, answers[0].reject)
+    await flushPromises()
+    expect(screen.wrapper.find('.sale-phone__customer').text()).toBe(line)
+    expect(screen.settleButton().attributes('disabled')).toBeUndefined()
+    await screen.settle()
+    screen.cashier().vm.$emit('handle-save', '', cash)
+    await flushPromises()
+    expect(save).toHaveBeenCalledWith(expect.objectContaining({ memberPhone: '13900000002' }))
+    expect(save.mock.calls[0][0]).not.toHaveProperty('memberName')
   })
 })

@@ -15,7 +15,8 @@ import { ServerStatusCode } from '@/types/api'
 import type { Member } from '@/types/custom'
 import type { CardPlan, CardScopeItem } from '@/types/setting'
 import { entryNote, type Entry } from '../custom/entry'
-import { memberNameOf, useOneRoad } from './sale-payload'
+import { useCheckedSave } from '../use-checked-save'
+import { memberNameOf } from './sale-payload'
 import { collectByScan, ScanPayTypeCode } from './scan-collection'
 import { usePhoneLookup } from './use-phone-lookup'
 
@@ -77,13 +78,16 @@ export function useApplyCard() {
   const { goOn } = useOnScreen()
 
   const merberData = ref<Partial<Member>>({})
-  const lookup = usePhoneLookup((res) => {
-    merberData.value = isRecord(res.data) ? res.data : {}
-    const id = textOf(res.data?.id)
-    if (res.status === ServerStatusCode.success && id !== '') {
-      live.getCustomDetail({ memberId: id, licence: '', motorId: '' }).catch(logFailure('customer detail'))
-    }
-  })
+  const lookup = usePhoneLookup(
+    (res) => {
+      merberData.value = isRecord(res.data) ? res.data : {}
+      const id = textOf(res.data?.id)
+      if (res.status === ServerStatusCode.success && id !== '') {
+        live.getCustomDetail({ memberId: id, licence: '', motorId: '' }).catch(logFailure('customer detail'))
+      }
+    },
+    () => (merberData.value = {}),
+  )
   const { username } = lookup
   const member = computed(() => live.customObject.member as Partial<Member>)
   const cardCount = computed(() => live.cardList.length)
@@ -173,6 +177,8 @@ export function useApplyCard() {
   const unpriced = () => parseAmount(state.value) === null
 
   function settle(): void {
+    // the sale waits for the customer of the number shown
+    if (lookup.loading.value) return
     // the sheet asks for the shop configuration itself as it opens
     live.getCustomAccountList('').catch(logFailure('shop accounts'))
     const refusal =
@@ -201,7 +207,13 @@ export function useApplyCard() {
     }
   }
 
-  const { busy, run, close } = useOneRoad()
+  /** After an unknown outcome: the cashier closes and the customer, with the count of cards, is read again. */
+  async function readBack(): Promise<void> {
+    state.isCashierhow = false
+    await lookup.lookUpAgain()
+  }
+
+  const { busy, run, close } = useCheckedSave('card sale', readBack)
 
   async function sell(sent: CardSalePayload) {
     // the sheet opens only for a priced plan; this holds should it ever confirm without one
@@ -223,24 +235,39 @@ export function useApplyCard() {
     goOn(() => router.push({ path: '/recharge-result', query: { username: phone } }).catch(logFailure('open the result')))
   }
 
-  const saveOffline = (_password: string, channel: { id?: unknown; value?: unknown }) =>
-    run('card sale', async () => {
-      const phone = username.value
-      const res = await sell(payload('1', textOf(channel.id ?? channel.value)))
-      if (!res) return
-      if (res.status !== ServerStatusCode.success) {
-        feedback.fail(failText(res.stateMessage))
-        return
-      }
-      live.voiceBroadcast({ voiceTxt: '办佧成功' })
+  const saveOffline = (_password: string, channel: { id?: unknown; value?: unknown }) => {
+    const phone = username.value
+    const cardsBefore = textOf(member.value.id) === '' ? null : Number(merberData.value.cardNum) || 0
+    const sold = () => {
       resetChoice()
       reloadPlans()
       done(phone)
-    })
+    }
+    return run(
+      async () => {
+        const res = await sell(payload('1', textOf(channel.id ?? channel.value)))
+        if (!res) return
+        if (res.status !== ServerStatusCode.success) {
+          feedback.fail(failText(res.stateMessage))
+          return
+        }
+        live.voiceBroadcast({ voiceTxt: '办佧成功' })
+        sold()
+      },
+      // one card more (or a customer the sale made) is the sale taken: it goes on as one
+      async () => {
+        await readBack()
+        const cards = Number(merberData.value.cardNum) || 0
+        const found = textOf(merberData.value.id) !== ''
+        if (username.value === phone && found && (cardsBefore === null || cards > cardsBefore)) sold()
+      },
+    )
+  }
 
   // The online road never carries an offline account, not even one tried before on this visit.
+  // Its save only opens a collection: an unknown outcome sells nothing, the customer is only shown.
   const saveOnline = (_channel: unknown, merchantNo: string, amount: number | string) =>
-    run('online card sale', async () => {
+    run(async () => {
       const phone = username.value
       const res = await sell(payload('2', ''))
       if (!res) return

@@ -12,10 +12,13 @@ import { loadScreenCode } from '@/router/screen-code'
 import { CUSTOM_DETAIL_FAILED, useLiveStore } from '@/store/live/live'
 import { useOrderStore } from '@/store/live/order'
 import { ServerStatusCode } from '@/types/api'
+import { OrderPayStatusCode } from '@/types/cards'
 import type { MemberCard } from '@/types/custom'
-import type { CartLine } from '@/types/order'
+import type { CartLine, SalesOrder } from '@/types/order'
 import type { OrderTemplate, OrderTemplateItem } from '@/types/setting'
+import { useCheckedSave } from '../use-checked-save'
 import { orderPayload, type OrderPayload } from './order-payload'
+import { madeOrder, payStateOf } from './saved-order'
 import { cardMode, lineFigures, orderTotals } from './order-totals'
 
 declare module '@/api/operations' {
@@ -157,7 +160,6 @@ export function useDefaultOrder() {
   }
 
   // ---- saves
-  const busy = ref(false)
   const sheetShown = ref(false)
   const baseInfoShown = ref(false)
 
@@ -189,39 +191,71 @@ export function useDefaultOrder() {
     sheetShown.value = false
   }
 
+  // After an unknown outcome the card sheet closes, so what is read back is what the user sees next.
+  const { busy, run: oneSave } = useCheckedSave('order save', async () => {
+    sheetShown.value = false
+  })
+
   /** One save at a time, whatever the server's speed: a second tap while one is out does nothing. */
-  async function run(send: () => Promise<void>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    const loading = feedback.loading('保存中...')
-    try {
-      await send()
-    } catch (error) {
-      logFailure('order save')(error)
-    } finally {
-      loading.close()
-      busy.value = false
-      chosen.value = []
+  function run(send: () => Promise<void>, readBack?: () => Promise<void>): Promise<void> {
+    return oneSave(async () => {
+      const loading = feedback.loading('保存中...')
+      try {
+        await send()
+      } finally {
+        loading.close()
+        chosen.value = []
+      }
+    }, readBack)
+  }
+
+  /**
+   * What an order save whose answer was lost reads back. An edited order is saved over itself, so
+   * saving it again changes nothing twice: only a new order is looked for, as the shop's newest.
+   */
+  function madeBack(sent: OrderPayload, made: (order: SalesOrder) => void, settled?: boolean): (() => Promise<void>) | undefined {
+    if (sent.id !== '') return undefined
+    return async () => {
+      sheetShown.value = false
+      const order = await madeOrder({ memberId: sent['member.id'], motorId: sent['motor.id'], remarks: textOf(sent.remarks), cardId: sent['memberCard.id'], settled })
+      if (order) made(order)
     }
+  }
+
+  /** An edited order charged to its card has left the pending state: how its lost answer reads back. */
+  function chargedBack(id: string, charged: () => void): () => Promise<void> {
+    return async () => {
+      sheetShown.value = false
+      const state = await payStateOf(id)
+      if (state !== undefined && state !== OrderPayStatusCode.pending) charged()
+    }
+  }
+
+  /** 保存 or 结算 taken: 结算 goes on to the settlement of the order made, 保存 to the workbench. */
+  function orderSaved(settle: boolean, id: string): void {
+    if (settle) {
+      goOn(() => router.push({ path: '/order-pay', query: { orderId: id } }).catch(logFailure('open the settlement')))
+    } else {
+      feedback.success('保存成功')
+      goOn(() => router.replace('/index').catch(logFailure('back to the workbench')))
+    }
+    emptied()
   }
 
   async function saveOrder(settle: boolean): Promise<void> {
     if (settle) loadScreenCode(router, '/order-pay')
-    await run(async () => {
-      const res = await api.ORDER_MAIN(payload())
-      if (res.status !== ServerStatusCode.success) {
-        feedback.fail(failText(res.stateMessage))
-        return
-      }
-      if (settle) {
-        const id = textOf((res as { message?: unknown }).message)
-        goOn(() => router.push({ path: '/order-pay', query: { orderId: id } }).catch(logFailure('open the settlement')))
-      } else {
-        feedback.success('保存成功')
-        goOn(() => router.replace('/index').catch(logFailure('back to the workbench')))
-      }
-      emptied()
-    })
+    const sent = payload()
+    await run(
+      async () => {
+        const res = await api.ORDER_MAIN(sent)
+        if (res.status !== ServerStatusCode.success) {
+          feedback.fail(failText(res.stateMessage))
+          return
+        }
+        orderSaved(settle, textOf((res as { message?: unknown }).message))
+      },
+      madeBack(sent, (order) => orderSaved(settle, textOf(order.id)), false),
+    )
   }
 
   /**
@@ -237,17 +271,21 @@ export function useDefaultOrder() {
   /** The card settlement sheet's confirmation: the order saved and charged to the card in one call. */
   async function saveByCard(password = ''): Promise<void> {
     if (editNotLoaded() || unreadableLines()) return
+    const sent = payload(password)
+    const charged = () => {
+      emptied()
+      feedback.success('保存成功')
+      goOn(() => router.replace('/index').catch(logFailure('back to the workbench')))
+    }
     await run(async () => {
-      const res = await api.TAKE_CARD(payload(password))
+      const res = await api.TAKE_CARD(sent)
       if (res.status !== ServerStatusCode.success) {
         feedback.fail(failText(res.stateMessage))
         return
       }
       live.voiceBroadcast({ voiceTxt: '划佧成功' })
-      emptied()
-      feedback.success('保存成功')
-      goOn(() => router.replace('/index').catch(logFailure('back to the workbench')))
-    })
+      charged()
+    }, sent.id === '' ? madeBack(sent, charged) : chargedBack(sent.id, charged))
   }
 
   /** 保存 and 结算: refused while the lines cannot be read; a discount card short of money asks first. */

@@ -12,9 +12,12 @@ import { failText, textOf } from '@/lib/text'
 import { useOnScreen } from '@/lib/use-on-screen'
 import { useLiveStore } from '@/store/live/live'
 import { ServerStatusCode } from '@/types/api'
+import { OrderPayStatusCode } from '@/types/cards'
 import { CashierChannelTypeCode } from '@/types/live'
 import type { OrderBaseInfo } from '@/types/order'
-import { useOneRoad } from './sale-payload'
+import type { SettlementRecord } from './use-order-pay'
+import { useCheckedSave } from '../use-checked-save'
+import { madeOrder, payStateOf, type OrderMark } from './saved-order'
 import { collectByScan, ScanPayTypeCode } from './scan-collection'
 
 export interface QuickOrderRecord extends OrderBaseInfo {
@@ -35,6 +38,15 @@ declare module '@/api/operations' {
     QUICK_ORDER: QuickOrderRecord
     QUICK_SAVE_ONLINE: QuickOrderRecord
   }
+}
+
+/** Shown when the form no longer is the quick order saved and still to be collected. */
+export const HELD_ORDER_TEXT = '快单已保存待收款，请按原金额和优惠券收款'
+
+/** What a quick order is, apart from how it is paid: a retry of the same is the same order. */
+function orderKey(sent: QuickOrderRecord): string {
+  const { isMemberCardCashier: _kind, financeAccountId: _account, memberCardPwd: _password, ...order } = sent
+  return JSON.stringify(order)
 }
 
 /**
@@ -131,40 +143,145 @@ export function useFastOrder() {
   const showResult = (query: Record<string, string>) =>
     goOn(() => router.replace({ path: '/recharge-result', query }).catch(logFailure('open the result')))
 
-  const { busy, run } = useOneRoad()
+  /**
+   * The quick order saved online whose collection has not gone through. A retry collects this
+   * order (offline or online, as a settlement of it) instead of saving another: a second save
+   * would leave an unpaid order behind and put the coupon on two orders. The form stays as it was
+   * saved until the money is in.
+   */
+  let held: { id: string; key: string } | undefined
 
-  const saveOffline = (password: string, channel: { type?: unknown; value?: unknown }) =>
-    run('quick order', async () => {
-      const toast = feedback.loading('结算中', 3000)
-      let res
-      try {
-        res = await api.QUICK_ORDER(record(password, channel))
-      } finally {
-        toast.close()
-      }
-      if (res.status !== ServerStatusCode.success) {
-        feedback.fail(failText(res.stateMessage))
-        return
-      }
-      live.voiceBroadcast({ voiceTxt: '结算成功' })
-      reset()
-      hideCashier()
-      showResult({ orderId: textOf(res.data) })
-    })
+  const markOf = (sent: QuickOrderRecord, settled: boolean): OrderMark => ({
+    memberId: textOf(sent['member.id']),
+    motorId: textOf(sent['motor.id']),
+    remarks: sent.orderRemarks,
+    moneySrc: sent.moneySrc,
+    settled,
+  })
 
-  const saveOnline = (channel: { type?: unknown; value?: unknown }, merchantNo: string, amount: number | string) =>
-    run('online quick order', async () => {
-      const res = await api.QUICK_SAVE_ONLINE(record('', channel))
-      if (res.status !== ServerStatusCode.success) {
-        feedback.fail(failText(res.stateMessage))
-        return
+  /** Settled: the form empties, the sheet goes, the result replaces the screen. */
+  function settled(orderId: string, query: Record<string, string> = { orderId }): void {
+    held = undefined
+    reset()
+    hideCashier()
+    showResult(query)
+  }
+
+  /** After an unknown outcome the sheet closes, so what is read back is what the user sees next. */
+  const { busy, run } = useCheckedSave('quick order', async () => hideCashier())
+
+  /** The order a retry must collect, or undefined when there is none; refuses a changed form. */
+  function heldFor(sent: QuickOrderRecord): { id: string } | undefined | 'changed' {
+    if (!held) return undefined
+    return held.key === orderKey(sent) ? held : 'changed'
+  }
+
+  function settlement(orderId: string, more: Pick<SettlementRecord, 'accountType' | 'financeAccount.id' | 'memberCardPwd'>): SettlementRecord {
+    const amount = final.value ? amountText(final.value) : ''
+    // the coupon went with the saved order: what is left due is the amount less its reduction
+    return { 'order.id': orderId, 'storeCouponMember.id': '', moneyErasing: '', money: amount, remarks: '', ...more }
+  }
+
+  async function underToast<T>(work: () => Promise<T>): Promise<T> {
+    const toast = feedback.loading('结算中', 3000)
+    try {
+      return await work()
+    } finally {
+      toast.close()
+    }
+  }
+
+  const saveOffline = (password: string, channel: { type?: unknown; value?: unknown }) => {
+    const sent = record(password, channel)
+    const target = heldFor(sent)
+    if (target === 'changed') {
+      feedback.fail(HELD_ORDER_TEXT)
+      return Promise.resolve()
+    }
+    if (target) {
+      const more = {
+        accountType: channel.type === CashierChannelTypeCode.storedValue ? 2 : 1,
+        'financeAccount.id': textOf(channel.value),
+        memberCardPwd: password,
       }
-      reset()
-      hideCashier()
-      if (await collectByScan({ type: ScanPayTypeCode.order, orderId: textOf(res.message), merchantNo, money: amount })) {
-        showResult({ type: 'online', orderId: textOf(res.data) })
-      }
-    })
+      return run(
+        async () => {
+          const res = await underToast(() => api.PAYMENT_SAVE(settlement(target.id, more)))
+          if (res.status !== ServerStatusCode.success) {
+            feedback.fail(failText(res.stateMessage))
+            return
+          }
+          live.voiceBroadcast({ voiceTxt: '结算成功' })
+          settled(target.id)
+        },
+        async () => {
+          hideCashier()
+          if ((await payStateOf(target.id)) === OrderPayStatusCode.settled) settled(target.id)
+        },
+      )
+    }
+    return run(
+      async () => {
+        const res = await underToast(() => api.QUICK_ORDER(sent))
+        if (res.status !== ServerStatusCode.success) {
+          feedback.fail(failText(res.stateMessage))
+          return
+        }
+        live.voiceBroadcast({ voiceTxt: '结算成功' })
+        settled(textOf(res.data))
+      },
+      // the newest order being this one, settled, is the quick order taken: it goes on as one
+      async () => {
+        hideCashier()
+        const made = await madeOrder(markOf(sent, true))
+        if (made) settled(textOf(made.id))
+      },
+    )
+  }
+
+  /** Collects a saved order through the host; the form clears only once the money is in. */
+  async function collect(orderId: string, collectionId: unknown, merchantNo: string, amount: number | string): Promise<void> {
+    hideCashier()
+    if (await collectByScan({ type: ScanPayTypeCode.order, orderId: textOf(collectionId), merchantNo, money: amount })) {
+      settled(orderId, { type: 'online', orderId })
+    }
+  }
+
+  const saveOnline = (channel: { type?: unknown; value?: unknown }, merchantNo: string, amount: number | string) => {
+    const sent = record('', channel)
+    const target = heldFor(sent)
+    if (target === 'changed') {
+      feedback.fail(HELD_ORDER_TEXT)
+      return Promise.resolve()
+    }
+    if (target) {
+      return run(async () => {
+        const res = await api.PAYMENT_SAVE_ONLINE(settlement(target.id, { accountType: '3', 'financeAccount.id': textOf(channel.value), memberCardPwd: '' }))
+        if (res.status !== ServerStatusCode.success) {
+          feedback.fail(failText(res.stateMessage))
+          return
+        }
+        await collect(target.id, res.message, merchantNo, amount)
+      })
+    }
+    return run(
+      async () => {
+        const res = await api.QUICK_SAVE_ONLINE(sent)
+        if (res.status !== ServerStatusCode.success) {
+          feedback.fail(failText(res.stateMessage))
+          return
+        }
+        held = { id: textOf(res.data), key: orderKey(sent) }
+        await collect(held.id, res.message, merchantNo, amount)
+      },
+      // the newest order being this one, unpaid, is the save taken: the retry collects it
+      async () => {
+        hideCashier()
+        const made = await madeOrder(markOf(sent, false))
+        if (made) held = { id: textOf(made.id), key: orderKey(sent) }
+      },
+    )
+  }
 
   async function close(): Promise<void> {
     await live.clearAll()

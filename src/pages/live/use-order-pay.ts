@@ -8,6 +8,7 @@ import { logFailure } from '@/lib/log'
 import { isRecord } from '@/lib/records'
 import { textOf } from '@/lib/text'
 import { useOnScreen } from '@/lib/use-on-screen'
+import { useCheckedSave } from '../use-checked-save'
 import { useLiveStore } from '@/store/live/live'
 import { ServerStatusCode, type ApiResponse } from '@/types/api'
 import type { Member, Motor } from '@/types/custom'
@@ -61,7 +62,9 @@ export function useOrderPay() {
   const form = reactive({ couponId: '', moneyErasing: '', money: '', remarks: '' })
   const coupon = reactive({ condition: 0, reduce: 0 })
   const sheetShown = ref(false)
-  const busy = ref(false)
+  // Closed once the order is settled: the result screen loads on demand, and until it replaces
+  // this one nothing more may be confirmed or sent. The screen is built afresh on each visit.
+  const { busy, run: once, close: settledForGood } = useCheckedSave('settlement', readBack)
 
   /** what is due; null until an accepted form brings a readable amount, so nothing unknown is paid */
   const due = computed(() => (order.value ? parseAmount(order.value.moneyLeft) : null))
@@ -137,26 +140,15 @@ export function useOrderPay() {
     return 'refusal' in amounts ? form.money : amounts.money
   })
 
-  // Set once the order is settled: the result screen loads on demand, and until it replaces this
-  // one nothing more may be confirmed or sent. The screen is built afresh on each visit.
-  let settled = false
-
-  /** One collection at a time, whatever the server's speed. */
-  async function once(work: () => Promise<void>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await work()
-    } catch (error) {
-      logFailure('settlement')(error)
-    } finally {
-      busy.value = settled
-    }
+  /** After an unknown outcome: the cashier closes and the order, with what is still due, is read again. */
+  async function readBack(): Promise<void> {
+    sheetShown.value = false
+    await load()
   }
 
   // The result replaces the settlement: back from it never returns to an order already settled.
   const toResult = (query: Record<string, string>) => {
-    settled = true
+    settledForGood()
     goOn(() => router.replace({ path: '/recharge-result', query }).catch(logFailure('open the result')))
   }
 
@@ -182,6 +174,11 @@ export function useOrderPay() {
       if (!sent || !(await saved(api.PAYMENT_SAVE, sent, 4000))) return
       live.voiceBroadcast({ voiceTxt: '结算成功' })
       toResult({ done: 'true', orderId })
+    }, async () => {
+      // less due than before is the settlement taken: it goes on as one
+      const before = due.value
+      await readBack()
+      if (before !== null && due.value !== null && due.value.lt(before)) toResult({ done: 'true', orderId })
     })
   }
 

@@ -19,8 +19,11 @@ declare module '@/api/operations' {
  * The mobile a recharge or a card sale goes to, looked up as soon as it has 11 characters. The
  * customer found becomes the current customer; a mobile without a customer (status 20524) still
  * sells. Only the answer for the mobile typed last lands: one for an earlier number is dropped.
+ * The customer of the number shown before goes the moment the number changes, so a sale never
+ * carries one customer's name to another's mobile, not even while a lookup is slow or after it failed.
+ * `dropped` runs then, for what the screen keeps of the found customer.
  */
-export function usePhoneLookup(found: (answer: { status: number; data?: Member }) => void = () => {}) {
+export function usePhoneLookup(found: (answer: { status: number; data?: Member }) => void = () => {}, dropped: () => void = () => {}) {
   const live = useLiveStore()
   const username = ref('')
   const loading = ref(false)
@@ -48,15 +51,22 @@ export function usePhoneLookup(found: (answer: { status: number; data?: Member }
 
   watch(username, (phone) => {
     const token = ++latest
-    if (isMobile(phone)) {
-      loading.value = true
-      lookUp(phone, token).catch(logFailure('customer lookup'))
-      return
-    }
-    loading.value = false
     live.clearCustomObject()
     noCustomer.value = false
+    dropped()
+    loading.value = isMobile(phone)
+    if (loading.value) lookUp(phone, token).catch(logFailure('customer lookup'))
   })
 
-  return { username, loading, noCustomer, complete }
+  /**
+   * Looks the mobile shown up again: what a sale whose outcome is unknown reads back. Rejects when
+   * the lookup does; the customer on screen then stays as it was.
+   */
+  function lookUpAgain(): Promise<void> {
+    const token = ++latest
+    loading.value = true
+    return lookUp(username.value, token)
+  }
+
+  return { username, loading, noCustomer, complete, lookUpAgain }
 }

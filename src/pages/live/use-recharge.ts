@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/api'
-import { AMOUNT_ERROR_TEXT, typedAmountText } from '@/lib/amount'
+import { AMOUNT_ERROR_TEXT, parseAmount, typedAmountText } from '@/lib/amount'
 import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
 import { recordsOf } from '@/lib/records'
@@ -15,7 +15,8 @@ import type { CashierChannel } from '@/types/live'
 import type { RechargePlan } from '@/types/setting'
 import { entryNote, type Entry } from '../custom/entry'
 import { collectByScan, ScanPayTypeCode } from './scan-collection'
-import { isPayable, memberNameOf, useOneRoad } from './sale-payload'
+import { useCheckedSave } from '../use-checked-save'
+import { isPayable, memberNameOf } from './sale-payload'
 import { usePhoneLookup } from './use-phone-lookup'
 
 /** Where each entry comes from, noted by the screen's route guard. */
@@ -139,6 +140,8 @@ export function useRecharge() {
   }
 
   function settle(): void {
+    // the sale waits for the customer of the number shown
+    if (lookup.loading.value) return
     const amount = textOf(finalMoney.value)
     if (!isPayable(amount)) {
       feedback.fail(ZERO_AMOUNT)
@@ -178,29 +181,49 @@ export function useRecharge() {
     goOn(() => router.push({ path: '/recharge-result', query: { username: phone } }).catch(logFailure('open the result')))
   }
 
-  const { busy, run: oneAtATime } = useOneRoad()
+  /** The found customer's balance, or null without a customer: what an offline recharge raises. */
+  const balance = () => (textOf(member.value.id) === '' ? null : (parseAmount(member.value.account?.moneyUsable ?? 0) ?? null))
 
-  const saveOffline = (_password: string, channel: CashierChannel) =>
-    oneAtATime('recharge', async () => {
-      const phone = username.value
-      const toast = feedback.loading('结算中...')
-      try {
-        const res = await api.RECHARGE_CARD_SAVE(payload(textOf(channel.value)))
-        toast.close()
-        if (res.status !== ServerStatusCode.success) {
-          feedback.fail(failText(res.stateMessage))
-          return
+  /** After an unknown outcome: the cashier closes and the customer's balance is read again. */
+  async function readBack(): Promise<void> {
+    state.isCashierhow = false
+    await lookup.lookUpAgain()
+  }
+
+  const { busy, run } = useCheckedSave('recharge', readBack)
+
+  const saveOffline = (_password: string, channel: CashierChannel) => {
+    const phone = username.value
+    const before = balance()
+    return run(
+      async () => {
+        const toast = feedback.loading('结算中...')
+        try {
+          const res = await api.RECHARGE_CARD_SAVE(payload(textOf(channel.value)))
+          toast.close()
+          if (res.status !== ServerStatusCode.success) {
+            feedback.fail(failText(res.stateMessage))
+            return
+          }
+          live.voiceBroadcast({ voiceTxt: '充值成功' })
+          done(phone)
+        } finally {
+          toast.close()
         }
-        live.voiceBroadcast({ voiceTxt: '充值成功' })
-        done(phone)
-      } finally {
-        toast.close()
-      }
-    })
+      },
+      // a balance that rose (or a customer the recharge made) is the recharge taken: it goes on as one
+      async () => {
+        await readBack()
+        const after = balance()
+        if (username.value === phone && after !== null && (before === null || after.gt(before))) done(phone)
+      },
+    )
+  }
 
-  // The online road never carries an offline account: the money goes to the shop's merchant.
+  // The online road never carries an offline account: the money goes to the shop's merchant. Its
+  // save only opens a collection, so an unknown outcome credits nothing: the balance is only shown.
   const saveOnline = (_channel: unknown, merchantNo: string, amount: number | string) =>
-    oneAtATime('online recharge', async () => {
+    run(async () => {
       const phone = username.value
       const res = await api.RECHARGE_SAVE_ONLINE(payload(''))
       if (res.status !== ServerStatusCode.success) {

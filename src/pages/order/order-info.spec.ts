@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { api } from '@/api'
+import { RequestError } from '@/api/request-error'
 import { answerWith } from '@/api/spy-answers'
-import { refreshFlags } from '@/lib/refresh-flags'
+import { refreshFlags, resetRefreshFlags } from '@/lib/refresh-flags'
 import { useLiveStore } from '@/store/live/live'
 import { useOrderStore } from '@/store/live/order'
 import type { SalesOrder } from '@/types/order'
@@ -166,6 +167,33 @@ describe('order detail', () => {
     expect(cart.shopcart).toHaveLength(1)
     // and the detail's own pictures are the order's
     expect(wrapper.findAll('.v-upload__picture')).toHaveLength(2)
+  })
+
+  it.each([
+    { statusPay: '98', paid: true },
+    { statusPay: '1', paid: false },
+  ])('a card charge whose outcome is unknown reads the order back before it may go again (statusPay $statusPay)', async ({ statusPay, paid }) => {
+    const cardOrder = { ...itemsOrder, createType: '2', memberCard: { id: 'k1', cardType: '2', discount: 0.9 } } as SalesOrder
+    const { state, load } = await openDetail(cardOrder)
+    const { info } = state()
+    info.settle()
+    const charge = vi.spyOn(api, 'ORDER_INFO_CARD_PAY').mockRejectedValueOnce(new RequestError('ORDER_INFO_CARD_PAY', 'http', 504)).mockResolvedValue({ status: 1 } as never)
+    load.mockClear()
+    load.mockResolvedValue({ status: 1, data: { ...cardOrder, statusPay } } as never)
+    resetRefreshFlags()
+    await info.card.pay('123456')
+    await flushPromises()
+    expect(charge).toHaveBeenCalledTimes(1)
+    expect(load).toHaveBeenCalledWith({ id: 'o1' })
+    expect(info.card.open.value).toBe(false)
+    expect(refreshFlags.orderInfoPayRefresh).toBe(true)
+    // paid: the detail reads itself afresh as after a charge
+    expect(load).toHaveBeenCalledTimes(paid ? 2 : 1)
+    if (!paid) {
+      info.settle()
+      await info.card.pay('123456')
+      expect(charge).toHaveBeenCalledTimes(2)
+    }
   })
 
   it('without an id loads nothing and keeps its activity indicator', async () => {

@@ -3,12 +3,13 @@ import { api } from '@/api'
 import { feedback, failText } from '@/lib/feedback'
 import { parseAmount, parseBalance, amountText } from '@/lib/amount'
 import { isRecord } from '@/lib/records'
-import { logFailure } from '@/lib/log'
 import { textOf } from '@/lib/text'
-import { codeText } from '@/types/cards'
+import { codeText, OrderPayStatusCode } from '@/types/cards'
 import { ServerStatusCode, type ApiResponse } from '@/types/api'
 import type { CustomObject, Member, MemberCard, Motor } from '@/types/custom'
 import type { SalesOrder } from '@/types/order'
+import { payStateOf } from '../live/saved-order'
+import { useCheckedSave } from '../use-checked-save'
 import { REFUSALS } from './order-rules'
 
 declare module '@/api/operations' {
@@ -66,7 +67,6 @@ export interface CardSettleOptions {
  */
 export function useCardSettle({ onPaid, onAnswer }: CardSettleOptions) {
   const open = ref(false)
-  const busy = ref(false)
   const order = shallowRef<SalesOrder>()
   const card = shallowRef<MemberCard>()
   // a later tap on 结算 supersedes an order whose card is still on its way
@@ -121,31 +121,40 @@ export function useCardSettle({ onPaid, onAnswer }: CardSettleOptions) {
     show(row, ownCard)
   }
 
+  /** A charge taken: the sheet goes and the screen goes on. */
+  function paid(target: SalesOrder): void {
+    open.value = false
+    feedback.success(CARD_PAY_TEXTS.paid)
+    onPaid(target)
+  }
+
+  const { busy, run } = useCheckedSave('card charge', async () => {})
+
   /** The sheet's password (empty when the shop needs none): one charge at a time. */
   async function pay(password: string): Promise<void> {
     const target = order.value
-    if (busy.value || !target || !card.value || textOf(card.value.id) === '') return
-    busy.value = true
-    const loading = feedback.loading(CARD_PAY_TEXTS.paying)
-    let res: ApiResponse<unknown>
-    try {
-      res = await api.ORDER_INFO_CARD_PAY({ id: target.id, memberCardPwd: password })
-    } catch (error) {
-      // the transport has said what went wrong; the sheet stays for another try
-      logFailure('card charge')(error)
-      return
-    } finally {
-      loading.close()
-      busy.value = false
-    }
-    onAnswer?.()
-    if (res.status === ServerStatusCode.success) {
-      open.value = false
-      feedback.success(CARD_PAY_TEXTS.paid)
-      onPaid(target)
-    } else {
-      feedback.fail(failText(res.stateMessage, '结算失败'))
-    }
+    if (!target || !card.value || textOf(card.value.id) === '') return
+    await run(
+      async () => {
+        const loading = feedback.loading(CARD_PAY_TEXTS.paying)
+        let res: ApiResponse<unknown>
+        try {
+          // a rejection has been explained by the transport; the sheet stays for another try
+          res = await api.ORDER_INFO_CARD_PAY({ id: target.id, memberCardPwd: password })
+        } finally {
+          loading.close()
+        }
+        onAnswer?.()
+        if (res.status === ServerStatusCode.success) paid(target)
+        else feedback.fail(failText(res.stateMessage, '结算失败'))
+      },
+      // the order read back as settled is the charge taken; otherwise the sheet closes on the order as it is
+      async () => {
+        open.value = false
+        onAnswer?.()
+        if ((await payStateOf(target.id)) === OrderPayStatusCode.settled) paid(target)
+      },
+    )
   }
 
   return { open, busy, order, sheet, start, startFromRow, pay }
