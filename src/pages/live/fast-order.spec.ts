@@ -155,7 +155,7 @@ describe('quick order', () => {
     await flushPromises()
     expect(save).toHaveBeenCalledTimes(1)
     expect(again).toHaveBeenCalledWith({ 'order.id': 'o10', 'storeCouponMember.id': '', moneyErasing: '', money: '80.00', remarks: '', accountType: '3', 'financeAccount.id': 'M1', memberCardPwd: '' })
-    expect(scan).toHaveBeenLastCalledWith(expect.objectContaining({ orderId: 'SK10', money: 80 }))
+    expect(scan).toHaveBeenLastCalledWith(expect.objectContaining({ orderId: 'SK10', money: '80.00' }))
     await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/recharge-result?type=online&orderId=o10'))
   })
 
