@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
 import { onBeforeRouteLeave } from 'vue-router'
-import { systemMoveUnderway } from '@/api'
+import { systemMoveUnderway } from '@/api/ports'
 
 /**
  * The back key with a sheet open closes the sheet and keeps the screen: a navigation away while
