@@ -108,7 +108,7 @@ describe('recharge: entries', () => {
     await screen.router.push('/recharge')
     await flushPromises()
     expect((screen.wrapper.find('.sale-phone__input').element as HTMLInputElement).value).toBe('')
-    expect(screen.wrapper.find('.recharge__amount').text()).toBe('¥0.00')
+    expect(screen.wrapper.find('.recharge__amount').text()).toBe('￥0.00')
     expect(screen.live.customObject.member).toEqual({})
   })
 })
@@ -137,13 +137,13 @@ describe('recharge: plans and amounts', () => {
     expect(empty.wrapper.text()).toContain('自定义金额（元）')
   })
 
-  it('"自定义金额" with nothing typed shows ¥0.00 and refuses to settle', async () => {
+  it('"自定义金额" with nothing typed shows ￥0.00 and refuses to settle', async () => {
     answerWith('RECHARGE_CUSTOMER_INFO', { status: 20524 })
     const screen = await openRecharge()
     await screen.type('13900000009')
     await screen.tiles()[0].trigger('click')
     await screen.wrapper.find('.recharge__custom-title').trigger('click')
-    expect(screen.wrapper.find('.recharge__amount').text()).toBe('¥0.00')
+    expect(screen.wrapper.find('.recharge__amount').text()).toBe('￥0.00')
     await screen.settle()
     expect(fail.mock.calls).toEqual([[ZERO_AMOUNT]])
     expect(screen.cashier().props('value')).toBe(false)
