@@ -180,6 +180,7 @@ test.describe('order settlement', () => {
     await page.locator('.van-dialog').getByRole('button', { name: '我知道了' }).tap()
     expect(await host.calls('OpenOnlineCollection')).toHaveLength(0)
     await cashier(page).locator('.qz-cashier__close').tap()
+    await expect(cashier(page)).toBeHidden()
     await button(page, '确定').tap()
     await cashier(page).getByText('去完善', { exact: true }).tap()
     await expect.poll(async () => (await host.calls('OpenOnlineCollection')).length).toBe(1)

@@ -221,6 +221,6 @@ test.describe('recharge, card issue and quick order to their result', () => {
     expect(saved.body).toMatchObject({ moneySrc: '120.00', couponId: '8601' })
     const orderId = new URL(page.url().replace('#/', '')).searchParams.get('orderId')
     expect((await mock.lastRequest('PAYMENT_SAVE_ONLINE')).body).toMatchObject({ 'order.id': orderId, money: '100.00', accountType: '3' })
-    expect((await host.calls('SweepCodeCollection')).map((call) => (call.arg as { money?: unknown }).money)).toEqual([100, 100])
+    expect((await host.calls('SweepCodeCollection')).map((call) => (call.arg as { money?: unknown }).money)).toEqual(['100.00', '100.00'])
   })
 })
