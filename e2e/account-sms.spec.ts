@@ -56,9 +56,9 @@ test.describe('SMS credit top-up', () => {
     await page.goto('/#/sms-recharge')
     await button(page, '去支付').tap()
     await expect.poll(async () => (await mock.requests('SYS_ORDER_SMS')).length).toBe(1)
+    // the answer is handled once the button's spinner ends: a toast of it would be up with it;
+    // counted once, since a retrying check would wait for it to go
     await expect(page.locator('.van-button--loading')).toHaveCount(0)
-    // a toast would be up by now; counted once, since a retrying check would wait for it to go
-    await page.waitForTimeout(300)
     expect(await page.locator('.van-toast').getByText('产品已下架').count()).toBe(0)
     await expect(page).toHaveURL(/#\/sms-recharge$/)
     expect(await host.calls('pay')).toEqual([])
@@ -102,7 +102,10 @@ test.describe('purchase records', () => {
     const before = (await mock.requests('COMPANY_ORDER_LIST')).length
     await page.getByRole('button', { name: '返回' }).tap()
     await expect(rows).toHaveCount(10)
-    await page.waitForTimeout(600)
-    expect((await mock.requests('COMPANY_ORDER_LIST')).length).toBe(before)
+    // a search made after the back step: a reload on the way back would have gone out before it
+    await page.getByPlaceholder('产品名称', { exact: true }).fill('5000条')
+    await expect(rows).toHaveCount(3)
+    const since = (await mock.requests('COMPANY_ORDER_LIST')).slice(before)
+    expect(since.map((sent) => sent.body['salesOrderProduct.sysProduct.title'])).toEqual(['5000条'])
   })
 })

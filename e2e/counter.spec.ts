@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, signIn, signInAsUser, test } from './fixtures'
+import { expect, pathOf, signIn, signInAsUser, test } from './fixtures'
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
@@ -83,12 +83,17 @@ test.describe('customer and vehicle finder', () => {
   test('a late answer for an earlier plate never replaces the newer one', async ({ page, mock }) => {
     await page.goto('/#/order-main?src=kaidan')
     await mock.script('CUSTOM_BY_LICENCE', { delay: 1500 })
+    const lateAnswer = page.waitForResponse(
+      (res) => res.url().endsWith(pathOf('CUSTOM_BY_LICENCE')) && new URLSearchParams(res.request().postData() ?? '').get('licence') === '川A66666',
+    )
     await typePlate(page, '川A66666')
     await page.getByRole('button', { name: '删除' }).tap()
     await key(page, '7').tap()
     await closeKeyboard(page)
     await expect(page.getByText('新车辆')).toBeVisible()
-    await page.waitForTimeout(1800)
+    // the late answer is in, and the page has drawn a frame after reading it
+    await (await lateAnswer).finished()
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))))
     expect(lookupsOf(await mock.requests('CUSTOM_BY_LICENCE'), '川A66666')).toBe(1)
     await expect(plate(page)).toHaveText('川A 66667')
     await expect(page.getByText('新车辆')).toBeVisible()
@@ -115,10 +120,11 @@ test.describe('customer and vehicle finder', () => {
     await page.getByPlaceholder('请输入', { exact: true }).fill('赵六')
 
     await mock.script('CUSTOM_BY_LICENCE', { delay: 1200 })
+    const lookups = lookupsOf(await mock.requests('CUSTOM_BY_LICENCE'), '川A99999')
     await button(page, '开单').tap()
     await expect.poll(async () => (await mock.requests('SIMPLE_MOTOR_MEMBER_SAVE')).length).toBe(1)
-    // the order waits for the vehicle just registered
-    await page.waitForTimeout(500)
+    // the order waits for the vehicle just registered: its lookup is out, and the screen stays
+    await expect.poll(async () => lookupsOf(await mock.requests('CUSTOM_BY_LICENCE'), '川A99999')).toBe(lookups + 1)
     await expect(page).toHaveURL(/#\/order-main/)
     await expect(page).toHaveURL(/#\/default-order/)
     const saved = await mock.lastRequest('SIMPLE_MOTOR_MEMBER_SAVE')

@@ -124,7 +124,7 @@ test.describe('coupons', () => {
     await expect(button(page, '发送1人')).toBeVisible()
     await saveScreenshot(page, 'coupon-send')
     // the same change sent again: an identical save within the duplicate window is still cancelled
-    await page.waitForTimeout(600)
+    await mock.windowPassed()
     await button(page, '发送1人').tap()
     await button(page, '去充值').tap()
     await expect(page).toHaveURL(/#\/sms-recharge/)

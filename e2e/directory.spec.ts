@@ -117,7 +117,7 @@ test.describe('customer directory', () => {
     await expect(picker.getByText('选择延期日期')).toBeVisible()
     const year = picker.locator('.van-picker-column').first()
     await year.locator('.van-picker-column__item').nth(2).tap()
-    await page.waitForTimeout(400)
+    await expect(year.locator('.van-picker-column__item').nth(2)).toHaveClass(/van-picker-column__item--selected/)
     await picker.getByRole('button', { name: '确定' }).tap()
     await expect(page.locator('.van-toast').getByText('延期成功')).toBeVisible()
     const sent = (await mock.lastRequest('CUSTOM_CARD_DETAILS_DELAY')).body

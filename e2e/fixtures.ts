@@ -61,7 +61,15 @@ export interface Mock {
   lastRequest(operation: Operation): Promise<LoggedRequest>
   /** Clears the log, the scripts and the demo data (done before every test). */
   reset(): Promise<void>
+  /**
+   * Waits until no request has reached the server for the transport's duplicate window (500 ms):
+   * from then on an identical change is sent again rather than cancelled.
+   */
+  windowPassed(): Promise<void>
 }
+
+/** The transport's duplicate window: an identical change within it of the previous call is cancelled. */
+const DUPLICATE_WINDOW_MS = 500
 
 function mockClient(url: string, allowFailedRequests: () => void): Mock {
   async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
@@ -90,6 +98,11 @@ function mockClient(url: string, allowFailedRequests: () => void): Mock {
     },
     async reset() {
       await call('POST', '/__mock/reset', {})
+    },
+    async windowPassed() {
+      // the server shares this process's clock: the log's times and Date.now() compare directly
+      const quietFor = async () => Date.now() - ((await mock.requests()).at(-1)?.time ?? 0)
+      await expect.poll(quietFor, { intervals: [100] }).toBeGreaterThan(DUPLICATE_WINDOW_MS)
     },
   }
   return mock

@@ -26,7 +26,7 @@ test.describe('automatic SMS notices', () => {
     expect((await mock.lastRequest('JZTS_ONOFF')).body).toEqual({ templateId: 't1' })
 
     // the same change sent again: an identical save within the duplicate window is still cancelled
-    await page.waitForTimeout(600)
+    await mock.windowPassed()
     await switchOf(page, '结算提醒').tap()
     await expect(toast(page, '开启成功')).toBeVisible()
     await expect(switchOf(page, '结算提醒')).toHaveClass(/van-switch--on/)

@@ -131,7 +131,7 @@ test.describe('order detail', () => {
     await expect(toast(page, '修改失败')).toBeVisible()
     await expect(dialog.locator('input')).toHaveValue('30888')
     // the same change sent again: an identical save within the duplicate window is still cancelled
-    await page.waitForTimeout(600)
+    await mock.windowPassed()
     await dialog.getByRole('button', { name: '确定' }).tap()
     await expect(toast(page, '修改成功')).toBeVisible()
     await expect(page.locator('.van-cell', { hasText: '当前里程' })).toContainText('30888')

@@ -227,8 +227,9 @@ test.describe('order settlement', () => {
         await expect(page.locator('.van-dialog').getByText('收款失败！')).toBeVisible()
         await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap()
         await expect(page).toHaveURL(/#\/order-pay/)
+        await expect(page.locator('.van-dialog')).toBeHidden()
         // the same change sent again: an identical save within the duplicate window is still cancelled
-        await page.waitForTimeout(600)
+        await mock.windowPassed()
       }
     }
     await expect(page).toHaveURL(/#\/recharge-result\?type=online&orderId=\d+/)

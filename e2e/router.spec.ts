@@ -49,35 +49,28 @@ test.describe('opening screens', () => {
     await expect(page.getByText('权限受限').first()).toBeVisible()
   })
 
-  // Runs while the handover history is still on the placeholder (finance screens come last).
-  test('a placeholder route by path and by route name', async ({ page }) => {
+  // The handover screens come with the later routes: opening them waits for that table.
+  test('a later route by path and by route name', async ({ page }) => {
     await signIn(page)
     await page.goto('/#/hand-over-list')
-    const placeholder = page.locator('.placeholder')
     await expect(page).toHaveURL(/#\/hand-over-list$/)
-    await expect(page.getByText('交班记录').first()).toBeVisible()
-    test.skip((await placeholder.count()) === 0, 'the handover history is built')
-    await expect(placeholder).toContainText('交班记录')
-    await expect(placeholder).toContainText('/hand-over-list')
+    await expect(page.locator('.v-header').getByText('交班记录')).toBeVisible()
     await push(page, '/disabled')
+    await expect(page.getByText('权限受限').first()).toBeVisible()
     await push(page, { name: 'hand-over-list' })
     await expect(page).toHaveURL(/#\/hand-over-list$/)
-    await expect(placeholder).toContainText('交班记录')
+    await expect(page.locator('.v-header').getByText('交班记录')).toBeVisible()
   })
 
-  test('a placeholder shows its Chinese title and a back arrow that leads back', async ({ page }) => {
+  test('a screen shows its Chinese title and a back arrow that leads back', async ({ page }) => {
     await signIn(page)
     await page.goto('/#/disabled')
     await expect(page.getByText('权限受限').first()).toBeVisible()
     await push(page, '/hand-over')
     await expect(page).toHaveURL(/#\/hand-over$/)
-    const placeholder = page.locator('.placeholder')
-    await expect(page.locator('.v-header').first()).toBeVisible()
-    test.skip((await placeholder.count()) === 0, 'the handover screen is built')
-    await expect(placeholder.locator('.v-header')).toContainText('交班')
-    await expect(placeholder).toContainText('该功能暂未开放')
-    await expect(placeholder).toContainText('/hand-over')
-    await placeholder.getByRole('button', { name: '返回' }).tap()
+    const header = page.locator('.hand-over .v-header')
+    await expect(header).toContainText('交班')
+    await header.getByRole('button', { name: '返回' }).tap()
     await expect(page).toHaveURL(/#\/disabled$/)
   })
 

@@ -203,12 +203,14 @@ test.describe('sign-in', () => {
     expect(await printed()).not.toContain(DEMO_TOKEN)
   })
 
-  test('a second tap 700 ms later against a slow server sends no second sign-in', async ({ page, mock }) => {
+  test('a second tap past the duplicate window against a slow server sends no second sign-in', async ({ page, mock }) => {
     await mock.script('LOGIN', { delay: 2500 })
     await page.goto('/#/login')
     await fillLogin(page, DEMO_LOGIN)
     await loginButton(page).tap()
-    await page.waitForTimeout(700)
+    // the transport would send this tap again: only the screen's own guard holds it back
+    await mock.windowPassed()
+    await expect(page).toHaveURL(/#\/login$/)
     await loginButton(page).tap()
     await expect(page).toHaveURL(/#\/index$/, { timeout: 10_000 })
     expect(await mock.requests('LOGIN')).toHaveLength(1)

@@ -4,10 +4,11 @@ import { createPinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import App from './App.vue'
 import { routesOnPlaceholders as routes } from '@/router/routes/on-placeholders'
+import { screenName } from '@/router/routes'
 import { installGuard } from '@/router/guard'
 
 // The shell's screen cache over the real table: a screen is kept only when its component bears
-// its route name. Screens are still placeholders, each bearing the name its real screen will.
+// its route name. Each screen is a bare stand-in bearing the name its real screen bears.
 let router: Router
 
 async function open(path: string) {
@@ -22,7 +23,6 @@ function mountShell() {
 }
 
 const cachedRoutes = routes.filter((record) => record.meta?.keepAlive)
-const neverKept = ['/apply-card', '/goods-add', '/shop-info', '/consumption-full-add']
 
 beforeEach(() => {
   localStorage.clear()
@@ -31,7 +31,8 @@ beforeEach(() => {
 
 describe('screen cache over the route table', () => {
   // "/about-us" has no depth, so leaving a cached screen for it never drops that screen.
-  it.each(cachedRoutes.map((record) => ({ path: record.path, kept: !neverKept.includes(record.path) })))(
+  // a screen whose name is not its route's is marked for the cache in vain
+  it.each(cachedRoutes.map((record) => ({ path: record.path, kept: screenName(record) === record.name })))(
     '$path is kept across a visit elsewhere: $kept',
     async ({ path, kept }) => {
       const shell = mountShell()

@@ -13,6 +13,7 @@ export const registry = {
   'v-br': () => import('./br'),
   'v-card': () => import('./card'),
   'v-date-range': () => import('./date-range'),
+  // "fad" is the system's own spelling: the fab (floating action) button
   'v-fad-button': () => import('./fad-button'),
   'v-fast-order-input': () => import('./fast-order-input'),
   'v-filter-bar': () => import('./filter-bar'),
@@ -33,6 +34,7 @@ export const registry = {
   // business display components
   'car-brand': () => import('./car-brand'),
   'v-car-common': () => import('./car-common'),
+  // "commom" is the system's own spelling: the card common tile
   'v-card-commom': () => import('./card-commom'),
   'v-consume-gift-common': () => import('./consume-gift-common'),
   'v-consume-statistics-common': () => import('./consume-statistics-common'),

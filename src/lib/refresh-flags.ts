@@ -6,13 +6,16 @@ export const REFRESH_FLAG_NAMES = [
   'cardAddRefresh',
   'staffAddRefresh',
   'staffInfoRefresh',
+  // "roled" is the system's own spelling: the role add refresh
   'roledAddRefresh',
   'accountAddRefresh',
   'accountInfoRefresh',
   'couponAddRefresh',
   'couponInfoRefresh',
+  // "Aadd" is the system's own spelling: the recharge add refresh
   'rechargeAaddRefresh',
   'cardDetailsRefresh',
+  // "Colse" is the system's own spelling: the order close refresh
   'orderColseRefresh',
   'orderNewAddRefresh',
   'orderCancelCloseRefresh',

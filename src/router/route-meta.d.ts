@@ -6,6 +6,7 @@ declare module 'vue-router' {
     auth?: boolean
     /** shown in the screen cache */
     keepAlive?: boolean
+    // "deepth" is the system's own spelling of depth
     /** smaller = nearer the start of the app; leaving a cached screen for a smaller one drops it */
     deepth?: number
     /** the bottom tab bar is shown */

@@ -18,6 +18,7 @@ export default {
   COUPON_TEMP_DETAIL: { url: 'ssp/ci/store/coupon/temp/info', method: 'post', readOnly: true },
   /** Paged coupons received by customers, of one template or of one customer */
   COUPON_TEMP_STATISTICS: { url: 'ssp/ci/store/coupon/member/list', method: 'post', readOnly: true },
+  // "NUN" is the system's own spelling: update coupon publish NUM
   /** Raises a coupon template's number of coupons to issue */
   UPDATE_COUPON_PUB_NUN: { url: 'ssp/ci/store/coupon/temp/update/num/publish', method: 'post', readOnly: false },
   /** Switches a coupon template between enabled and disabled */
@@ -38,6 +39,7 @@ export default {
   WXMP_COUPON_LIST: { url: 'ssp/ci/store/coupon/temp/list/for/client', method: 'post', readOnly: true },
   /** Coupon templates, filtered by the caller's fields (those that may go on the shelf) */
   WXMP_COUPON_LIST_UP: { url: 'ssp/ci/store/coupon/temp/list/all', method: 'post', readOnly: true },
+  // "STORT" is the system's own spelling: the mini-program coupon SORT
   /** Saves the shelf order of coupons */
   WXMP_COUPON_UPDATE_STORT: { url: 'ssp/ci/store/coupon/temp/update/sort/no/all', method: 'post', readOnly: false },
   /** Puts the given coupons on the mini-program shelf or takes them off */
@@ -46,12 +48,16 @@ export default {
   WXMP_RECHARGE_LIST: { url: 'crm/mc/member/card/transact/account/list/for/client', method: 'post', readOnly: true },
   /** Recharge plans, filtered by the caller's fields (those that may go on the shelf) */
   WXMP_RECHARGE_LIST_UP: { url: 'crm/mc/member/card/transact/account/list/all', method: 'post', readOnly: true },
+  // "UPDATA" is the system's own spelling: recharge UPDATE wxaflag batch
   /** Puts the given recharge or card plans on the mini-program shelf or takes them off */
   WXMP_RECHARGE_UPDATA_WXAFLAG_BATCH: { url: 'crm/mc/member/card/transact/update/wxaflag/batch', method: 'post', readOnly: false },
+  // "STORT" is the system's own spelling: the mini-program recharge SORT
   /** Saves the shelf order of recharge or card plans */
   WXMP_RECHARGE_UPDATE_STORT: { url: 'crm/mc/member/card/transact/update/sort/no/all', method: 'post', readOnly: false },
+  // "CAED" is the system's own spelling: the mini-program CARD list
   /** The card plans on the mini-program shelf, in shelf order */
   WXMP_CAED_LIST: { url: 'crm/mc/member/card/transact/dispac/list/for/client', method: 'post', readOnly: true },
+  // "CAED" is the system's own spelling: the mini-program CARD list up
   /** Card plans, filtered by the caller's fields (those that may go on the shelf) */
   WXMP_CAED_LIST_UP: { url: 'crm/mc/member/card/transact/dispac/list/all', method: 'post', readOnly: true },
   /** The shop's mini-program code picture and its share address */

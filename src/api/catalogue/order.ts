@@ -14,6 +14,7 @@ export default {
   ORDER_LIST_DEL: { url: 'bus/oi/order/del', method: 'post', readOnly: false },
   /** Reopens a closed order */
   ORDER_LIST_OPEN: { url: 'bus/oi/order/open', method: 'post', readOnly: false },
+  // "UPDATA" is the system's own spelling: order UPDATE remark
   /** Saves the remark or the picture list of an order or of one of its settlements (not only a remark) */
   ORDER_UPDATA_REMARK: { url: 'sys/table/operate/save', method: 'post', readOnly: false },
   /** Settles a card order by charging its member card */

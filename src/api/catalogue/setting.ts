@@ -20,6 +20,7 @@ export default {
   ROLE_SAVE: { url: 'sts/si/st/role/save/for/mobile', method: 'post', readOnly: false },
   /** Deletes a role */
   ROLE_DELETE: { url: 'sts/si/st/role/del', method: 'post', readOnly: false },
+  // "INGO" is the system's own spelling: store setting INFO
   /** Reads the shop configuration (not a save) */
   STORE_SETTING_INGO: { url: 'sts/si/store/config/info', method: 'post', readOnly: true },
   /** Sets one value of the shop configuration by key */
@@ -40,6 +41,7 @@ export default {
   DELACCOUNT_LIST: { url: 'fm/fa/finance/account/del', method: 'post', readOnly: false },
   /** Creates or edits a recharge plan */
   ADD_ACCOUNT_ACTIVE: { url: 'crm/mc/member/card/transact/save/account', method: 'post', readOnly: false },
+  // "FROM" is the system's own spelling: the charge active FORM
   /** One recharge plan, for editing */
   CHARGE_ACTIVE_FROM: { url: 'crm/mc/member/card/transact/form', method: 'post', readOnly: true },
   /** The goods categories, two levels */

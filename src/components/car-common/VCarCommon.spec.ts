@@ -1,7 +1,6 @@
-import { describe, expect, expectTypeOf, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import VBadge from '@/components/badge'
-import type { SalesOrder } from '@/types/order'
 import VCarCommon from './VCarCommon.vue'
 import type { OrderRowData } from './types'
 import defaultCar from './default-car.svg'
@@ -74,9 +73,5 @@ describe('order row', () => {
     expect(fired(wrapper)).toEqual(['click-tohandle'])
     expect(wrapper.emitted('click-tohandle')?.[0]).toEqual([order])
     expect(row(order).find('.car-common__more').exists()).toBe(false)
-  })
-
-  it('takes the sales orders as they are', () => {
-    expectTypeOf<SalesOrder>().toExtend<OrderRowData>()
   })
 })

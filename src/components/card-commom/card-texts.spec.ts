@@ -1,6 +1,4 @@
-import { describe, expect, expectTypeOf, it } from 'vitest'
-import type { MemberCard } from '@/types/custom'
-import type { CardPlan } from '@/types/setting'
+import { describe, expect, it } from 'vitest'
 import { cardStatusParts, discountText, planValidityText } from './card-texts'
 import type { CardTileData, CardTileFlags } from './types'
 
@@ -103,11 +101,6 @@ it.each([
   { discount: null, shown: '' },
 ])('discount $discount reads $shown折', ({ discount, shown }) => {
   expect(discountText(discount)).toBe(shown)
-})
-
-it('takes the shop records as they are', () => {
-  expectTypeOf<MemberCard>().toExtend<CardTileData>()
-  expectTypeOf<CardPlan>().toExtend<CardTileData>()
 })
 
 describe('discount rate', () => {

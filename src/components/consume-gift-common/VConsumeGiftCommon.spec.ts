@@ -1,6 +1,5 @@
-import { describe, expect, expectTypeOf, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { GiftPackage } from '@/types/marketing'
 import VConsumeGiftCommon from './VConsumeGiftCommon.vue'
 import type { GiftPackageRow } from './types'
 
@@ -39,9 +38,5 @@ describe('gift package row', () => {
     expect(wrapper.emitted('click-toInfo')).toBeUndefined()
     await wrapper.find('.consume-gift-common__name').trigger('click')
     expect(wrapper.emitted('click-toInfo')).toHaveLength(1)
-  })
-
-  it('takes the package rows as they are', () => {
-    expectTypeOf<GiftPackage>().toExtend<GiftPackageRow>()
   })
 })

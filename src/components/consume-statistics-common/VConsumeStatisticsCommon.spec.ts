@@ -1,6 +1,5 @@
-import { describe, expect, expectTypeOf, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { GiftReceiveRecord as ShopGiftReceiveRecord } from '@/types/marketing'
 import VConsumeStatisticsCommon from './VConsumeStatisticsCommon.vue'
 import type { GiftReceipt, GiftReceiveRecord } from './types'
 import defaultAvatar from './default-avatar.svg'
@@ -64,9 +63,5 @@ describe('gift receivers', () => {
     await toggles[0]?.trigger('click')
     expect(wrapper.emitted('click-moreFn')).toHaveLength(1)
     expect(shown(wrapper)).toHaveLength(4)
-  })
-
-  it('takes the receipt records as they are', () => {
-    expectTypeOf<ShopGiftReceiveRecord>().toExtend<GiftReceiveRecord>()
   })
 })

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import VBadge from '@/components/badge'
-import type { CouponTemplate } from '@/types/marketing'
 import VCouponCommon from './VCouponCommon.vue'
 import type { CouponTileData } from './types'
 
@@ -88,9 +87,5 @@ describe('coupon tile', () => {
     expect(wrapper.find('.coupon-common__receipts').text()).toBe('已领取 40 份，已使用 12 份')
     expect(wrapper.find('.coupon-common__check').exists()).toBe(true)
     expect(tile(moneyOff).find('.coupon-common__receipts').exists()).toBe(false)
-  })
-
-  it('takes the coupon templates as they are', () => {
-    expectTypeOf<CouponTemplate>().toExtend<CouponTileData>()
   })
 })

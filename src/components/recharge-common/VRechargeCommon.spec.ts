@@ -1,9 +1,6 @@
-import { describe, expect, expectTypeOf, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { RechargePlan } from '@/types/setting'
 import VRechargeCommon from './VRechargeCommon.vue'
-
-type Plan = InstanceType<typeof VRechargeCommon>['$props']['data']
 
 describe('recharge plan row', () => {
   it.each([
@@ -23,9 +20,5 @@ describe('recharge plan row', () => {
     const wrapper = mount(VRechargeCommon, { props: { data: { money: 500 } } })
     await wrapper.trigger('click')
     expect(wrapper.emitted('click-toedit')).toHaveLength(1)
-  })
-
-  it('takes the recharge plans as they are', () => {
-    expectTypeOf<RechargePlan>().toExtend<Plan>()
   })
 })

@@ -13,6 +13,7 @@ export const custom: RouteRecordRaw[] = [
     meta: { auth: true, title: '客户/车辆详情' },
     component: () => import('@/pages/custom/custom-car-info.vue'),
   },
+  // "sustom" is the system's own spelling: the custom statement list
   {
     path: '/sustom-statement-list',
     name: 'sustom-statement-list',
@@ -85,6 +86,7 @@ export const custom: RouteRecordRaw[] = [
     meta: { auth: true, keepAlive: true, title: '次卡客户' },
     component: () => import('@/pages/custom/sub-card-custom.vue'),
   },
+  // "custome" is the system's own spelling: the custom consumption details
   {
     path: '/custome-consumption-details',
     name: 'custome-consumption-details',

@@ -14,7 +14,7 @@ export { joinRouteLists, screenName } from './join'
 
 const areas = [auth, custom, financing, live, marketing, order, setting, statement, store, user]
 
-// Each record imports its own screen by path (a missing file fails the build) or points to the
-// placeholder while its screen is not built. The whole table, in join order: the router starts
-// with the first area only (`firstRoutes`) and adds the others (`laterRoutes`) soon after.
+// Each record imports its own screen by path (a missing file fails the build). The whole table,
+// in join order: the router starts with the first area only (`firstRoutes`) and adds the others
+// (`laterRoutes`) soon after.
 export const routes = joinRouteLists(areas)

@@ -97,6 +97,7 @@ export const marketing: RouteRecordRaw[] = [
     meta: { auth: true, title: '创建新客礼包' },
     component: () => import('@/pages/marketing/new-customer-add.vue'),
   },
+  // "chose" is the system's own spelling: the gift choose screen
   {
     path: '/gift-chose',
     name: 'gift-chose',

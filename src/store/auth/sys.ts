@@ -10,6 +10,7 @@ interface SysState {
   include: string[]
   /** today's figures for the workbench; `{}` until they arrive */
   todayData: TodayData
+  // "Satic" is the system's own spelling: the torvane static brand URL
   /** base address of the vehicle-brand logos; a brand's `logo` path is appended */
   torvaneSaticBrandUrl: string
   /** the same picture store's "public/" folder: gift, shop, order and share pictures */
