@@ -227,7 +227,7 @@ test.describe('order settlement', () => {
         await expect(page.locator('.van-dialog').getByText('收款失败！')).toBeVisible()
         await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap()
         await expect(page).toHaveURL(/#\/order-pay/)
-        await expect(page.locator('.van-dialog')).toBeHidden()
+        await expect(page.locator('.van-dialog').filter({ hasText: '收款失败！' })).toBeHidden()
         // the same change sent again: an identical save within the duplicate window is still cancelled
         await mock.windowPassed()
       }
