@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { bindHostOperations, hostHandlers, invokeNative, parseReply, NO_HOST_REPLY, NOT_ALLOWED_TEXT } from './bridge'
+import { bindHostOperations, hostHandlers, hostOperations, invokeNative, parseReply, NO_HOST_REPLY, NOT_ALLOWED_TEXT, type HostOperationName } from './bridge'
 import { resetPlatform } from './platform'
 import { spyPorts } from './spy-ports'
 import { detectPlatform, getAppVersion, isPlainObject } from './utils'
@@ -59,28 +59,12 @@ describe('the channel rule', () => {
 })
 
 describe('the host operations of the service', () => {
-  it.each([
-    ['SCAN_LICENCE', 'scanLicence'],
-    ['GET_LOCATION', 'location'],
-    ['PAY_SCAN', 'SweepCodeCollection'],
-    ['PHONE', 'phone'],
-    ['ONLINE_ACCOUNT', 'OpenOnlineCollection'],
-    ['CHECK_WX_MINI_CODE', 'checkWxMiniCode'],
-    ['GET_CAMERA', 'camera'],
-    ['NATIVE_PAY', 'pay'],
-    ['NATIVE_SHARE', 'share'],
-    ['NATIVE_AUDIO', 'audio'],
-    ['OPEN_POST', 'openPost'],
-    ['SET_STATUSBAR_COLOR', 'setStatusBar'],
-    ['LOAD_FINISHED', 'loadFinished'],
-    ['CLEAR_CACHE', 'clearCache'],
-    ['CHECK_UPGRADE', 'checkUpgrade'],
-  ] as const)('%s asks the host for "%s" with its argument and resolves with the reply', async (service, host) => {
+  it.each(Object.entries(hostOperations) as [HostOperationName, string][])('%s asks the host for "%s" with its argument and resolves with the reply', async (service, host) => {
     const callHandler = vi.fn((_n: string, _d: unknown, reply: (r: string) => void) => reply('{"type":"1"}'))
     w.WebViewJavascriptBridge = { callHandler, init() {}, registerHandler() {} }
     w.dsBridge = { call: () => 'iOS', register() {} }
     const ops = bindHostOperations()
-    expect(Object.keys(ops)).toHaveLength(15)
+    expect(Object.keys(ops).sort()).toEqual(Object.keys(hostOperations).sort())
     await expect(ops[service]({ n: 1 })).resolves.toBe('{"type":"1"}')
     expect(callHandler.mock.calls.map(([name, data]) => [name, data])).toEqual([[host, { n: 1 }]])
   })

@@ -88,6 +88,7 @@ export const setting: RouteRecordRaw[] = [
   {
     path: '/goods-add',
     name: 'goods-add',
+    // "good-add" is the system's own spelling of the goods add screen's name
     meta: { auth: true, keepAlive: true, screen: 'good-add' },
     component: () => import('@/pages/setting/goods-add.vue'),
   },
