@@ -1,10 +1,10 @@
 /** The lines of the shelf cards that the shared tiles word otherwise. */
 import { filters } from '@/lib/filters'
 import { CARD_TYPE_BADGE, codeText, type LooseCode } from '@/types/cards'
+import { isSet } from '@/lib/text'
 
 type DateValue = string | number | null | undefined
 
-const isSet = (value: unknown) => value !== null && value !== undefined && value !== ''
 const day = (value: DateValue) => filters.timeFormat(value, 'YYYY.MM.DD')
 
 /** A shelf coupon's validity; the days from receipt read "自办理 " here, not the tile's "自办理起 ". */

@@ -4,6 +4,7 @@ import { isRecord } from '@/lib/records'
 import { codeText, type CardDurationCode, type CardScopeCode } from '@/types/cards'
 import type { CartLine } from '@/types/order'
 import type { CardPlan, CardScopeItem, RechargePlan } from '@/types/setting'
+import { validDays } from '@/lib/typed-text'
 
 /** The two card kinds a plan is made for. */
 export type PlanCardType = '2' | '3'
@@ -48,10 +49,6 @@ export function emptyCardPlanForm(): CardPlanForm {
   }
 }
 
-/** A day count the validity may hold: a whole number above 0. */
-export function validDays(days: string): boolean {
-  return /^\d+$/.test(days.trim()) && Number(days) > 0
-}
 
 const oneOf = <T extends string>(value: unknown, allowed: readonly T[], fallback: T): T => {
   const code = codeText(value as never)

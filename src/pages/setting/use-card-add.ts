@@ -2,7 +2,8 @@ import { computed, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { api } from '@/api'
 import { ServerStatusCode } from '@/types/api'
-import { failText, feedback } from '@/lib/feedback'
+import { feedback } from '@/lib/feedback'
+import { failText } from '@/lib/text'
 import { logFailure } from '@/lib/log'
 import { isRecord } from '@/lib/records'
 import { refreshFlags } from '@/lib/refresh-flags'
@@ -11,6 +12,7 @@ import { useOnScreen } from '@/lib/use-on-screen'
 import { useOrderStore } from '@/store/live/order'
 import type { CardPlan } from '@/types/setting'
 import { useFormSubmit } from '../use-form-submit'
+import { validDays } from '@/lib/typed-text'
 import { stepBack } from './catalogue-back'
 import {
   cardPlanProblem,
@@ -20,7 +22,6 @@ import {
   formOfCardPlan,
   NOT_LOADED_TEXT,
   scopeLines,
-  validDays,
   type DiscountCardPayload,
   type TimesCardPayload,
 } from './plan-records'

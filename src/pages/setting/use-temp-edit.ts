@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { onBeforeRouteLeave, useRoute, useRouter } from 'vue-router'
 import { api } from '@/api'
-import { failText, feedback } from '@/lib/feedback'
+import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
 import { lastEntry, trackEntries } from '@/lib/use-refresh'
 import { useOnScreen } from '@/lib/use-on-screen'
@@ -12,7 +12,7 @@ import type { OrderTemplate, OrderTemplateItem } from '@/types/setting'
 import { useFormSubmit } from '../use-form-submit'
 import { stepBack } from './catalogue-back'
 import { isRecord } from './catalogue-records'
-import { textOf } from '@/lib/text'
+import { failText, textOf } from '@/lib/text'
 
 export const TEMPLATE_LIST = '/temp-list'
 /** order entry, whose chosen items become a new template */
