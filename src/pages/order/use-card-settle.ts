@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import { feedback } from '@/lib/feedback'
-import { parseAmount, parseBalance, amountText } from '@/lib/amount'
+import { amountText, atRate, cardRate, parseAmount } from '@/lib/amount'
 import { isRecord } from '@/lib/records'
 import { failText, textOf } from '@/lib/text'
 import { codeText, OrderPayStatusCode } from '@/types/cards'
@@ -38,9 +38,9 @@ export function cardChargeAmount(order: Pick<SalesOrder, 'createType' | 'moneySr
   const discount = isRecord(order.memberCard) ? order.memberCard.discount : undefined
   if (codeText(order.createType) !== '2' || absent(order.moneySrc) || absent(discount)) return '0'
   const total = parseAmount(order.moneySrc)
-  const rate = parseBalance(discount)
-  if (total === null || rate === null || rate.lt(0) || rate.gt(1)) return null
-  return amountText(total.times(rate))
+  const rate = cardRate(discount)
+  if (total === null || rate === null) return null
+  return amountText(atRate(total, rate))
 }
 
 /** The order's own customer and vehicle, as the card sheet shows them; each side only with an id. */
