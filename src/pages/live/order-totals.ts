@@ -3,6 +3,7 @@ import { AMOUNT_ERROR_TEXT, cardRate, offByRate, parseAmount, readTypedAmount } 
 import { textOf } from '@/lib/text'
 import { UNLIMITED } from '@/store/live/order'
 import type { CartLine } from '@/types/order'
+import { CardTypeCode } from '@/types/cards'
 
 export const NEGATIVE_AMOUNT_TEXT = '收款金额不能为负数'
 export const DISCOUNT_TOO_LARGE_TEXT = '折让金额不能大于商品金额'
@@ -18,7 +19,7 @@ export interface CardInUse {
 
 export function cardMode(card: CardInUse | null | undefined): CardMode {
   if (!card || textOf(card.id) === '') return 'plain'
-  if (textOf(card.cardType) === '3') return 'times'
+  if (textOf(card.cardType) === CardTypeCode.times) return 'times'
   // A discount card without a rate takes the lines' own discounts, never a free order.
   return cardRate(card.discount) ? 'rate' : 'plain'
 }

@@ -6,6 +6,7 @@ import { useLiveStore } from '@/store/live/live'
 import { useOrderStore } from '@/store/live/order'
 import type { MemberCard } from '@/types/custom'
 import type { OrderLines } from './use-order-lines'
+import { CardScopeCode } from '@/types/cards'
 
 export const CHANGE_TITLE = '确定更换吗？'
 export const CHANGE_TEXT = '更换后，已选服务/商品将被清空。'
@@ -40,7 +41,7 @@ export function useLineSources({ lines, card, cardInUse }: Pick<OrderLines, 'lin
     }
     live.setCard(tapped)
     cardPopupShown.value = false
-    const to = textOf(tapped.scopeType) === '2' ? { path: '/scope-card' } : { path: '/goods', query: { status: 'choice' } }
+    const to = textOf(tapped.scopeType) === CardScopeCode.listed ? { path: '/scope-card' } : { path: '/goods', query: { status: 'choice' } }
     await router.push(to)
   }
 

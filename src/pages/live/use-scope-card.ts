@@ -12,6 +12,7 @@ import { ServerStatusCode } from '@/types/api'
 import type { MemberCard } from '@/types/custom'
 import type { CartLine } from '@/types/order'
 import type { CardScopeItem } from '@/types/setting'
+import { CardTypeCode } from '@/types/cards'
 
 declare module '@/api/operations' {
   interface Payloads {
@@ -31,7 +32,7 @@ export function useScopeCard() {
   const order = useOrderStore()
   const router = useRouter()
   const card = computed(() => live.currCard as Partial<MemberCard>)
-  const discountCard = computed(() => textOf(card.value.cardType) === '2')
+  const discountCard = computed(() => textOf(card.value.cardType) === CardTypeCode.discount)
   const rows = ref<CardScopeItem[]>([])
 
   let asked = 0

@@ -2,7 +2,7 @@ import Big from 'big.js'
 import { balanceSum, cardRate, offByRate, atRate, parseBalance } from '@/lib/amount'
 import { filters } from '@/lib/filters'
 import { isRecord } from '@/lib/records'
-import { codeText } from '@/types/cards'
+import { codeText, OrderCreateTypeCode } from '@/types/cards'
 import type { OrderLine, SalesOrder } from '@/types/order'
 
 // The detail's figures, computed exactly: the server may send any amount as text, and "10" + "5"
@@ -19,16 +19,16 @@ const orderRate = (order: Pick<SalesOrder, 'memberCard'>): Big => recordedRate(o
 /** The discount of a line: its own for an items order, the card's for a discount-card order, none for times cards. */
 export function lineDiscount(order: Pick<SalesOrder, 'createType' | 'memberCard'>, line: OrderLine): Big | undefined {
   const kind = codeText(order.createType)
-  if (kind === '1') return amount(line.moneyDec)
-  if (kind === '2') return offByRate(amount(line.moneySrc), orderRate(order))
+  if (kind === OrderCreateTypeCode.items) return amount(line.moneyDec)
+  if (kind === OrderCreateTypeCode.discountCard) return offByRate(amount(line.moneySrc), orderRate(order))
   return undefined
 }
 
 /** 折让金额: the items order's discount, or what a discount card took off; 0 otherwise. */
 export function allowance(order: SalesOrder): Big {
   const kind = codeText(order.createType)
-  if (kind === '1') return amount(order.moneyDec)
-  if (kind === '2' && parseBalance(order.moneySrc) !== null && recordedRate(order) !== null) return offByRate(amount(order.moneySrc), orderRate(order))
+  if (kind === OrderCreateTypeCode.items) return amount(order.moneyDec)
+  if (kind === OrderCreateTypeCode.discountCard && parseBalance(order.moneySrc) !== null && recordedRate(order) !== null) return offByRate(amount(order.moneySrc), orderRate(order))
   return new Big(0)
 }
 

@@ -4,7 +4,7 @@ import { feedback } from '@/lib/feedback'
 import { amountText, atRate, cardRate, parseAmount } from '@/lib/amount'
 import { isRecord } from '@/lib/records'
 import { failText, textOf } from '@/lib/text'
-import { codeText, OrderPayStatusCode } from '@/types/cards'
+import { codeText, OrderPayStatusCode, OrderCreateTypeCode } from '@/types/cards'
 import { ServerStatusCode, type ApiResponse } from '@/types/api'
 import type { CustomObject, Member, MemberCard, Motor } from '@/types/custom'
 import type { SalesOrder } from '@/types/order'
@@ -36,7 +36,7 @@ const absent = (value: unknown) => value === undefined || value === null || valu
  */
 export function cardChargeAmount(order: Pick<SalesOrder, 'createType' | 'moneySrc' | 'memberCard'>): string | null {
   const discount = isRecord(order.memberCard) ? order.memberCard.discount : undefined
-  if (codeText(order.createType) !== '2' || absent(order.moneySrc) || absent(discount)) return '0'
+  if (codeText(order.createType) !== OrderCreateTypeCode.discountCard || absent(order.moneySrc) || absent(discount)) return '0'
   const total = parseAmount(order.moneySrc)
   const rate = cardRate(discount)
   if (total === null || rate === null) return null

@@ -26,6 +26,7 @@ import {
   type TimesCardPayload,
 } from './plan-records'
 import { usePlanDelete } from './use-plan-delete'
+import { CardTypeCode } from '@/types/cards'
 
 declare module '@/api/operations' {
   interface Payloads {
@@ -88,7 +89,7 @@ export function useCardAdd() {
   function chooseType(cardType: '2' | '3'): void {
     form.value.cardType = cardType
     // times cards cover listed items only; back to a discount card the scope stays as it is
-    if (cardType === '3') form.value.scopeType = '2'
+    if (cardType === CardTypeCode.times) form.value.scopeType = '2'
   }
 
   function pickScope(): void {
