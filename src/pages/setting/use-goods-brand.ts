@@ -8,7 +8,7 @@ import { logFailure } from '@/lib/log'
 import { useAddgoodsStore } from '@/store/setting/addgoods'
 import { DataSourceCode, type GoodsBrand } from '@/types/setting'
 import { stepBack } from './catalogue-back'
-import { isRecord } from './catalogue-records'
+import { isRecord } from '@/lib/records'
 
 /** One page of 100 brands is all the chooser loads. */
 export const BRAND_PAGE = { pageNo: 1, pageSize: 100 }

@@ -11,7 +11,7 @@ import type { CartLine } from '@/types/order'
 import type { OrderTemplate, OrderTemplateItem } from '@/types/setting'
 import { useFormSubmit } from '../use-form-submit'
 import { stepBack } from './catalogue-back'
-import { isRecord } from './catalogue-records'
+import { isRecord } from '@/lib/records'
 import { templateLine } from './template-line'
 import { failText, textOf } from '@/lib/text'
 

@@ -6,7 +6,7 @@ import { feedback } from '@/lib/feedback'
 import { failText } from '@/lib/text'
 import { logFailure } from '@/lib/log'
 import type { OrderTemplate } from '@/types/setting'
-import { isRecord } from './catalogue-records'
+import { isRecord } from '@/lib/records'
 
 /** The shop keeps no more templates than this; the list refuses to open another. */
 export const TEMPLATE_LIMIT = 10
