@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bindHostOperations, hostHandlers, hostOperations, invokeNative, parseReply, NO_HOST_REPLY, NOT_ALLOWED_TEXT, type HostOperationName } from './bridge'
 import { resetPlatform } from './platform'
 import { spyPorts } from './spy-ports'
-import { detectPlatform, getAppVersion, isPlainObject } from './utils'
+import { detectPlatform, getAppVersion } from './utils'
 
 type W = Record<string, unknown>
 const w = window as unknown as W
@@ -130,18 +130,6 @@ describe('host handlers', () => {
 })
 
 describe('utilities', () => {
-  it.each([
-    { value: {}, plain: true },
-    { value: { a: 1 }, plain: true },
-    { value: [], plain: false },
-    { value: null, plain: false },
-    { value: new Date(), plain: false },
-    { value: 'x', plain: false },
-    { value: 1, plain: false },
-  ])('isPlainObject($value) is $plain', ({ value, plain }) => {
-    expect(isPlainObject(value)).toBe(plain)
-  })
-
   it.each([
     { reply: '{"type":"1","data":"x"}', parsed: { type: '1', data: 'x' } },
     { reply: '{"type":-1}', parsed: { type: '-1', data: undefined } },

@@ -5,7 +5,8 @@ import { ServerStatusCode, type ApiEntry, type ApiResponse, type Payload } from 
 import { ports, systemNavigate } from './ports'
 import { NETWORK_TEXT } from './network'
 import { outcomeUnknown, RequestError, UNKNOWN_OUTCOME_TEXT } from './request-error'
-import { clearToken, failText, getToken } from './utils'
+import { clearToken, getToken } from './utils'
+import { failText } from '@/lib/text'
 
 export { DUPLICATE_TEXT, RequestError } from './request-error'
 export { NETWORK_TEXT, OFFLINE_TEXT, listenOffline } from './network'

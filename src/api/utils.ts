@@ -42,10 +42,3 @@ export function getTestVersion(): string {
 export function getEnvironment(): string {
   return config.environment
 }
-
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return Object.prototype.toString.call(value) === '[object Object]'
-}
-
-// The failure-text fallback sits below the service layer, where the kit adapter shares it.
-export { failText } from '@/lib/text'

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { amountText, balanceSum, parseAmount, parseBalance, typedAmountText, typedRateText } from './amount'
+import Big from 'big.js'
+import { amountText, atRate, balanceSum, cardRate, offByRate, parseAmount, parseBalance, typedAmountText, typedRateText } from './amount'
 import { filters } from './filters'
 
 describe('parseAmount', () => {
@@ -123,5 +124,36 @@ describe('typed amounts', () => {
     { typed: '', sent: null },
   ])('a card-plan discount typed $typed sends $sent', ({ typed, sent }) => {
     expect(typedRateText(typed)).toBe(sent)
+  })
+})
+
+describe('a card rate', () => {
+  // priced and charged: the entry's lines, the card's item list, the card charge of a saved order;
+  // as recorded: a saved order's detail and the plan being sold
+  it.each([
+    { discount: 0.85, priced: '0.85', recorded: '0.85' },
+    { discount: '0.9', priced: '0.9', recorded: '0.9' },
+    { discount: ' 0.8 ', priced: '0.8', recorded: '0.8' },
+    { discount: 0, priced: '0', recorded: '0' },
+    { discount: 1, priced: '1', recorded: '1' },
+    { discount: 1.2, priced: null, recorded: '1.2' },
+    { discount: '-0.1', priced: null, recorded: '-0.1' },
+    { discount: '', priced: null, recorded: null },
+    { discount: null, priced: null, recorded: null },
+    { discount: '0x10', priced: null, recorded: null },
+    { discount: '8折', priced: null, recorded: null },
+  ])('$discount is priced at $priced and recorded as $recorded', ({ discount, priced, recorded }) => {
+    expect(cardRate(discount)?.toString() ?? null).toBe(priced)
+    expect(cardRate(discount, { asRecorded: true })?.toString() ?? null).toBe(recorded)
+  })
+
+  it.each([
+    { amount: '100', rate: '0.85', at: '85', off: '15' },
+    { amount: '33.33', rate: '0.9', at: '29.997', off: '3.333' },
+    { amount: '0.1', rate: '0.7', at: '0.07', off: '0.03' },
+    { amount: '50', rate: '0', at: '0', off: '50' },
+  ])('$amount at $rate is $at, $off off', ({ amount, rate, at, off }) => {
+    expect(atRate(new Big(amount), new Big(rate)).toString()).toBe(at)
+    expect(offByRate(new Big(amount), new Big(rate)).toString()).toBe(off)
   })
 })

@@ -94,3 +94,25 @@ export function typedRateText(typed: unknown): string | null {
 
 /** Whether an answered figure (a balance, a count of cards) is above zero; junk is not. */
 export const isAboveZero = (value: unknown): boolean => parseBalance(value)?.gt(0) ?? false
+
+export interface CardRateReading {
+  /**
+   * Take any figure the server recorded, out of range included: a saved order's detail shows what
+   * was applied. Pricing and charging take only a fraction between 0 and 1, since 1.2 would charge
+   * more than the price and -0.1 would pay the customer.
+   */
+  asRecorded?: boolean
+}
+
+/** A discount card's rate, the fraction of the price it charges (0.85 = 8.5折), read exactly; `null` when it is none. */
+export function cardRate(discount: unknown, { asRecorded = false }: CardRateReading = {}): Big | null {
+  const rate = parseBalance(discount)
+  if (rate === null) return null
+  return asRecorded || (rate.gte(0) && rate.lte(1)) ? rate : null
+}
+
+/** What an amount comes to at a card's rate. */
+export const atRate = (amount: Big, rate: Big): Big => amount.times(rate)
+
+/** What a card's rate takes off an amount. */
+export const offByRate = (amount: Big, rate: Big): Big => amount.minus(atRate(amount, rate))

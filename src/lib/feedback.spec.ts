@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeDialog } from 'vant'
-import { failText, feedback } from './feedback'
+import { feedback } from './feedback'
+import { failText } from './text'
 
 async function settle(): Promise<void> {
   await nextTick()

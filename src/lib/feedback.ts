@@ -109,6 +109,3 @@ export const feedback: Feedback = {
   },
   closeDialog: () => void dialogs().then((kit) => kit.closeDialog(), logFailure('close dialog')),
 }
-
-// One rule for every failure toast built from an answer, the transport's and the store's included.
-export { failText } from './text'

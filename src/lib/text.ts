@@ -18,3 +18,15 @@ export function textOf(value: unknown): string {
 export function failText(stateMessage: unknown, fallback = '请求失败'): string {
   return typeof stateMessage === 'string' && stateMessage.trim() !== '' ? stateMessage : fallback
 }
+
+/** Whether an answer's member holds a value: absent, null and "" do not. */
+export const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
+
+/**
+ * A query member as text: "" when absent. A key given twice (`?id=1&id=2`, only from a typed
+ * address) reads its first text, as the router hands it over as a list.
+ */
+export function queryText(value: unknown): string {
+  const first = Array.isArray(value) ? value[0] : value
+  return typeof first === 'string' ? first : ''
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { digitsOnly, isMobile, mobileText, telephoneText } from './typed-text'
+import { digitsOnly, isMobile, mobileText, telephoneText, validDays } from './typed-text'
 import { filters } from './filters'
 
 describe('what a field keeps of what is typed', () => {
@@ -42,5 +42,19 @@ describe('what a field keeps of what is typed', () => {
   ])('a shop telephone typed $typed keeps $kept and shows $shown', ({ typed, kept, shown }) => {
     expect(telephoneText(typed)).toBe(kept)
     expect(filters.telFormat(kept)).toBe(shown)
+  })
+})
+
+describe('a typed count of days', () => {
+  it.each([
+    { typed: '30', valid: true },
+    { typed: ' 7 ', valid: true },
+    { typed: '0', valid: false },
+    { typed: '00', valid: false },
+    { typed: '1.5', valid: false },
+    { typed: '-3', valid: false },
+    { typed: '', valid: false },
+  ])('"$typed" is a count of days: $valid', ({ typed, valid }) => {
+    expect(validDays(typed)).toBe(valid)
   })
 })

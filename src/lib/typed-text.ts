@@ -33,3 +33,8 @@ export const MOBILE_TYPED_LENGTH = 20
 
 /** What a screen without a message of its own says to a typed number that is no mobile. */
 export const MOBILE_ERROR_TEXT = '请输入正确的手机号'
+
+/** A typed count of days: a whole number above 0. */
+export function validDays(typed: string): boolean {
+  return /^\d+$/.test(typed.trim()) && Number(typed) > 0
+}

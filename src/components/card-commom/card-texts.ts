@@ -1,6 +1,6 @@
 import { parseBalance } from '@/lib/amount'
 import { filters } from '@/lib/filters'
-import { CARD_SCOPE_TEXT, CARD_TYPE_BADGE, codeText } from '@/types/cards'
+import { CARD_SCOPE_TEXT, CARD_TYPE_BADGE, codeText, CardDurationCode, CardScopeCode, CardTypeCode, CardUsableCode } from '@/types/cards'
 import type { CardTileData, CardTileFlags } from './types'
 
 /** A whole number read from a number or a numeric text; anything else is none. */
@@ -19,7 +19,7 @@ function isZero(value: unknown): boolean {
 /** The shop's card kinds; stored value ("1") has no tile of its own. */
 function kindOf(data: CardTileData): '2' | '3' | null {
   const kind = codeText(data.cardType)
-  return kind === '2' || kind === '3' ? kind : null
+  return kind === CardTypeCode.discount || kind === CardTypeCode.times ? kind : null
 }
 
 export function isMemberCard(data: CardTileData): boolean {
@@ -38,12 +38,12 @@ export function cardBadge(data: CardTileData, flags: CardTileFlags): CardBadge |
   if (!kind) return null
   const usable = codeText(data.usableType)
   if (flags.cardCustomShow) {
-    if (usable === '1') return { text: '有效', type: '有效', disabled: false }
-    if (usable === '3') return { text: '已过期', type: 'default', disabled: true }
-    if (usable === '2') return { text: '已用完', type: 'default', disabled: true }
+    if (usable === CardUsableCode.usable) return { text: '有效', type: '有效', disabled: false }
+    if (usable === CardUsableCode.expired) return { text: '已过期', type: 'default', disabled: true }
+    if (usable === CardUsableCode.usedUp) return { text: '已用完', type: 'default', disabled: true }
   }
   const text = CARD_TYPE_BADGE[kind]
-  return { text, type: text, disabled: codeText(data.isActive) === '0' || usable === '2' || usable === '3' }
+  return { text, type: text, disabled: codeText(data.isActive) === '0' || usable === CardUsableCode.usedUp || usable === CardUsableCode.expired }
 }
 
 /** 10 × the discount fraction in its shortest form: 0.9 gives "9", 0.85 gives "8.5". */
@@ -53,7 +53,7 @@ export function discountText(discount: unknown): string {
 }
 
 export function scopeText(data: CardTileData): string {
-  const scope = codeText(data.scopeType) === '1' ? CARD_SCOPE_TEXT['1'] : CARD_SCOPE_TEXT['2']
+  const scope = codeText(data.scopeType) === CardScopeCode.all ? CARD_SCOPE_TEXT['1'] : CARD_SCOPE_TEXT['2']
   return kindOf(data) === '2' ? `${scope} | ${discountText(data.discount)}折` : scope
 }
 
@@ -77,18 +77,18 @@ export function cardStatusParts(data: CardTileData, flags: CardTileFlags): strin
   const usable = codeText(data.usableType)
   if (!kind || !usable) return []
   const days = count(data.warnLeftDays)
-  const forever = codeText(data.transact?.durationType) === '1'
+  const forever = codeText(data.transact?.durationType) === CardDurationCode.forever
 
-  if (kind === '2') {
-    if (usable === '1') {
+  if (kind === CardTypeCode.discount) {
+    if (usable === CardUsableCode.usable) {
       if (!data.transact) return []
       const parts: string[] = []
       if (forever) parts.push('永久有效 ，')
       else if (days !== null && days >= 0) parts.push(`还有${days}天到期 ，`)
       return [...parts, balance(data)]
     }
-    if (usable === '3') return isZero(data.moneyUsable) ? [] : ['0天到期，', balance(data)]
-    if (usable === '2') {
+    if (usable === CardUsableCode.expired) return isZero(data.moneyUsable) ? [] : ['0天到期，', balance(data)]
+    if (usable === CardUsableCode.usedUp) {
       const parts: string[] = []
       if (forever) parts.push('永久有效，')
       else if (days !== null && days < 0) parts.push(' 0天到期，')
@@ -100,25 +100,25 @@ export function cardStatusParts(data: CardTileData, flags: CardTileFlags): strin
   }
 
   const unlimited = codeText(data.itemInfiniteFlag) === '1'
-  if (usable === '1' || usable === '3') {
+  if (usable === CardUsableCode.usable || usable === CardUsableCode.expired) {
     if (unlimited) {
       if (days === null) return [' 永久有效，不限次']
       return [days >= 0 ? `还有${days}天到期，不限次` : '0 天到期，不限次']
     }
     const parts: string[] = []
     if (forever) parts.push('永久有效 ，')
-    else if (usable === '1') {
+    else if (usable === CardUsableCode.usable) {
       // The card's own expiry wins over the length of the plan it was sold from: a card sold
       // 80 days ago on a 90-day plan has 10 days left, not 90. The plan's length stands in only
       // when the card carries no expiry and the screen does not ask for it.
       const left = days ?? (flags.ExpireDateFlag ? null : count(data.transact?.durationDays))
       if (left !== null) parts.push(`还有 ${left}天到期 ，`)
     }
-    if (usable === '3') parts.push('0 天到期，')
+    if (usable === CardUsableCode.expired) parts.push('0 天到期，')
     parts.push(`余次 ${count(data.numUsableTotal) ?? 0} 次`)
     return parts
   }
-  if (usable === '2') {
+  if (usable === CardUsableCode.usedUp) {
     if (unlimited) return [days !== null && days > 0 ? `还有${days}天到期，不限次` : '0 天到期，不限次']
     if (days === null) return ['永久有效，余次 0 次 ']
     return [days >= 0 ? `还有${days}天到期，余次 0 次` : '0 天到期，余次 0 次']
@@ -130,7 +130,7 @@ export function cardStatusParts(data: CardTileData, flags: CardTileFlags): strin
 export function planValidityText(data: CardTileData, flags: CardTileFlags): string {
   if (isMemberCard(data) || (!flags.cardListFlag && !flags.cardRange)) return ''
   const duration = codeText(data.durationType)
-  const text = duration === '1' ? '永久有效' : duration === '2' ? `自办理起 ${data.durationDays ?? ''} 天有效` : ''
+  const text = duration === CardDurationCode.forever ? '永久有效' : duration === CardDurationCode.days ? `自办理起 ${data.durationDays ?? ''} 天有效` : ''
   if (!text) return ''
   return flags.cardListFlag ? text : `有效期：${text}`
 }

@@ -3,10 +3,8 @@ import { filters } from '@/lib/filters'
 import { codeText } from '@/types/cards'
 import { COUPON_TYPE_BADGE } from '@/types/coupons'
 import type { CouponButton, CouponTileData } from './types'
+import { isSet } from '@/lib/text'
 
-function isSet(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== ''
-}
 
 export function couponBadge(data: CouponTileData): string {
   const type = codeText(data.type)

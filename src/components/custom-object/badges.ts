@@ -14,7 +14,6 @@ interface BadgeSource {
   memberTag?: { name?: unknown } | null
 }
 
-
 /** The customer's badges: stored value, discount card, times card, then the tag's name. */
 export function memberBadges(member: BadgeSource | null | undefined): MemberBadge[] {
   if (!member) return []
@@ -27,8 +26,29 @@ export function memberBadges(member: BadgeSource | null | undefined): MemberBadg
   return badges
 }
 
-/** The brand logo's address, or '' when the vehicle has no logo (the default car icon shows). */
-export function brandLogo(base: string, motor: { motorBrand?: { logo?: unknown } | null } | null | undefined): string {
-  const logo = textOf(motor?.motorBrand?.logo)
-  return logo === '' ? '' : `${base}${logo}`
+interface RowSource {
+  member?: { memberTag?: { name?: unknown } | null } | null
+  accountMoney?: unknown
+  discountCardNum?: unknown
+  packageCardNum?: unknown
 }
+
+/** The badges of a customer-vehicle row of the register, whose answer names the card figures its own way. */
+export function motorRowBadges(row: RowSource): MemberBadge[] {
+  return memberBadges({
+    accountMoneyUsable: row.accountMoney,
+    discountNumUsable: row.discountCardNum,
+    packageNumUsable: row.packageCardNum,
+    memberTag: row.member?.memberTag,
+  })
+}
+
+/** A logo's address under the brand pictures' base, or '' when there is no logo. */
+export function logoAddress(base: string, logo: unknown): string {
+  const name = textOf(logo)
+  return name === '' ? '' : `${base}${name}`
+}
+
+/** The brand logo's address, or '' when the vehicle has no logo (the default car icon shows). */
+export const brandLogo = (base: string, motor: { motorBrand?: { logo?: unknown } | null } | null | undefined): string =>
+  logoAddress(base, motor?.motorBrand?.logo)

@@ -1,7 +1,8 @@
 import { computed, reactive, ref } from 'vue'
-import { useRoute, useRouter, type LocationQueryValue } from 'vue-router'
+import { useRoute, useRouter } from 'vue-router'
 import { api } from '@/api'
-import { failText, feedback } from '@/lib/feedback'
+import { feedback } from '@/lib/feedback'
+import { failText, queryText } from '@/lib/text'
 import { useOnScreen } from '@/lib/use-on-screen'
 import { rememberLogin } from '@/store/auth/credentials'
 import { useFormSubmit } from '../use-form-submit'
@@ -22,11 +23,6 @@ declare module '@/api/operations' {
   }
 }
 
-function queryText(value: LocationQueryValue | LocationQueryValue[] | undefined): string | undefined {
-  const first = Array.isArray(value) ? value[0] : value
-  return typeof first === 'string' ? first : undefined
-}
-
 /** The recovery form: what the opener handed over, the checks, the reset and the remembered login. */
 export function useForgetPassword() {
   const route = useRoute()
@@ -42,12 +38,10 @@ export function useForgetPassword() {
   // Each query value is taken on its own: from the sign-in screen the phone, from the password
   // change the remembered shop code.
   const { src: from, tel, codeNumber: fixedCode } = route.query
-  if (queryText(from) !== undefined) src.value = queryText(from)!
-  if (queryText(tel) !== undefined) form.tel = queryText(tel)!
-  if (queryText(fixedCode) !== undefined) {
-    codeNumber.value = queryText(fixedCode)!
-    form.storeNum = codeNumber.value
-  }
+  src.value = queryText(from)
+  form.tel = queryText(tel)
+  codeNumber.value = queryText(fixedCode)
+  form.storeNum = codeNumber.value
 
   const showStoreNum = computed(() => src.value === 'login' || form.storeNum !== '')
 

@@ -1,7 +1,7 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { api } from '@/api'
-import { failText, feedback } from '@/lib/feedback'
+import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
 import { refreshFlags } from '@/lib/refresh-flags'
 import { useOnScreen } from '@/lib/use-on-screen'
@@ -14,7 +14,7 @@ import { useFormSubmit } from '../use-form-submit'
 import { entryNote } from './entry'
 import { hasId, isMobile, recordTexts, WARNING_BUTTON, type CustomerSaveForm } from './records'
 import { stepBack } from './step-back'
-import { textOf } from '@/lib/text'
+import { failText, textOf, queryText } from '@/lib/text'
 
 /** The screens whose entry starts the editor afresh from its query; back from the tag picker it goes on. */
 const OPENERS = ['/custom-add', '/recharge', '/apply-card', '/order-main', '/custom-car-info']
@@ -32,7 +32,6 @@ export interface CustomerFields {
 }
 
 const emptyCustomer = (): CustomerFields => ({ id: '', username: '', name: '', invoiceTitle: '', code: '', sex: SexCode.male, remarks: '' })
-const queryText = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /** The customer editor: a new customer, one to edit, one found by mobile; delete; the one tag. */
 export function useAddCustom() {

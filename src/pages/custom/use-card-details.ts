@@ -10,7 +10,7 @@ import { logFailure } from '@/lib/log'
 import { refreshFlags } from '@/lib/refresh-flags'
 import { textOf } from '@/lib/text'
 import { ServerStatusCode, type ApiResponse, type PageQuery } from '@/types/api'
-import { CardDurationCode, CardUsableCode } from '@/types/cards'
+import { CardDurationCode, CardUsableCode, CardScopeCode, CardTypeCode } from '@/types/cards'
 import type { CardRecord, MemberCard } from '@/types/custom'
 import type { CardScopeItem } from '@/types/setting'
 import { useFormSubmit } from '../use-form-submit'
@@ -105,9 +105,9 @@ export function useCardDetails() {
   })
 
   const member = computed(() => card.value as MemberCard)
-  const allItems = computed(() => textOf(member.value.scopeType) === '1')
-  const isDiscount = computed(() => textOf(member.value.cardType) === '2')
-  const isTimes = computed(() => textOf(member.value.cardType) === '3')
+  const allItems = computed(() => textOf(member.value.scopeType) === CardScopeCode.all)
+  const isDiscount = computed(() => textOf(member.value.cardType) === CardTypeCode.discount)
+  const isTimes = computed(() => textOf(member.value.cardType) === CardTypeCode.times)
 
   // Until the card has arrived nothing says whether it may be extended, nor from when: the
   // button waits for it (and stays off when it never comes).

@@ -5,6 +5,7 @@ import { api } from '@/api'
 import { parseAmount } from '@/lib/amount'
 import { previousPath } from '@/lib/history-entry'
 import { logFailure } from '@/lib/log'
+import { queryText } from '@/lib/text'
 import { useLiveStore } from '@/store/live/live'
 import { ServerStatusCode, type ApiResponse } from '@/types/api'
 import type { Member, Motor } from '@/types/custom'
@@ -16,7 +17,6 @@ export const detailEntry = entryNote()
 /** A vehicle card with the model text it shows. */
 export type ShownMotor = Motor & { modelText: string }
 
-const queryText = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /** A sum of server amounts; one that cannot be read counts as 0. */
 function sum(values: unknown[]): Big {

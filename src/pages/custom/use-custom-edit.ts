@@ -2,7 +2,8 @@ import { ServerStatusCode } from '@/types/api'
 import { computed, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { api } from '@/api'
-import { failText, feedback } from '@/lib/feedback'
+import { feedback } from '@/lib/feedback'
+import { failText, queryText } from '@/lib/text'
 import { logFailure } from '@/lib/log'
 import { refreshFlags } from '@/lib/refresh-flags'
 import { useOnScreen } from '@/lib/use-on-screen'
@@ -19,7 +20,6 @@ const OPENERS = ['/custom-car-info', '/order-main']
 
 export const editEntry = entryNote()
 
-const queryText = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /** The vehicle editor: a new vehicle for a customer (or none), or one vehicle to edit, unbind or delete. */
 export function useCustomEdit() {

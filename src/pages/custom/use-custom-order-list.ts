@@ -3,6 +3,7 @@ import { useRoute, useRouter } from 'vue-router'
 import { api } from '@/api'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import { logFailure } from '@/lib/log'
+import { queryText } from '@/lib/text'
 import { ServerStatusCode, type ApiResponse } from '@/types/api'
 import type { SalesOrder } from '@/types/order'
 import { recordsOf } from '@/lib/records'
@@ -40,7 +41,6 @@ export const orderTabs = {
 
 type TabName = keyof typeof orderTabs
 const isTab = (value: unknown): value is TabName => typeof value === 'string' && Object.hasOwn(orderTabs, value)
-const queryText = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /** A customer's orders, or a vehicle's when no customer is given. */
 export function useCustomOrderList() {

@@ -3,6 +3,7 @@ import { useRoute, useRouter } from 'vue-router'
 import { api } from '@/api'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import { logFailure } from '@/lib/log'
+import { queryText } from '@/lib/text'
 import { ServerStatusCode, type ApiResponse } from '@/types/api'
 import type { CardRecord } from '@/types/custom'
 import { recordsOf } from '@/lib/records'
@@ -33,7 +34,6 @@ export const statementTabs = [
   { name: 'D', title: '消费' },
 ] as const
 
-const queryText = (value: unknown) => (typeof value === 'string' ? value : '')
 const nonZero = (value: unknown) => Number(value) !== 0 && Number.isFinite(Number(value))
 const nothing = (): ApiResponse<unknown, CardRecord> => ({ status: 1, page: { list: [], totalPage: 0, count: 0 } })
 

@@ -1,14 +1,14 @@
 import { computed, reactive } from 'vue'
 import { api } from '@/api'
 import { modelPathText, motorModelIds } from '@/components/car-brand/model-path'
-import { failText, feedback } from '@/lib/feedback'
+import { feedback } from '@/lib/feedback'
 import { refreshFlags } from '@/lib/refresh-flags'
 import { useAddcustomStore } from '@/store/custom/addcustom'
 import { ServerStatusCode } from '@/types/api'
 import type { Motor } from '@/types/custom'
 import { useFormSubmit } from '../use-form-submit'
 import { cleanVin, plateProblem, recordTexts, vehicleModelPath, type VehicleSaveForm } from './records'
-import { textOf } from '@/lib/text'
+import { failText, textOf } from '@/lib/text'
 
 export const VIN_LIMIT = 18
 

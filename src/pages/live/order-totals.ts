@@ -1,8 +1,9 @@
 import Big from 'big.js'
-import { AMOUNT_ERROR_TEXT, parseAmount, parseBalance, readTypedAmount } from '@/lib/amount'
+import { AMOUNT_ERROR_TEXT, cardRate, offByRate, parseAmount, readTypedAmount } from '@/lib/amount'
 import { textOf } from '@/lib/text'
 import { UNLIMITED } from '@/store/live/order'
 import type { CartLine } from '@/types/order'
+import { CardTypeCode } from '@/types/cards'
 
 export const NEGATIVE_AMOUNT_TEXT = '收款金额不能为负数'
 export const DISCOUNT_TOO_LARGE_TEXT = '折让金额不能大于商品金额'
@@ -16,17 +17,11 @@ export interface CardInUse {
   discount?: unknown
 }
 
-/** The card's rate (0.9 = 9折) when it has a readable one between 0 and 1. */
-export function cardRate(card: CardInUse | null | undefined): Big | null {
-  const rate = parseBalance(card?.discount)
-  return rate !== null && rate.gte(0) && rate.lte(1) ? rate : null
-}
-
 export function cardMode(card: CardInUse | null | undefined): CardMode {
   if (!card || textOf(card.id) === '') return 'plain'
-  if (textOf(card.cardType) === '3') return 'times'
+  if (textOf(card.cardType) === CardTypeCode.times) return 'times'
   // A discount card without a rate takes the lines' own discounts, never a free order.
-  return cardRate(card) ? 'rate' : 'plain'
+  return cardRate(card.discount) ? 'rate' : 'plain'
 }
 
 /** The quantity a line stands for: an unlimited one (a times card's open item) counts once. */
@@ -68,7 +63,7 @@ export function lineFigures(line: CartLine, card: CardInUse | null | undefined):
   const mode = cardMode(card)
   let discount: Big | null
   if (mode === 'times') discount = gross
-  else if (mode === 'rate') discount = fen(price.times(new Big(1).minus(cardRate(card)!)).times(count))
+  else if (mode === 'rate') discount = fen(offByRate(price.times(count), cardRate(card?.discount)!))
   // the line's own discount is typed: "5.005" would show ￥95.00 and be settled as ￥94.99
   else discount = readTypedAmount(line.moneyDec === '' || line.moneyDec === undefined || line.moneyDec === null ? 0 : line.moneyDec)
   if (discount === null) return null

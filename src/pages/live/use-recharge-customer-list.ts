@@ -2,7 +2,6 @@ import { reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/api'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
-import { isAboveZero as above } from '@/lib/amount'
 import { recordsOf } from '@/lib/records'
 import { textOf } from '@/lib/text'
 import { useLiveStore } from '@/store/live/live'
@@ -22,23 +21,6 @@ declare module '@/api/operations' {
   }
 }
 
-/** A badge of a picker row: its text and the badge style it takes. */
-export interface RowBadge {
-  text: string
-  type: string
-}
-
-
-/** The row's badges, in the order the counter reads them: stored value, discount card, times card, tag. */
-export function rowBadges(row: Partial<Member>): RowBadge[] {
-  const badges: RowBadge[] = []
-  if (above(row.accountMoneyUsable)) badges.push({ text: '储', type: '储值卡' })
-  if (above(row.discountNumUsable)) badges.push({ text: '折', type: '折扣卡' })
-  if (above(row.packageNumUsable)) badges.push({ text: '次', type: '次卡' })
-  const tag = textOf((row.memberTag as { name?: unknown } | null | undefined)?.name)
-  if (tag !== '') badges.push({ text: tag, type: 'tag' })
-  return badges
-}
 
 /** The customer picker of the selling screens: customers with a mobile, searched and paged. */
 export function useRechargeCustomerList() {

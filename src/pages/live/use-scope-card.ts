@@ -1,6 +1,8 @@
+import Big from 'big.js'
 import { computed, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/api'
+import { atRate, cardRate } from '@/lib/amount'
 import { filters } from '@/lib/filters'
 import { logFailure } from '@/lib/log'
 import { textOf } from '@/lib/text'
@@ -10,7 +12,7 @@ import { ServerStatusCode } from '@/types/api'
 import type { MemberCard } from '@/types/custom'
 import type { CartLine } from '@/types/order'
 import type { CardScopeItem } from '@/types/setting'
-import { cardRate } from './order-totals'
+import { CardTypeCode } from '@/types/cards'
 
 declare module '@/api/operations' {
   interface Payloads {
@@ -30,7 +32,7 @@ export function useScopeCard() {
   const order = useOrderStore()
   const router = useRouter()
   const card = computed(() => live.currCard as Partial<MemberCard>)
-  const discountCard = computed(() => textOf(card.value.cardType) === '2')
+  const discountCard = computed(() => textOf(card.value.cardType) === CardTypeCode.discount)
   const rows = ref<CardScopeItem[]>([])
 
   let asked = 0
@@ -66,8 +68,8 @@ export function useScopeCard() {
   /** The discounted price above the struck-through one, for a discount card. */
   function prices(row: CardScopeItem): { now: string; before: string } {
     const price = Number((row as { gasSkuPrice?: unknown }).gasSkuPrice) || 0
-    const rate = cardRate(card.value)
-    const now = rate ? rate.times(String(price)).toNumber() : price
+    const rate = cardRate(card.value.discount)
+    const now = rate ? atRate(new Big(String(price)), rate).toNumber() : price
     return { now: filters.currency(now), before: filters.currency(price) }
   }
 

@@ -1,13 +1,12 @@
 /** What the coupon detail and its preview show of a coupon template. */
 import { filters } from '@/lib/filters'
-import { textOf } from '@/lib/text'
+import { isSet, textOf } from '@/lib/text'
 import { COUPON_TYPE_BADGE } from '@/types/coupons'
 import { CouponTypeCode, type CouponTemplate, type MemberCoupon } from '@/types/marketing'
 
 type Coupon = Partial<CouponTemplate>
 
 const day = (value: unknown) => filters.timeFormat(value, 'YYYY.MM.DD')
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 /** A count of the statistics tab: "0" when absent or zero. */
 export const countText = (value: unknown): string => String(Number(value) || 0)

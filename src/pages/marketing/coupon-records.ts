@@ -2,6 +2,7 @@
 import { AMOUNT_ERROR_TEXT, readTypedAmount, typedAmountText, type TypedAmountRule } from '@/lib/amount'
 import { CouponTypeCode } from '@/types/marketing'
 import type { CouponSave } from './coupon-operations'
+import { validDays } from '@/lib/typed-text'
 
 export interface CouponForm {
   type: '1' | '2'
@@ -46,10 +47,6 @@ export const emptyCouponForm = (): CouponForm => ({
 export const VALIDITY_TEXT = '请选择有效期'
 export const DAYS_ERROR_TEXT = '请填写天数'
 
-/** A count of days above 0, as typed. */
-export function validDays(typed: string): boolean {
-  return /^\d+$/.test(typed.trim()) && Number(typed) > 0
-}
 
 const kindOf = (form: CouponForm): 1 | 2 => (form.validity === '2' ? 2 : 1)
 

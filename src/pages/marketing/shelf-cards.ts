@@ -1,10 +1,10 @@
 /** The lines of the shelf cards that the shared tiles word otherwise. */
 import { filters } from '@/lib/filters'
-import { CARD_TYPE_BADGE, codeText, type LooseCode } from '@/types/cards'
+import { CARD_TYPE_BADGE, codeText, type LooseCode, CardDurationCode, CardTypeCode } from '@/types/cards'
+import { isSet } from '@/lib/text'
 
 type DateValue = string | number | null | undefined
 
-const isSet = (value: unknown) => value !== null && value !== undefined && value !== ''
 const day = (value: DateValue) => filters.timeFormat(value, 'YYYY.MM.DD')
 
 /** A shelf coupon's validity; the days from receipt read "自办理 " here, not the tile's "自办理起 ". */
@@ -23,13 +23,13 @@ export function shelfCouponValidity(data: {
 /** "次卡" or "折扣卡"; nothing for another kind. */
 export function cardPlanBadge(cardType: LooseCode): string {
   const kind = codeText(cardType)
-  return kind === '2' || kind === '3' ? CARD_TYPE_BADGE[kind] : ''
+  return kind === CardTypeCode.discount || kind === CardTypeCode.times ? CARD_TYPE_BADGE[kind] : ''
 }
 
 /** A card plan's validity: for ever, or the days from issue. */
 export function cardPlanValidity(data: { durationType?: LooseCode; durationDays?: number | string | null }): string {
   const duration = codeText(data.durationType)
-  if (duration === '1') return '永久有效'
-  if (duration === '2') return `自办理起 ${data.durationDays ?? ''} 天有效`
+  if (duration === CardDurationCode.forever) return '永久有效'
+  if (duration === CardDurationCode.days) return `自办理起 ${data.durationDays ?? ''} 天有效`
   return ''
 }

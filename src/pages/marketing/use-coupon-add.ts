@@ -7,7 +7,8 @@ import { refreshFlags } from '@/lib/refresh-flags'
 import { useOnScreen } from '@/lib/use-on-screen'
 import { ServerStatusCode } from '@/types/api'
 import { useFormSubmit } from '../use-form-submit'
-import { couponProblem, couponSave, DAYS_ERROR_TEXT, emptyCouponForm, validDays } from './coupon-records'
+import { validDays } from '@/lib/typed-text'
+import { couponProblem, couponSave, DAYS_ERROR_TEXT, emptyCouponForm } from './coupon-records'
 
 /** How the fixed dates go out and show. */
 export const COUPON_DAY_PATTERN = 'YYYY.MM.DD'

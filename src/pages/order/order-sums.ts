@@ -1,8 +1,8 @@
 import Big from 'big.js'
-import { balanceSum, parseBalance } from '@/lib/amount'
+import { balanceSum, cardRate, offByRate, atRate, parseBalance } from '@/lib/amount'
 import { filters } from '@/lib/filters'
 import { isRecord } from '@/lib/records'
-import { codeText } from '@/types/cards'
+import { codeText, OrderCreateTypeCode } from '@/types/cards'
 import type { OrderLine, SalesOrder } from '@/types/order'
 
 // The detail's figures, computed exactly: the server may send any amount as text, and "10" + "5"
@@ -10,34 +10,30 @@ import type { OrderLine, SalesOrder } from '@/types/order'
 
 const amount = (value: unknown): Big => parseBalance(value) ?? new Big(0)
 
-/** The card's rate (a fraction), or 0 without a card or rate. */
-export function cardRate(order: Pick<SalesOrder, 'memberCard'>): Big {
-  return isRecord(order.memberCard) ? amount(order.memberCard.discount) : new Big(0)
-}
+// The detail shows the rate the order was priced at, whatever it is; without one it reads 0.
+const recordedRate = (order: Pick<SalesOrder, 'memberCard'>): Big | null =>
+  isRecord(order.memberCard) ? cardRate(order.memberCard.discount, { asRecorded: true }) : null
 
-const hasRate = (order: Pick<SalesOrder, 'memberCard'>) => isRecord(order.memberCard) && parseBalance(order.memberCard.discount) !== null
-
-/** What the card's rate takes off `total`. */
-const offByRate = (total: Big, rate: Big) => total.minus(total.times(rate))
+const orderRate = (order: Pick<SalesOrder, 'memberCard'>): Big => recordedRate(order) ?? new Big(0)
 
 /** The discount of a line: its own for an items order, the card's for a discount-card order, none for times cards. */
 export function lineDiscount(order: Pick<SalesOrder, 'createType' | 'memberCard'>, line: OrderLine): Big | undefined {
   const kind = codeText(order.createType)
-  if (kind === '1') return amount(line.moneyDec)
-  if (kind === '2') return offByRate(amount(line.moneySrc), cardRate(order))
+  if (kind === OrderCreateTypeCode.items) return amount(line.moneyDec)
+  if (kind === OrderCreateTypeCode.discountCard) return offByRate(amount(line.moneySrc), orderRate(order))
   return undefined
 }
 
 /** 折让金额: the items order's discount, or what a discount card took off; 0 otherwise. */
 export function allowance(order: SalesOrder): Big {
   const kind = codeText(order.createType)
-  if (kind === '1') return amount(order.moneyDec)
-  if (kind === '2' && parseBalance(order.moneySrc) !== null && hasRate(order)) return offByRate(amount(order.moneySrc), cardRate(order))
+  if (kind === OrderCreateTypeCode.items) return amount(order.moneyDec)
+  if (kind === OrderCreateTypeCode.discountCard && parseBalance(order.moneySrc) !== null && recordedRate(order) !== null) return offByRate(amount(order.moneySrc), orderRate(order))
   return new Big(0)
 }
 
 /** 划卡数额 of a discount-card order: its total at the card's rate. */
-export const cardCharge = (order: SalesOrder): Big => amount(order.moneySrc).times(cardRate(order))
+export const cardCharge = (order: SalesOrder): Big => atRate(amount(order.moneySrc), orderRate(order))
 
 /** 应收金额 of an items order. */
 export const receivable = (order: SalesOrder): Big => amount(order.moneySrc).minus(amount(order.moneyDec))

@@ -1,10 +1,10 @@
 import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/api'
-import { feedback, failText } from '@/lib/feedback'
-import { parseAmount, parseBalance, amountText } from '@/lib/amount'
+import { feedback } from '@/lib/feedback'
+import { amountText, atRate, cardRate, parseAmount } from '@/lib/amount'
 import { isRecord } from '@/lib/records'
-import { textOf } from '@/lib/text'
-import { codeText, OrderPayStatusCode } from '@/types/cards'
+import { failText, textOf } from '@/lib/text'
+import { codeText, OrderPayStatusCode, OrderCreateTypeCode } from '@/types/cards'
 import { ServerStatusCode, type ApiResponse } from '@/types/api'
 import type { CustomObject, Member, MemberCard, Motor } from '@/types/custom'
 import type { SalesOrder } from '@/types/order'
@@ -36,11 +36,11 @@ const absent = (value: unknown) => value === undefined || value === null || valu
  */
 export function cardChargeAmount(order: Pick<SalesOrder, 'createType' | 'moneySrc' | 'memberCard'>): string | null {
   const discount = isRecord(order.memberCard) ? order.memberCard.discount : undefined
-  if (codeText(order.createType) !== '2' || absent(order.moneySrc) || absent(discount)) return '0'
+  if (codeText(order.createType) !== OrderCreateTypeCode.discountCard || absent(order.moneySrc) || absent(discount)) return '0'
   const total = parseAmount(order.moneySrc)
-  const rate = parseBalance(discount)
-  if (total === null || rate === null || rate.lt(0) || rate.gt(1)) return null
-  return amountText(total.times(rate))
+  const rate = cardRate(discount)
+  if (total === null || rate === null) return null
+  return amountText(atRate(total, rate))
 }
 
 /** The order's own customer and vehicle, as the card sheet shows them; each side only with an id. */

@@ -6,7 +6,7 @@ import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
 import { listRefreshRules, useRefreshOnEnter } from '@/lib/use-refresh'
 import { useLiveStore } from '@/store/live/live'
-import { codeText } from '@/types/cards'
+import { codeText, OrderCreateTypeCode } from '@/types/cards'
 import type { SalesOrder } from '@/types/order'
 import { CLOSED_GROUP, CLOSED_HIDDEN, filterGroups, filterMembers, listQuery, loadOrders, type OrderListQuery } from './order-query'
 import { canClose, canDelete, canEdit, canSettle, REFUSALS, type OrderAction } from './order-rules'
@@ -85,7 +85,7 @@ export function useOrderIndex() {
   }
 
   function settle(order: SalesOrder): void {
-    if (codeText(order.createType) === '1') {
+    if (codeText(order.createType) === OrderCreateTypeCode.items) {
       router.push({ path: '/order-pay', query: { orderId: order.id } }).catch(logFailure('open order settlement'))
       return
     }

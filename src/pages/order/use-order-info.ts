@@ -3,16 +3,16 @@ import { useRoute, useRouter } from 'vue-router'
 import { api } from '@/api'
 import { uploadedPaths } from '@/components/upload/types'
 import { PICTURE_LIMIT } from '@/components/order-base-info/base-info'
-import { feedback, failText } from '@/lib/feedback'
+import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
 import { isRecord } from '@/lib/records'
 import { refreshFlags } from '@/lib/refresh-flags'
-import { textOf } from '@/lib/text'
+import { failText, textOf } from '@/lib/text'
 import { lastEntry, trackEntries } from '@/lib/use-refresh'
 import { useOnScreen } from '@/lib/use-on-screen'
 import { useLiveStore } from '@/store/live/live'
 import { ServerStatusCode, type ApiResponse } from '@/types/api'
-import { codeText } from '@/types/cards'
+import { codeText, OrderCreateTypeCode } from '@/types/cards'
 import type { SalesOrder } from '@/types/order'
 import { dropPick, pickedFor } from './order-binding'
 import { confirmAndSend } from './order-operations'
@@ -176,7 +176,7 @@ export function useOrderInfo() {
   function settle(): void {
     const shown = order.value
     if (!shown) return
-    if (codeText(shown.createType) === '1') {
+    if (codeText(shown.createType) === OrderCreateTypeCode.items) {
       router.push({ path: '/order-pay', query: { orderId: id } }).catch(logFailure('open order settlement'))
       return
     }

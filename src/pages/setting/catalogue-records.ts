@@ -27,8 +27,6 @@ export const unitText = (unit: unknown): string => (typeof unit === 'string' && 
 
 import { isRecord } from '@/lib/records'
 
-export { isRecord }
-
 /** A page of a catalogue list; a row that is not a record is left out rather than break the list. */
 export function recordPage<Row>(res: ApiResponse<unknown, Row>): PageRows<Row> {
   const list: unknown[] = Array.isArray(res.page?.list) ? res.page.list : []

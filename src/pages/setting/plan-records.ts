@@ -1,9 +1,10 @@
 import { AMOUNT_ERROR_TEXT, readTypedAmount, typedAmountText, typedRateText } from '@/lib/amount'
 import { discountText } from '@/components/card-commom/card-texts'
 import { isRecord } from '@/lib/records'
-import { codeText, type CardDurationCode, type CardScopeCode } from '@/types/cards'
+import { codeText, CardDurationCode, CardScopeCode, CardTypeCode } from '@/types/cards'
 import type { CartLine } from '@/types/order'
 import type { CardPlan, CardScopeItem, RechargePlan } from '@/types/setting'
+import { validDays } from '@/lib/typed-text'
 
 /** The two card kinds a plan is made for. */
 export type PlanCardType = '2' | '3'
@@ -48,10 +49,6 @@ export function emptyCardPlanForm(): CardPlanForm {
   }
 }
 
-/** A day count the validity may hold: a whole number above 0. */
-export function validDays(days: string): boolean {
-  return /^\d+$/.test(days.trim()) && Number(days) > 0
-}
 
 const oneOf = <T extends string>(value: unknown, allowed: readonly T[], fallback: T): T => {
   const code = codeText(value as never)
@@ -91,13 +88,13 @@ export function lineOfScopeItem(item: CardScopeItem, cardType: PlanCardType): Ca
     name: text(item.gasSkuName),
     price: text(item.gasSkuPrice),
     checked: true,
-    count: cardType === '2' ? 1 : Number.isFinite(uses) ? uses : -1,
+    count: cardType === CardTypeCode.discount ? 1 : Number.isFinite(uses) ? uses : -1,
   }
 }
 
 /** The scope items a loaded plan brings into the cart (none unless its scope is the listed items). */
 export function scopeLines(plan: Partial<CardPlan>, form: CardPlanForm): CartLine[] {
-  if (form.scopeType !== '2' || !Array.isArray(plan.transactItems)) return []
+  if (form.scopeType !== CardScopeCode.listed || !Array.isArray(plan.transactItems)) return []
   return plan.transactItems.filter(isRecord).map((item) => lineOfScopeItem(item as CardScopeItem, form.cardType))
 }
 
@@ -107,9 +104,9 @@ export function cardPlanProblem(form: CardPlanForm, lines: readonly CartLine[]):
   if (!form.money.trim()) return '请输入售价'
   const money = readTypedAmount(form.money)
   if (!money) return AMOUNT_ERROR_TEXT
-  if (form.cardType === '2') {
+  if (form.cardType === CardTypeCode.discount) {
     if (typedRateText(form.discount) === null) return '请输入折扣'
-    if (form.scopeType === '2' && !lines.length) return '请选择指定的服务/商品'
+    if (form.scopeType === CardScopeCode.listed && !lines.length) return '请选择指定的服务/商品'
   } else {
     if (form.moneySrc.trim()) {
       const listPrice = readTypedAmount(form.moneySrc)
@@ -118,7 +115,7 @@ export function cardPlanProblem(form: CardPlanForm, lines: readonly CartLine[]):
     }
     if (!lines.length) return '请选择指定服务/商品'
   }
-  if (form.durationType === '2' && !validDays(form.durationDays)) return DAYS_ERROR_TEXT
+  if (form.durationType === CardDurationCode.days && !validDays(form.durationDays)) return DAYS_ERROR_TEXT
   return undefined
 }
 
@@ -170,10 +167,10 @@ export function cardPlanSave(form: CardPlanForm, lines: readonly CartLine[]): Ca
     useDirection: form.useDirection,
     remarks: form.remarks,
   }
-  if (form.cardType === '2') {
+  if (form.cardType === CardTypeCode.discount) {
     const payload: DiscountCardPayload = { ...base, discount: typedRateText(form.discount) ?? '', scopeType: form.scopeType }
     // lines left in the cart from an earlier choice do not belong to a plan for every item
-    if (form.scopeType === '2') payload.transactItems = lines.map((line) => ({ gasSkuId: line.id, gasType: text(line.gasType) }))
+    if (form.scopeType === CardScopeCode.listed) payload.transactItems = lines.map((line) => ({ gasSkuId: line.id, gasType: text(line.gasType) }))
     return { operation: 'SAVE_DISCOUNT_CARD', payload }
   }
   const items = lines.map((line) => {

@@ -2,6 +2,7 @@
  * Payloads and answers of the staff and role screens, with the texts more than one of them shows.
  * The menus a record grants arrive in the envelope's `list`, typed where they are read.
  */
+import { recordsOf } from '@/lib/records'
 import type { ApiResponse } from '@/types/api'
 import type { FlagText } from '@/types/common'
 import type { SexCode } from '@/types/custom'
@@ -60,10 +61,6 @@ declare module '@/api/operations' {
 export const ADMIN_TYPE = '1'
 export const isAdmin = (employee: Pick<Employee, 'type'> | undefined): boolean => employee?.type === ADMIN_TYPE
 
-/** The rows of a list that are records: anything else is skipped rather than breaking the screen. */
-export function recordsOf<T extends object>(rows: unknown): T[] {
-  return Array.isArray(rows) ? rows.filter((row): row is T => row !== null && typeof row === 'object') : []
-}
 
 /** The menus an answer lists. */
 export const menusOf = (answer: ApiResponse<unknown>): AppMenu[] => recordsOf<AppMenu>(answer.list)

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { api } from '@/api'
-import { failText, feedback } from '@/lib/feedback'
+import { feedback } from '@/lib/feedback'
+import { failText } from '@/lib/text'
 import { logFailure } from '@/lib/log'
 import { listRefreshRules, useRefreshOnEnter } from '@/lib/use-refresh'
 import type { FinanceAccount } from '@/types/setting'

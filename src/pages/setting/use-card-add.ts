@@ -2,7 +2,8 @@ import { computed, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { api } from '@/api'
 import { ServerStatusCode } from '@/types/api'
-import { failText, feedback } from '@/lib/feedback'
+import { feedback } from '@/lib/feedback'
+import { failText } from '@/lib/text'
 import { logFailure } from '@/lib/log'
 import { isRecord } from '@/lib/records'
 import { refreshFlags } from '@/lib/refresh-flags'
@@ -11,6 +12,7 @@ import { useOnScreen } from '@/lib/use-on-screen'
 import { useOrderStore } from '@/store/live/order'
 import type { CardPlan } from '@/types/setting'
 import { useFormSubmit } from '../use-form-submit'
+import { validDays } from '@/lib/typed-text'
 import { stepBack } from './catalogue-back'
 import {
   cardPlanProblem,
@@ -20,11 +22,11 @@ import {
   formOfCardPlan,
   NOT_LOADED_TEXT,
   scopeLines,
-  validDays,
   type DiscountCardPayload,
   type TimesCardPayload,
 } from './plan-records'
 import { usePlanDelete } from './use-plan-delete'
+import { CardTypeCode } from '@/types/cards'
 
 declare module '@/api/operations' {
   interface Payloads {
@@ -87,7 +89,7 @@ export function useCardAdd() {
   function chooseType(cardType: '2' | '3'): void {
     form.value.cardType = cardType
     // times cards cover listed items only; back to a discount card the scope stays as it is
-    if (cardType === '3') form.value.scopeType = '2'
+    if (cardType === CardTypeCode.times) form.value.scopeType = '2'
   }
 
   function pickScope(): void {

@@ -2,12 +2,13 @@ import { ServerStatusCode } from '@/types/api'
 import { ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/api'
-import { failText, feedback } from '@/lib/feedback'
+import { feedback } from '@/lib/feedback'
+import { failText } from '@/lib/text'
 import { logFailure } from '@/lib/log'
 import { useAddgoodsStore } from '@/store/setting/addgoods'
 import { DataSourceCode, type GoodsBrand } from '@/types/setting'
 import { stepBack } from './catalogue-back'
-import { isRecord } from './catalogue-records'
+import { isRecord } from '@/lib/records'
 
 /** One page of 100 brands is all the chooser loads. */
 export const BRAND_PAGE = { pageNo: 1, pageSize: 100 }

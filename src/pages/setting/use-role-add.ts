@@ -7,7 +7,8 @@ import { refreshFlags } from '@/lib/refresh-flags'
 import { useOnScreen } from '@/lib/use-on-screen'
 import type { AppMenu } from '@/types/setting'
 import { useFormSubmit } from '../use-form-submit'
-import { DELETE_CONFIRM, menusOf, recordsOf } from './staff-operations'
+import { DELETE_CONFIRM, menusOf } from './staff-operations'
+import { recordsOf } from '@/lib/records'
 import { ServerStatusCode } from '@/types/api'
 
 export const roleTexts = {

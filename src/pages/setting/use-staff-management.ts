@@ -7,7 +7,8 @@ import { listRefreshRules, useRefreshOnEnter } from '@/lib/use-refresh'
 import { useStaffStore } from '@/store/setting/staff'
 import type { ApiResponse } from '@/types/api'
 import type { FlagText } from '@/types/common'
-import { recordsOf, STAFF_KEYWORD, type EmployeeRow, type StaffQuery } from './staff-operations'
+import { STAFF_KEYWORD, type EmployeeRow, type StaffQuery } from './staff-operations'
+import { recordsOf } from '@/lib/records'
 
 export const STAFF_TABS = [
   { title: '允许登录员工', activeFlag: '1' },

@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { onBeforeRouteLeave, useRoute, useRouter } from 'vue-router'
 import { api } from '@/api'
-import { failText, feedback } from '@/lib/feedback'
+import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
 import { lastEntry, trackEntries } from '@/lib/use-refresh'
 import { useOnScreen } from '@/lib/use-on-screen'
@@ -11,8 +11,9 @@ import type { CartLine } from '@/types/order'
 import type { OrderTemplate, OrderTemplateItem } from '@/types/setting'
 import { useFormSubmit } from '../use-form-submit'
 import { stepBack } from './catalogue-back'
-import { isRecord } from './catalogue-records'
-import { textOf } from '@/lib/text'
+import { isRecord } from '@/lib/records'
+import { templateLine } from './template-line'
+import { failText, textOf } from '@/lib/text'
 
 export const TEMPLATE_LIST = '/temp-list'
 /** order entry, whose chosen items become a new template */
@@ -28,22 +29,6 @@ declare module '@/api/operations' {
   }
   interface Answers {
     ORDER_TEMP_DETAIL: OrderTemplate
-  }
-}
-
-/** The cart line a template item makes: the SKU's price as the server gives it now. */
-export function lineOfItem(item: OrderTemplateItem): CartLine {
-  return {
-    parentName: textOf(item.gasName),
-    parentBrand: textOf(item.gasBrand),
-    code: textOf(item.gasCode),
-    name: textOf(item.gasSkuName),
-    id: textOf(item.gasSkuId),
-    gasType: textOf(item.gasType),
-    price: textOf(item.gasSkuPrice),
-    unit: textOf(item.gasUnit),
-    moneyDec: '',
-    count: Number(item.num) || 0,
   }
 }
 
@@ -82,7 +67,7 @@ export function useTempEdit() {
       form.name = textOf(res.data.name)
       form.remarks = textOf(res.data.remarks)
       for (const item of Array.isArray(res.data.items) ? res.data.items : []) {
-        if (isRecord(item)) order.setShopcart(lineOfItem(item))
+        if (isRecord(item)) order.setShopcart(templateLine(item))
       }
     } finally {
       loadingLines.value = false

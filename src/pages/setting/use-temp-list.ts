@@ -2,10 +2,11 @@ import { ServerStatusCode } from '@/types/api'
 import { nextTick, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/api'
-import { failText, feedback } from '@/lib/feedback'
+import { feedback } from '@/lib/feedback'
+import { failText } from '@/lib/text'
 import { logFailure } from '@/lib/log'
 import type { OrderTemplate } from '@/types/setting'
-import { isRecord } from './catalogue-records'
+import { isRecord } from '@/lib/records'
 
 /** The shop keeps no more templates than this; the list refuses to open another. */
 export const TEMPLATE_LIMIT = 10

@@ -90,6 +90,22 @@ describe('the cart', () => {
     expect(cart.shopcart.map((line) => line.price)).toEqual(['28.5'])
   })
 
+  it.each([
+    { typed: undefined, read: undefined },
+    { typed: true, read: true },
+  ])('a price changed with typed $typed is read as typed: $read', ({ typed, read }) => {
+    cart.addShopcart(wash)
+    cart.priceChange({ id: 'sku-wash', price: '12.', typed })
+    expect(cart.shopcart[0].priceTyped).toBe(read)
+  })
+
+  it('changes the discount of a line it holds only', () => {
+    cart.addShopcart(wash)
+    cart.discountChange({ id: 'sku-none', moneyDec: '1' })
+    cart.discountChange({ id: 'sku-wash', moneyDec: '5.5' })
+    expect(cart.shopcart.map((line) => line.moneyDec)).toEqual(['5.5'])
+  })
+
   it('replaces a whole line, or the whole cart', () => {
     cart.addShopcart(wash)
     cart.setShopcart({ ...wash, price: 30, count: 4 })

@@ -75,9 +75,17 @@ export const useOrderStore = defineStore('order', {
       const found = find(this.shopcart, line.id)
       if (found) found.count = 0
     },
-    priceChange({ id, price }: { id: string; price: CartLine['price'] }) {
+    /** `typed`: the price was typed at the counter, so the line reads it as a typed amount from now on */
+    priceChange({ id, price, typed = false }: { id: string; price: CartLine['price']; typed?: boolean }) {
       const found = find(this.shopcart, id)
-      if (found) found.price = price
+      if (!found) return
+      found.price = price
+      if (typed) found.priceTyped = true
+    },
+    /** The line's own discount, as typed in the line dialog. */
+    discountChange({ id, moneyDec }: { id: string; moneyDec: CartLine['moneyDec'] }) {
+      const found = find(this.shopcart, id)
+      if (found) found.moneyDec = moneyDec
     },
     clearShopCart() {
       this.shopcart = []
