@@ -19,6 +19,7 @@ import { useCheckedSave } from '../use-checked-save'
 import { memberNameOf } from './sale-payload'
 import { collectByScan, ScanPayTypeCode } from './scan-collection'
 import { usePhoneLookup } from './use-phone-lookup'
+import { Latest } from '@/store/support'
 
 /** Where each entry comes from, noted by the screen's route guard. */
 export const applyCardEntry = entryNote()
@@ -107,11 +108,11 @@ export function useApplyCard() {
   const listLength = computed(() => state.cardList.length - CARD_PLANS_SHOWN)
   const shownPlans = computed(() => (state.moreData ? state.cardList : state.cardList.slice(0, CARD_PLANS_SHOWN)))
 
-  let plansLatest = 0
+  const latest = new Latest()
   async function loadPlans(): Promise<void> {
-    const token = ++plansLatest
+    const current = latest.next('plans')
     const res = await api.APPLY_CARD_LIST({ ...query })
-    if (token !== plansLatest) return
+    if (!current()) return
     if (res.status !== ServerStatusCode.success) {
       console.warn('卡活动获取失败', res.status)
       return
@@ -140,13 +141,12 @@ export function useApplyCard() {
 
   // ---- the scope popup
   const range = reactive({ show: false, loading: true, cardType: '', scopeType: '', discount: '' as number | string, items: [] as CardScopeItem[] })
-  let rangeLatest = 0
   async function openRange(plan: CardPlan): Promise<void> {
     range.cardType = textOf(plan.cardType)
     range.show = true
-    const token = ++rangeLatest
+    const current = latest.next('range')
     const res = await api.APPLY_CARD_RANGESHOW({ id: textOf(plan.id) })
-    if (token !== rangeLatest) return
+    if (!current()) return
     if (res.status !== ServerStatusCode.success) {
       console.warn('用卡范围获取失败', res.status)
       return

@@ -11,6 +11,7 @@ import { CUSTOM_DETAIL_FAILED, useLiveStore } from '@/store/live/live'
 import { ServerStatusCode } from '@/types/api'
 import type { MotorModelIds } from '@/types/custom'
 import { entryNote } from '../custom/entry'
+import { Latest } from '@/store/support'
 
 declare module '@/api/operations' {
   interface Payloads {
@@ -75,20 +76,20 @@ export function useOrderMain() {
   )
 
   // Only the answer for the phone as it stands now may fill the name.
-  let phoneAsked = 0
+  const phoneAsked = new Latest()
   watch(
     () => form.username,
     (phone) => {
-      const asked = ++phoneAsked
+      const current = phoneAsked.next('phone')
       if (!isMobile(phone)) return
       api
         .RECHARGE_CUSTOMER_INFO({ username: phone })
         .then((res) => {
-          if (asked !== phoneAsked) return
+          if (!current()) return
           form.name = res.status === ServerStatusCode.success ? textOf(res.data?.name) : ''
         })
         .catch((error: unknown) => {
-          if (asked === phoneAsked) form.name = ''
+          if (current()) form.name = ''
           logFailure('phone lookup')(error)
         })
     },

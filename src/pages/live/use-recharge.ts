@@ -18,6 +18,7 @@ import { collectByScan, ScanPayTypeCode } from './scan-collection'
 import { useCheckedSave } from '../use-checked-save'
 import { isPayable, memberNameOf } from './sale-payload'
 import { usePhoneLookup } from './use-phone-lookup'
+import { Latest } from '@/store/support'
 
 /** Where each entry comes from, noted by the screen's route guard. */
 export const rechargeEntry = entryNote()
@@ -82,11 +83,11 @@ export function useRecharge() {
   const finalMoney = computed(() => (state.valueFlage ? state.value : state.cardMoney))
   const member = computed(() => live.customObject.member as Partial<Member>)
 
-  let plansLatest = 0
+  const latest = new Latest()
   async function loadPlans(): Promise<void> {
-    const token = ++plansLatest
+    const current = latest.next('plans')
     const res = await api.RECHARGE_AVAILABLE_LIST({ cardType: '1', isActive: '1', name: '', scopeType: '' })
-    if (token !== plansLatest) return
+    if (!current()) return
     if (res.status !== ServerStatusCode.success) {
       console.warn('充值活动获取失败', res.status)
       return

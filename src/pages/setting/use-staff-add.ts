@@ -15,6 +15,7 @@ import { ADMIN_TYPE, DELETE_CONFIRM, namesOf, recordsOf, type EmployeeSave } fro
 import { textOf } from '@/lib/text'
 import { ServerStatusCode } from '@/types/api'
 import { isMobile } from '@/lib/typed-text'
+import { Latest } from '@/store/support'
 
 export const employeeTexts = {
   noName: '请输入员工姓名',
@@ -62,7 +63,7 @@ export function useStaffAdd() {
   const unfolded = ref(false)
   /** false while the employee of `form.id` is still being loaded */
   const loaded = ref(true)
-  let loading = 0
+  const latest = new Latest()
 
   const editing = computed(() => form.id !== '')
   const admin = computed(() => type.value === ADMIN_TYPE)
@@ -72,7 +73,7 @@ export function useStaffAdd() {
     Object.assign(form, emptyForm())
     type.value = ''
     loaded.value = true
-    loading += 1
+    latest.drop('employee')
     staff.setChoiceRoles([])
   }
 
@@ -98,9 +99,9 @@ export function useStaffAdd() {
     form.id = id
     unfolded.value = true
     loaded.value = false
-    const mine = ++loading
+    const current = latest.next('employee')
     const res = await api.EMPLOYEE_INFO({ id })
-    if (mine !== loading) return
+    if (!current()) return
     if (res.status !== ServerStatusCode.success || !res.data || typeof res.data !== 'object') {
       console.warn('employee not loaded', res.status)
       return
