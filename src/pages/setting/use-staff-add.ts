@@ -151,12 +151,11 @@ export function useStaffAdd() {
     },
   })
 
-  const deleting = ref(false)
-  async function remove(): Promise<void> {
-    if (deleting.value || !editing.value) return
-    if (!(await feedback.confirm(DELETE_CONFIRM))) return
-    deleting.value = true
-    try {
+  const removal = useFormSubmit({
+    label: 'employee delete',
+    check: () => undefined,
+    ask: () => feedback.confirm(DELETE_CONFIRM),
+    async send() {
       const res = await api.EMPLOYEE_DEL({ id: form.id })
       refreshFlags.staffAddRefresh = true
       if (res.status !== ServerStatusCode.success) {
@@ -167,12 +166,10 @@ export function useStaffAdd() {
       clearForm()
       // past the detail, to the list
       goOn(() => router.go(-2))
-    } catch (error) {
-      logFailure('employee delete')(error)
-    } finally {
-      deleting.value = false
-    }
-  }
+    },
+  })
+  const deleting = removal.busy
+  const remove = (): Promise<void> => (editing.value ? removal.submit() : Promise.resolve())
 
   return { form, unfolded, loaded, editing, admin, roleNames, saving, save, deleting, remove, assignRoles }
 }
