@@ -40,8 +40,8 @@ export function stillOnScreen(): () => boolean {
   return routeStays(() => ports.nav.currentRoute?.value)
 }
 
-function go(how: 'push' | 'replace', to: RouteLocationRaw): Promise<unknown> {
-  return new Promise((resolve) => resolve(ports.nav[how](to))).catch(logFailure('navigation failed'))
+function go(how: 'push' | 'replace', to: RouteLocationRaw, via: Pick<Navigation, 'push' | 'replace'> = ports.nav, label = 'navigation failed'): Promise<unknown> {
+  return new Promise((resolve) => resolve(via[how](to))).catch(logFailure(label))
 }
 
 /**
@@ -51,6 +51,14 @@ function go(how: 'push' | 'replace', to: RouteLocationRaw): Promise<unknown> {
  */
 export function navigate(how: 'push' | 'replace', to: RouteLocationRaw): void {
   void go(how, to)
+}
+
+/**
+ * `navigate` on a screen's own router: a tap's or an answer's "go on" that nobody awaits. A
+ * failure (the screen's code not fetched) is logged under `label`.
+ */
+export function navigateWith(router: Pick<Navigation, 'push' | 'replace'>, how: 'push' | 'replace', to: RouteLocationRaw, label: string): void {
+  void go(how, to, router, label)
 }
 
 // Counts the system's own moves still under way; a screen's leave guard lets these pass.

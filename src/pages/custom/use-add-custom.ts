@@ -1,6 +1,6 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { failText, feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
 import { refreshFlags } from '@/lib/refresh-flags'
@@ -197,11 +197,11 @@ export function useAddCustom() {
   })
 
   function openPassword(): void {
-    router.push({ path: '/custom-new-password', query: { memberId: memberId.value } }).catch(logFailure('open the member password'))
+    navigateWith(router, 'push', { path: '/custom-new-password', query: { memberId: memberId.value } }, 'open the member password')
   }
 
   function openTags(): void {
-    router.push('/custom-tag').catch(logFailure('open the tag picker'))
+    navigateWith(router, 'push', '/custom-tag', 'open the tag picker')
   }
 
   return {

@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import dayjs from 'dayjs'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import { parseBalance } from '@/lib/amount'
 import { feedback } from '@/lib/feedback'
@@ -178,7 +178,7 @@ export function useCardDetails() {
   }
 
   function openOrder(row: CardDetailsRow) {
-    router.push({ name: 'order-info', query: { id: textOf(row.srcBusId) } }).catch(logFailure('open the order'))
+    navigateWith(router, 'push', { name: 'order-info', query: { id: textOf(row.srcBusId) } }, 'open the order')
   }
 
   void getDataInfo()

@@ -2,7 +2,7 @@ import { ServerStatusCode } from '@/types/api'
 import { useDebounceFn } from '@vueuse/core'
 import { onBeforeUnmount, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { SEARCH_DELAY_MS } from '@/components/scroll-page/types'
 import { logFailure } from '@/lib/log'
 import { useAddcustomStore } from '@/store/custom/addcustom'
@@ -63,7 +63,7 @@ export function useMotorBrand() {
   function choose(brand: MotorBrand): void {
     // a new brand starts a new path: nothing of an earlier model stays
     addcustom.setMotorBrand([brand])
-    router.push({ path: '/motor-type', query: { id: brand.id } }).catch(logFailure('open the model levels'))
+    navigateWith(router, 'push', { path: '/motor-type', query: { id: brand.id } }, 'open the model levels')
   }
 
   onBeforeUnmount(search.cancel)

@@ -2,7 +2,7 @@ import { computed, onActivated, reactive, ref, shallowRef, watch } from 'vue'
 import { useRouter } from 'vue-router'
 import Big from 'big.js'
 import dayjs from 'dayjs'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { balanceSum } from '@/lib/amount'
 import { logFailure } from '@/lib/log'
 import { recordsOf } from '@/lib/records'
@@ -227,10 +227,10 @@ export function useBalanceNote() {
     const own =
       mode.value === 0 ? { 'financeAccount.id': textOf(row.financeAccount?.id) } : { 'subject.id': textOf(row.subject?.id) }
     const sent = { ...query, accountType: '', serviceType: busType.value, ...own }
-    router.push({ name: 'BalancePaymentHistory', query: { query: JSON.stringify(sent) } }).catch(logFailure('open the journal'))
+    navigateWith(router, 'push', { name: 'BalancePaymentHistory', query: { query: JSON.stringify(sent) } }, 'open the journal')
   }
 
-  const openJournal = () => router.push('/balance-list').catch(logFailure('open the journal'))
+  const openJournal = () => navigateWith(router, 'push', '/balance-list', 'open the journal')
 
   return {
     createdOn,

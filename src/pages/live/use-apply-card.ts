@@ -1,6 +1,6 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import type { FilterGroup, FilterValue } from '@/components/filter-bar/types'
 import Big from 'big.js'
 import { AMOUNT_ERROR_TEXT, amountText, parseAmount } from '@/lib/amount'
@@ -232,7 +232,7 @@ export function useApplyCard() {
   function done(phone: string): void {
     close()
     state.isCashierhow = false
-    goOn(() => router.push({ path: '/recharge-result', query: { username: phone } }).catch(logFailure('open the result')))
+    goOn(() => navigateWith(router, 'push', { path: '/recharge-result', query: { username: phone } }, 'open the result'))
   }
 
   const saveOffline = (_password: string, channel: { id?: unknown; value?: unknown }) => {
@@ -279,7 +279,7 @@ export function useApplyCard() {
     })
 
   function go(to: string | { name: string; query: Record<string, string> }): void {
-    router.push(to).catch(logFailure('open a screen from card issue'))
+    navigateWith(router, 'push', to, 'open a screen from card issue')
   }
 
   return {

@@ -1,6 +1,6 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { api, failText, RequestError } from '@/api'
+import { api, failText, RequestError, navigateWith } from '@/api'
 import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
 import { textOf } from '@/lib/text'
@@ -187,7 +187,7 @@ export function useOrderMain() {
       }
       if (go) {
         const path = orderMode.value ? '/default-order' : '/fast-order'
-        goOn(() => router.push(path).catch(logFailure('open the order')))
+        goOn(() => navigateWith(router, 'push', path, 'open the order'))
       }
     } catch (error) {
       logFailure('go on to the order')(error)
@@ -201,7 +201,7 @@ export function useOrderMain() {
   }
 
   function openSearch(): void {
-    router.push({ path: '/custom-list', query: { licence: plateText.value } }).catch(logFailure('open the customer picker'))
+    navigateWith(router, 'push', { path: '/custom-list', query: { licence: plateText.value } }, 'open the customer picker')
   }
 
   function setModel(ids: MotorModelIds): void {

@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { AMOUNT_ERROR_TEXT, parseAmount, typedAmountText } from '@/lib/amount'
 import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
@@ -179,7 +179,7 @@ export function useRecharge() {
     state.customInputShow = false
     resetChoice()
     reloadPlans()
-    goOn(() => router.push({ path: '/recharge-result', query: { username: phone } }).catch(logFailure('open the result')))
+    goOn(() => navigateWith(router, 'push', { path: '/recharge-result', query: { username: phone } }, 'open the result'))
   }
 
   /** The found customer's balance, or null without a customer: what an offline recharge raises. */
@@ -236,15 +236,15 @@ export function useRecharge() {
     })
 
   function openStatement(): void {
-    router.push({ name: 'sustom-statement-list', query: { memberCardId: memberCardId.value } }).catch(logFailure('open the statement'))
+    navigateWith(router, 'push', { name: 'sustom-statement-list', query: { memberCardId: memberCardId.value } }, 'open the statement')
   }
 
   function completeCustomer(): void {
-    router.push({ name: 'add-custom', query: { username: username.value } }).catch(logFailure('open add-custom'))
+    navigateWith(router, 'push', { name: 'add-custom', query: { username: username.value } }, 'open add-custom')
   }
 
   function go(path: string): void {
-    router.push(path).catch(logFailure(`open ${path}`))
+    navigateWith(router, 'push', path, `open ${path}`)
   }
 
   return {

@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
 import { recordsOf } from '@/lib/records'
@@ -75,7 +75,7 @@ export function useAutoPush() {
   const toggle = (template: NoticeTemplate) => void flip(template).catch(logFailure('notice switch'))
 
   function openRecords(): void {
-    router.push('/auto-push-record-list').catch(logFailure('open auto-push-record-list'))
+    navigateWith(router, 'push', '/auto-push-record-list', 'open auto-push-record-list')
   }
 
   return { templates, shown, switching, loading, totals, load, toggle, openRecords }

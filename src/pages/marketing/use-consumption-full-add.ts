@@ -1,9 +1,8 @@
 import { ServerStatusCode } from '@/types/api'
 import { useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { AMOUNT_ERROR_TEXT, readTypedAmount, typedAmountText } from '@/lib/amount'
 import { feedback } from '@/lib/feedback'
-import { logFailure } from '@/lib/log'
 import { refreshFlags } from '@/lib/refresh-flags'
 import { useOnScreen } from '@/lib/use-on-screen'
 import { lastEntry, trackEntries } from '@/lib/use-refresh'
@@ -76,7 +75,7 @@ export function useConsumptionFullAdd() {
     draft.asking = at
     // the chooser ticks what this target holds
     gift.setChoiceGift(target.gifts.map((chosen) => ({ ...chosen })))
-    router.push('/gift-chose').catch(logFailure('open gift-chose'))
+    navigateWith(router, 'push', '/gift-chose', 'open gift-chose')
   }
 
   const { busy: saving, submit: save } = useFormSubmit({

@@ -1,7 +1,7 @@
 import { ServerStatusCode } from '@/types/api'
 import { computed, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
 import { refreshFlags } from '@/lib/refresh-flags'
@@ -107,7 +107,7 @@ export function useNewCustomerAdd() {
   }
 
   function chooseGifts(): void {
-    router.push('/gift-chose').catch(logFailure('open gift-chose'))
+    navigateWith(router, 'push', '/gift-chose', 'open gift-chose')
   }
 
   const { busy: saving, submit: save } = useFormSubmit({

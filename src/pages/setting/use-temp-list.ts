@@ -1,7 +1,7 @@
 import { ServerStatusCode } from '@/types/api'
 import { nextTick, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { failText, feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
 import type { OrderTemplate } from '@/types/setting'
@@ -47,7 +47,7 @@ export function useTempList() {
   }
 
   function open(id?: string) {
-    router.push(id ? { path: '/temp-edit', query: { id } } : { path: '/temp-edit' }).catch(logFailure('order template editor'))
+    navigateWith(router, 'push', id ? { path: '/temp-edit', query: { id } } : { path: '/temp-edit' }, 'order template editor')
   }
 
   function add() {
