@@ -1,10 +1,11 @@
 import Big from 'big.js'
 import { computed, ref, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { api, failText, navigateWith } from '@/api'
+import { api, failText } from '@/api'
 import { AMOUNT_ERROR_TEXT, parseBalance } from '@/lib/amount'
 import { feedback } from '@/lib/feedback'
 import { filters } from '@/lib/filters'
+import { logFailure } from '@/lib/log'
 import { textOf } from '@/lib/text'
 import { useOnScreen } from '@/lib/use-on-screen'
 import { loadScreenCode } from '@/router/screen-code'
@@ -233,10 +234,10 @@ export function useDefaultOrder() {
   /** 保存 or 结算 taken: 结算 goes on to the settlement of the order made, 保存 to the workbench. */
   function orderSaved(settle: boolean, id: string): void {
     if (settle) {
-      goOn(() => navigateWith(router, 'push', { path: '/order-pay', query: { orderId: id } }, 'open the settlement'))
+      goOn(() => router.push({ path: '/order-pay', query: { orderId: id } }).catch(logFailure('open the settlement')))
     } else {
       feedback.success('保存成功')
-      goOn(() => navigateWith(router, 'replace', '/index', 'back to the workbench'))
+      goOn(() => router.replace('/index').catch(logFailure('back to the workbench')))
     }
     emptied()
   }
@@ -274,7 +275,7 @@ export function useDefaultOrder() {
     const charged = () => {
       emptied()
       feedback.success('保存成功')
-      goOn(() => navigateWith(router, 'replace', '/index', 'back to the workbench'))
+      goOn(() => router.replace('/index').catch(logFailure('back to the workbench')))
     }
     await run(async () => {
       const res = await api.TAKE_CARD(sent)
