@@ -3,6 +3,6 @@ export { api, installApi, buildApi, mergePayload, prepareApi, type Api } from '.
 export { listenOffline } from './network'
 export { RequestError, DUPLICATE_TEXT, type RequestFailure } from './request-error'
 export { invokeNative, parseReply, registerHostHandlers, NO_HOST_REPLY } from './bridge'
-export { navigate, ports, setPorts, stillOnScreen, systemMoveUnderway, systemNavigate, type Feedback, type Navigation } from './ports'
+export { navigate, navigateWith, ports, setPorts, stillOnScreen, systemMoveUnderway, systemNavigate, type Feedback, type Navigation } from './ports'
 export * from './utils'
 export type { OperationName } from './catalogue'

@@ -1,5 +1,6 @@
 import type { RouteLocationRaw } from 'vue-router'
 import { logFailure } from '@/lib/log'
+import { routeStays, type ScreenMark } from '@/lib/use-on-screen'
 import type { Feedback } from '@/types/feedback'
 
 export type { Feedback } from '@/types/feedback'
@@ -9,7 +10,7 @@ export interface Navigation {
   replace(to: RouteLocationRaw): unknown
   back(): void
   /** the screen shown now; absent where nothing routes (before start-up, in tests without a router) */
-  readonly currentRoute?: { readonly value: { readonly path: string } }
+  readonly currentRoute?: { readonly value: ScreenMark }
 }
 
 const silentFeedback: Feedback = {
@@ -34,17 +35,13 @@ export function setPorts(next: Partial<typeof ports>): void {
   Object.assign(ports, next)
 }
 
-/**
- * Notes the screen shown now. The returned test tells whether the user is still there: a late
- * answer must not move a user who has gone on to another screen in the meantime.
- */
+/** `routeStays` for a store action, which sees the route through the ports alone. */
 export function stillOnScreen(): () => boolean {
-  const here = ports.nav.currentRoute?.value.path
-  return () => ports.nav.currentRoute?.value.path === here
+  return routeStays(() => ports.nav.currentRoute?.value)
 }
 
-function go(how: 'push' | 'replace', to: RouteLocationRaw): Promise<unknown> {
-  return new Promise((resolve) => resolve(ports.nav[how](to))).catch(logFailure('navigation failed'))
+function go(how: 'push' | 'replace', to: RouteLocationRaw, via: Pick<Navigation, 'push' | 'replace'> = ports.nav, label = 'navigation failed'): Promise<unknown> {
+  return new Promise((resolve) => resolve(via[how](to))).catch(logFailure(label))
 }
 
 /**
@@ -54,6 +51,14 @@ function go(how: 'push' | 'replace', to: RouteLocationRaw): Promise<unknown> {
  */
 export function navigate(how: 'push' | 'replace', to: RouteLocationRaw): void {
   void go(how, to)
+}
+
+/**
+ * `navigate` on a screen's own router: a tap's or an answer's "go on" that nobody awaits. A
+ * failure (the screen's code not fetched) is logged under `label`.
+ */
+export function navigateWith(router: Pick<Navigation, 'push' | 'replace'>, how: 'push' | 'replace', to: RouteLocationRaw, label: string): void {
+  void go(how, to, router, label)
 }
 
 // Counts the system's own moves still under way; a screen's leave guard lets these pass.

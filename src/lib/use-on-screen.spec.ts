@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, type Component } from 'vue'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
-import { useOnScreen } from './use-on-screen'
+import { routeStays, useOnScreen, type ScreenMark } from './use-on-screen'
 
 /** The form screen at "/form" hands out its guard; "/list" and "/other" are where the user may go. */
 async function showForm(cached: boolean) {
@@ -59,4 +59,20 @@ describe('going on after an answer', () => {
     expect(later(step)).toBe(goesOn ? 'moved' : undefined)
     expect(step).toHaveBeenCalledTimes(goesOn ? 1 : 0)
   })
+})
+
+describe('the route rule shared with store actions', () => {
+  it.each<{ label: string; then: ScreenMark | undefined; now: ScreenMark | undefined; stays: boolean }>([
+    { label: 'the same route', then: { name: 'login', path: '/login' }, now: { name: 'login', path: '/login' }, stays: true },
+    { label: 'another route', then: { name: 'login', path: '/login' }, now: { name: 'forget', path: '/forget' }, stays: false },
+    { label: 'the same name at another path', then: { name: 'index', path: '/' }, now: { name: 'index', path: '/index' }, stays: false },
+    { label: 'a route shown where none was', then: undefined, now: { name: 'login', path: '/login' }, stays: false },
+    { label: 'nothing routes at all (tests without a router)', then: undefined, now: undefined, stays: true },
+  ])('$label: stays $stays', ({ then, now, stays }) => {
+    let shown = then
+    const still = routeStays(() => shown)
+    shown = now
+    expect(still()).toBe(stays)
+  })
+
 })

@@ -54,4 +54,48 @@ describe('a form send button', () => {
     expect(send).toHaveBeenCalledTimes(2)
     expect(fail).not.toHaveBeenCalled()
   })
+
+  it.each([
+    { answer: true, sent: 1 },
+    { answer: false, sent: 0 },
+  ])('asks first and sends only on a yes ($answer), idle while the question is open', async ({ answer, sent }) => {
+    const question = deferred()
+    let yes = false
+    const ask = vi.fn(() => question.promise.then(() => yes))
+    const send = vi.fn(() => Promise.resolve())
+    const { busy, submit } = useFormSubmit({ label: 'delete', check: () => undefined, ask, send })
+
+    const tapped = submit()
+    expect(busy.value).toBe(false)
+    yes = answer
+    question.resolve()
+    await tapped
+    expect(send).toHaveBeenCalledTimes(sent)
+  })
+
+  it('a second tap while the send is out asks nothing and sends nothing', async () => {
+    const pending = deferred()
+    const ask = vi.fn(() => Promise.resolve(true))
+    const send = vi.fn(() => pending.promise)
+    const { submit } = useFormSubmit({ label: 'delete', check: () => undefined, ask, send })
+
+    const first = submit()
+    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1))
+    await submit()
+    expect([ask.mock.calls.length, send.mock.calls.length]).toEqual([1, 1])
+    pending.resolve()
+    await first
+  })
+
+  it('of two questions answered yes, only the first sends', async () => {
+    const pending = deferred()
+    const send = vi.fn(() => pending.promise)
+    const { submit } = useFormSubmit({ label: 'delete', check: () => undefined, ask: () => Promise.resolve(true), send })
+
+    const both = Promise.all([submit(), submit()])
+    await vi.waitFor(() => expect(send).toHaveBeenCalled())
+    pending.resolve()
+    await both
+    expect(send).toHaveBeenCalledTimes(1)
+  })
 })

@@ -7,6 +7,8 @@ export interface FormSubmit {
   label: string
   /** the first problem with what was typed, shown as a failure; undefined when the form may go */
   check: () => string | undefined
+  /** a question the user must accept first (a delete's confirm); asked before the button is busy */
+  ask?: () => Promise<boolean>
   /** sends the form and shows its answer */
   send: () => Promise<void>
 }
@@ -17,7 +19,7 @@ export interface FormSubmit {
  * request. A send that rejects has had the transport explain it already: it is only logged, and the
  * button is free again either way.
  */
-export function useFormSubmit({ label, check, send }: FormSubmit) {
+export function useFormSubmit({ label, check, ask, send }: FormSubmit) {
   const busy = ref(false)
 
   async function submit(): Promise<void> {
@@ -26,6 +28,9 @@ export function useFormSubmit({ label, check, send }: FormSubmit) {
       feedback.fail(refused)
       return
     }
+    if (busy.value) return
+    if (ask && !(await ask())) return
+    // a send that went out while the question was open is the one send
     if (busy.value) return
     busy.value = true
     try {

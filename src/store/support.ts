@@ -25,11 +25,23 @@ export class Latest {
   private readonly keys = new Map<string, string>()
   private readonly marks = new Map<string, number>()
   private generation = 0
+  private tickets = 0
 
   begin(kind: string, key: unknown): () => boolean {
     const text = JSON.stringify(key ?? null)
     this.keys.set(kind, text)
     return () => this.keys.get(kind) === text
+  }
+
+  /**
+   * Starts a request of this kind that supersedes every earlier one, an identical one included:
+   * for a screen's own loads, whose answers carry state (a spinner, a form) of the call that made them.
+   */
+  next(kind: string): () => boolean {
+    this.tickets += 1
+    const ticket = `#${this.tickets}`
+    this.keys.set(kind, ticket)
+    return () => this.keys.get(kind) === ticket
   }
 
   /** Whether the newest request of this kind, in flight or answered, is this one. */

@@ -4,6 +4,7 @@ import { feedback } from '@/lib/feedback'
 import type { QuickRemark } from './types'
 import { logFailure } from '@/lib/log'
 import { ServerStatusCode } from '@/types/api'
+import { Latest } from '@/store/support'
 
 function isQuickRemark(row: unknown): row is QuickRemark {
   return typeof row === 'object' && row !== null && 'id' in row && typeof (row as QuickRemark).content === 'string'
@@ -12,14 +13,14 @@ function isQuickRemark(row: unknown): row is QuickRemark {
 /** The shop's quick remarks: loaded, deleted one by one or all at once. */
 export function useQuickRemarks() {
   const choices = ref<QuickRemark[]>([])
-  let latest = 0
+  const latest = new Latest()
 
   async function load(): Promise<void> {
-    const token = ++latest
+    const current = latest.next('load')
     try {
       const answer = await api.KJ_REMARK_LIST({ type: 1, numLimit: 5 })
       // a refused load keeps the previous choices; an older load never overwrites a newer one
-      if (token === latest && answer.status === ServerStatusCode.success) {
+      if (current() && answer.status === ServerStatusCode.success) {
         choices.value = (Array.isArray(answer.list) ? answer.list : []).filter(isQuickRemark)
       }
     } catch (error) {

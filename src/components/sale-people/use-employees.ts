@@ -5,6 +5,7 @@ import { onMountAndEachShowing } from '../use-showings'
 import { logFailure } from '@/lib/log'
 import { recordsOf } from '@/lib/records'
 import { ServerStatusCode } from '@/types/api'
+import { Latest } from '@/store/support'
 
 /**
  * The shop's staff for a salesperson field: loaded when the field is created and again each time
@@ -13,13 +14,13 @@ import { ServerStatusCode } from '@/types/api'
  */
 export function useEmployees() {
   const employees = ref<Employee[]>([])
-  let latest = 0
+  const latest = new Latest()
 
   async function load() {
-    const asked = ++latest
+    const current = latest.next('load')
     try {
       const res = await api.EMPLOYEE_LIST()
-      if (asked === latest && res.status === ServerStatusCode.success) employees.value = recordsOf<Employee>(res.list)
+      if (current() && res.status === ServerStatusCode.success) employees.value = recordsOf<Employee>(res.list)
     } catch (error) {
       // the transport has already said what went wrong, if anything is to be said
       logFailure('staff list not loaded')(error)

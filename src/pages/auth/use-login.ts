@@ -6,6 +6,7 @@ import { useOnScreen } from '@/lib/use-on-screen'
 import { useAuthStore } from '@/store/auth/auth'
 import { readRememberedLogin } from '@/store/auth/credentials'
 import type { LoginCredentials } from '@/types/auth'
+import { navigateWith } from '@/api'
 
 /**
  * The loading toast goes once the workbench is in the page, and 1 s after the tap at the latest
@@ -65,7 +66,7 @@ export function useLogin() {
       .then(async (result) => {
         setTimeout(() => toast.close(), TOAST_AFTER_LOGIN_MS)
         if (!result.hasRedirect) return
-        await goOn(() => router.push('/index').catch(logFailure('open the workbench')))
+        await goOn(() => navigateWith(router, 'push', '/index', 'open the workbench'))
         // The toast blocks taps: once the workbench is in the page it goes, not a moment later.
         await nextTick()
         toast.close()
@@ -74,7 +75,7 @@ export function useLogin() {
   }
 
   function forgotPassword(): void {
-    router.push({ name: 'forgetpassword', query: { src: 'login', tel: form.username } }).catch(logFailure('open forgetpassword'))
+    navigateWith(router, 'push', { name: 'forgetpassword', query: { src: 'login', tel: form.username } }, 'open forgetpassword')
   }
 
   return { form, showPassword, toggleEye, submit, forgotPassword }

@@ -1,5 +1,5 @@
 import { useRouter } from 'vue-router'
-import { api, parseReply } from '@/api'
+import { api, parseReply, navigateWith } from '@/api'
 import { feedback } from '@/lib/feedback'
 import { pushWithParams } from '@/router/route-params'
 import { useLiveStore } from '@/store/live/live'
@@ -50,7 +50,7 @@ export function useMenuNavigation(storeInfo: () => Partial<StoreInfo> | undefine
 
   function toPath(entry: MenuItem): void {
     if (entry.disabled) {
-      router.push({ path: '/disabled', query: { item: JSON.stringify(entry) } }).catch(logFailure('open /disabled'))
+      navigateWith(router, 'push', { path: '/disabled', query: { item: JSON.stringify(entry) } }, 'open /disabled')
       return
     }
     if (entry.native) {

@@ -1,6 +1,6 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
 import { refreshFlags } from '@/lib/refresh-flags'
@@ -15,6 +15,7 @@ import { entryNote } from './entry'
 import { hasId, isMobile, recordTexts, WARNING_BUTTON, type CustomerSaveForm } from './records'
 import { stepBack } from './step-back'
 import { failText, textOf, queryText } from '@/lib/text'
+import { Latest } from '@/store/support'
 
 /** The screens whose entry starts the editor afresh from its query; back from the tag picker it goes on. */
 const OPENERS = ['/custom-add', '/recharge', '/apply-card', '/order-main', '/custom-car-info']
@@ -50,7 +51,7 @@ export function useAddCustom() {
   const editing = ref(false)
   /** false from the start of a customer's load until a stored customer is in the form */
   const loaded = ref(true)
-  let loads = 0
+  const latest = new Latest()
 
   /** Takes a customer into the form; a customer without a tag leaves no tag chosen. */
   function take(member: Partial<Member>): void {
@@ -70,9 +71,9 @@ export function useAddCustom() {
   }
 
   async function loadCustomer(id: string): Promise<void> {
-    const token = ++loads
+    const current = latest.next('customer')
     const res = await api.CUSTOM_DETAIL({ id })
-    if (token === loads && res.status === ServerStatusCode.success && res.data) take(res.data)
+    if (current() && res.status === ServerStatusCode.success && res.data) take(res.data)
   }
 
   /** the mobile of the customer a lookup turned the form into; "" when none did */
@@ -81,9 +82,9 @@ export function useAddCustom() {
   // Typing a known customer's mobile turns the form into that customer. Only the answer for the
   // mobile the field still holds counts: a slower answer for a number typed before is dropped.
   async function lookUp(username: string): Promise<void> {
-    const token = ++loads
+    const current = latest.next('customer')
     const res = await api.RECHARGE_CUSTOMER_INFO({ username })
-    if (token !== loads || form.username !== username) return
+    if (!current() || form.username !== username) return
     if (res.status === ServerStatusCode.success && hasId<Member>(res.data)) {
       take(res.data)
       foundBy = form.username
@@ -108,7 +109,7 @@ export function useAddCustom() {
   function onShown(): void {
     const entry = customerEntry.take()
     if (entry.coldStart || OPENERS.includes(entry.path)) {
-      loads += 1
+      latest.drop('customer')
       motorId.value = queryText(route.query.motorId)
       const id = queryText(route.query.memberId)
       editing.value = id !== ''
@@ -195,11 +196,11 @@ export function useAddCustom() {
   })
 
   function openPassword(): void {
-    router.push({ path: '/custom-new-password', query: { memberId: memberId.value } }).catch(logFailure('open the member password'))
+    navigateWith(router, 'push', { path: '/custom-new-password', query: { memberId: memberId.value } }, 'open the member password')
   }
 
   function openTags(): void {
-    router.push('/custom-tag').catch(logFailure('open the tag picker'))
+    navigateWith(router, 'push', '/custom-tag', 'open the tag picker')
   }
 
   return {

@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import dayjs from 'dayjs'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import { parseBalance } from '@/lib/amount'
 import { feedback } from '@/lib/feedback'
@@ -14,6 +14,7 @@ import { CardDurationCode, CardUsableCode, CardScopeCode, CardTypeCode } from '@
 import type { CardRecord, MemberCard } from '@/types/custom'
 import type { CardScopeItem } from '@/types/setting'
 import { useFormSubmit } from '../use-form-submit'
+import { Latest } from '@/store/support'
 
 /** 1 划卡记录, 2 用卡范围 */
 export type CardDetailsTab = 1 | 2
@@ -65,14 +66,14 @@ export function useCardDetails() {
   const card = ref<MemberCard | Record<string, never>>({})
   /** whether a card answer of status 1 has arrived */
   const loaded = ref(false)
-  let cardAsked = 0
+  const latest = new Latest()
 
   function getDataInfo(): Promise<void> {
-    const asked = ++cardAsked
+    const current = latest.next('card')
     return api
       .CUSTOM_CARD_DETAILS_INFO({ id: id ?? '' })
       .then((res) => {
-        if (asked !== cardAsked) return
+        if (!current()) return
         if (res.status !== ServerStatusCode.success) return logFailure('card')(res.stateMessage)
         card.value = (res.data ?? {}) as MemberCard
         loaded.value = true
@@ -177,7 +178,7 @@ export function useCardDetails() {
   }
 
   function openOrder(row: CardDetailsRow) {
-    router.push({ name: 'order-info', query: { id: textOf(row.srcBusId) } }).catch(logFailure('open the order'))
+    navigateWith(router, 'push', { name: 'order-info', query: { id: textOf(row.srcBusId) } }, 'open the order')
   }
 
   void getDataInfo()

@@ -1,10 +1,9 @@
 import { computed, onDeactivated, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { CUSTOM_VALUE, type FilterGroup, type FilterValue } from '@/components/filter-bar/types'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import { feedback } from '@/lib/feedback'
-import { logFailure } from '@/lib/log'
 import { textOf } from '@/lib/text'
 import { listRefreshRules, useRefreshOnEnter } from '@/lib/use-refresh'
 import type { ApiResponse, PageQuery } from '@/types/api'
@@ -186,7 +185,7 @@ export function useCardHolders(kind: CardHolderKind) {
   })
 
   function go(to: Parameters<typeof router.push>[0]) {
-    router.push(to).catch(logFailure('open from the card holders'))
+    navigateWith(router, 'push', to, 'open from the card holders')
   }
 
   function openCustomer(card: MemberCard) {

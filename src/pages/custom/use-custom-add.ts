@@ -8,6 +8,7 @@ import { entryNote } from './entry'
 import { hasId } from './records'
 import { stepBack } from './step-back'
 import { useVehicleForm } from './use-vehicle-form'
+import { navigateWith } from '@/api'
 
 /** The screens that open the new-vehicle screen for a new vehicle (after emptying the current customer). */
 const OPENERS = ['/custom-index', '/custom-list']
@@ -52,7 +53,7 @@ export function useCustomAdd() {
 
   function openCustomer(): void {
     const query = owner.value ? { memberId: owner.value.id } : {}
-    router.push({ path: '/add-custom', query }).catch(logFailure('open the customer editor'))
+    navigateWith(router, 'push', { path: '/add-custom', query }, 'open the customer editor')
   }
 
   return { ...vehicle, owner, moreShown, noticeShown, onShown, openCustomer }

@@ -1,7 +1,7 @@
 import Big from 'big.js'
 import { computed, ref } from 'vue'
 import { useRoute, useRouter, type RouteLocationRaw } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { parseAmount } from '@/lib/amount'
 import { previousPath } from '@/lib/history-entry'
 import { logFailure } from '@/lib/log'
@@ -68,12 +68,12 @@ export function useCustomCarInfo() {
     }
   })
 
-  const open = (to: RouteLocationRaw) => void router.push(to).catch(logFailure('open from the customer detail'))
+  const open = (to: RouteLocationRaw) => void navigateWith(router, 'push', to, 'open from the customer detail')
 
   function goBack(): void {
-    if (backToWorkbench) router.replace('/index').catch(logFailure('back to the workbench'))
+    if (backToWorkbench) navigateWith(router, 'replace', '/index', 'back to the workbench')
     else if (previousPath() !== undefined) router.back()
-    else router.replace('/custom-index').catch(logFailure('back to the directory'))
+    else navigateWith(router, 'replace', '/custom-index', 'back to the directory')
   }
 
   const actions = {

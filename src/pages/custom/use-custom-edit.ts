@@ -14,6 +14,7 @@ import { useFormSubmit } from '../use-form-submit'
 import { entryNote } from './entry'
 import { stepBack } from './step-back'
 import { useVehicleForm } from './use-vehicle-form'
+import { Latest } from '@/store/support'
 
 /** The screens whose entry starts the editor afresh; back from the model pickers it goes on. */
 const OPENERS = ['/custom-car-info', '/order-main']
@@ -32,7 +33,7 @@ export function useCustomEdit() {
   const motorId = ref('')
   /** false from the start of a vehicle's load until its record has been taken into the form */
   const loaded = ref(true)
-  let loads = 0
+  const latest = new Latest()
 
   const vehicle = useVehicleForm({
     flag: 'customEditRefresh',
@@ -48,10 +49,10 @@ export function useCustomEdit() {
   })
 
   async function load(id: string): Promise<void> {
-    const token = ++loads
+    const current = latest.next('vehicle')
     const res = await api.CUSTOM_CARD_EDIT({ id })
     // an answer for a vehicle the editor no longer holds is dropped
-    if (token !== loads || res.status !== ServerStatusCode.success || !res.data) return
+    if (!current() || res.status !== ServerStatusCode.success || !res.data) return
     vehicle.fill(res.data)
     loaded.value = true
   }
@@ -60,7 +61,7 @@ export function useCustomEdit() {
   function onShown(): void {
     const entry = editEntry.take()
     if (!entry.coldStart && !OPENERS.includes(entry.path)) return
-    loads += 1
+    latest.drop('vehicle')
     vehicle.clear()
     vehicle.form.licence = readStoredPrefix()
     memberId.value = queryText(route.query.memberId)

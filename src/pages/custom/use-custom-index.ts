@@ -8,6 +8,7 @@ import { listRefreshRules, useRefreshOnEnter } from '@/lib/use-refresh'
 import { ServerStatusCode, type ApiResponse, type PageQuery } from '@/types/api'
 import { customerSourceOptions, type MemberMotorRow, type MemberMotorTotals, type MemberTag } from '@/types/custom'
 import { chosen } from './filter-values'
+import { Latest } from '@/store/support'
 
 export interface DirectoryQuery extends PageQuery {
   'searchParameter.keyWord': string
@@ -181,13 +182,13 @@ export function useCustomIndex() {
   }
 
   const summary = ref<CardHolderSummary>({})
-  let summaryAsked = 0
+  const latest = new Latest()
   function getClassifyData(): void {
-    const asked = ++summaryAsked
+    const current = latest.next('summary')
     api
       .CUSTOM_WITH_CLASSIFY({ ...query })
       .then((res) => {
-        if (asked !== summaryAsked) return
+        if (!current()) return
         if (res.status === ServerStatusCode.success) summary.value = res.data ?? {}
         else logFailure('card holder summary')(res.stateMessage)
       })

@@ -1,8 +1,7 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
-import { logFailure } from '@/lib/log'
 import { queryText } from '@/lib/text'
 import { ServerStatusCode, type ApiResponse } from '@/types/api'
 import type { SalesOrder } from '@/types/order'
@@ -77,7 +76,7 @@ export function useCustomOrderList() {
   )
 
   function openOrder(order: SalesOrder): void {
-    router.push({ path: '/order-info', query: { id: order.id } }).catch(logFailure('open the order'))
+    navigateWith(router, 'push', { path: '/order-info', query: { id: order.id } }, 'open the order')
   }
 
   return { list, active, tabs, openOrder }

@@ -1,12 +1,14 @@
 import { ServerStatusCode } from '@/types/api'
+import { useDebounceFn } from '@vueuse/core'
 import { onBeforeUnmount, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { SEARCH_DELAY_MS } from '@/components/scroll-page/types'
 import { logFailure } from '@/lib/log'
 import { useAddcustomStore } from '@/store/custom/addcustom'
 import type { MotorBrand } from '@/types/custom'
 import { hasId } from './records'
+import { Latest } from '@/store/support'
 
 export interface BrandGroup {
   /** the index letter */
@@ -35,15 +37,14 @@ export function useMotorBrand() {
   const popular = ref<MotorBrand[]>([])
   const groups = ref<BrandGroup[]>([])
   let sentKeyword: string | undefined
-  let latest = 0
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const latest = new Latest()
 
   async function load(text: string): Promise<void> {
-    const token = ++latest
+    const current = latest.next('brands')
     sentKeyword = text
     const res = await api.MOTOR_BRAND_LIST({ 'searchParameter.keyWord': text })
     // a slower answer for an older keyword must not replace the newer one
-    if (token !== latest || res.status !== ServerStatusCode.success) return
+    if (!current() || res.status !== ServerStatusCode.success) return
     popular.value = Array.isArray(res.data) ? res.data.filter((brand) => hasId<MotorBrand>(brand)) : []
     groups.value = brandGroups(Array.isArray(res.list) ? res.list : [])
   }
@@ -52,19 +53,20 @@ export function useMotorBrand() {
     // the box reports an empty keyword each time the cached picker is shown again
     if (text === keyword.value && text === sentKeyword) return
     keyword.value = text
-    clearTimeout(timer)
-    timer = setTimeout(() => {
-      if (text !== sentKeyword) load(text).catch(logFailure('brand list'))
-    }, SEARCH_DELAY_MS)
+    void search(text)
   }
+
+  const search = useDebounceFn((text: string) => {
+    if (text !== sentKeyword) load(text).catch(logFailure('brand list'))
+  }, SEARCH_DELAY_MS)
 
   function choose(brand: MotorBrand): void {
     // a new brand starts a new path: nothing of an earlier model stays
     addcustom.setMotorBrand([brand])
-    router.push({ path: '/motor-type', query: { id: brand.id } }).catch(logFailure('open the model levels'))
+    navigateWith(router, 'push', { path: '/motor-type', query: { id: brand.id } }, 'open the model levels')
   }
 
-  onBeforeUnmount(() => clearTimeout(timer))
+  onBeforeUnmount(search.cancel)
   load('').catch(logFailure('brand list'))
 
   return { keyword, popular, groups, onKeyword, choose }

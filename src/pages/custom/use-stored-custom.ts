@@ -11,6 +11,7 @@ import { textOf } from '@/lib/text'
 import { ServerStatusCode, type ApiResponse, type PageQuery } from '@/types/api'
 import type { StoredValueAccount } from '@/types/custom'
 import { chosen, RANGE_ERROR, rangeRefused } from './filter-values'
+import { Latest } from '@/store/support'
 
 export interface StoredQuery extends PageQuery {
   cardType: 1
@@ -51,14 +52,14 @@ export function useStoredCustom() {
   })
   // the directory's 账户余额 until the first pull-down asks for the total
   const total = ref<unknown>(textOf(route.query.accountUsable))
-  let totalAsked = 0
+  const latest = new Latest()
 
   function loadTotal(): Promise<void> {
-    const asked = ++totalAsked
+    const current = latest.next('total')
     return api
       .CUSTOM_LIST_SUM({ ...query })
       .then((res) => {
-        if (asked !== totalAsked) return
+        if (!current()) return
         if (res.status === ServerStatusCode.success) total.value = res.data?.moneyUsableSum ?? 0
         else logFailure('stored-value total')(res.stateMessage)
       })

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { logFailure } from '@/lib/log'
 import { isRecord } from '@/lib/records'
 import { textOf } from '@/lib/text'
@@ -55,7 +55,7 @@ export function useBalanceInfo() {
   const parts = computed(() => tradeParts(record.value?.tradeName))
 
   function openOrder(): void {
-    router.push({ path: '/order-info', query: { id: textOf(record.value?.serviceId) } }).catch(logFailure('open the order'))
+    navigateWith(router, 'push', { path: '/order-info', query: { id: textOf(record.value?.serviceId) } }, 'open the order')
   }
 
   return { record, loading, manual, parts, load: () => load().catch(logFailure('load the record')), openOrder }

@@ -2,7 +2,7 @@ import { computed, onActivated, onDeactivated, reactive, ref, shallowRef } from 
 import { useRoute, useRouter } from 'vue-router'
 import Big from 'big.js'
 import dayjs from 'dayjs'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import type { FilterGroup, FilterValue } from '@/components/filter-bar/types'
 import { amountText, parseBalance } from '@/lib/amount'
@@ -269,7 +269,7 @@ export function useBalanceList() {
   }
 
   const openRecord = (record: FinanceRecord) =>
-    router.push({ name: 'balance-info', query: { id: textOf(record.id) } }).catch(logFailure('open the record'))
+    navigateWith(router, 'push', { name: 'balance-info', query: { id: textOf(record.id) } }, 'open the record')
 
   const hasRows = computed(() => list.rows.length > 0)
 

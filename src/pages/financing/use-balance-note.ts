@@ -2,7 +2,7 @@ import { computed, onActivated, reactive, ref, shallowRef, watch } from 'vue'
 import { useRouter } from 'vue-router'
 import Big from 'big.js'
 import dayjs from 'dayjs'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { balanceSum } from '@/lib/amount'
 import { logFailure } from '@/lib/log'
 import { recordsOf } from '@/lib/records'
@@ -11,6 +11,7 @@ import { ServerStatusCode } from '@/types/api'
 import type { FinanceAccount, FinanceSubject } from '@/types/finance'
 import { flowOfCode } from './finance-codes'
 import { dayRange, NO_RANGE, periodRange, type DateRange, type Period } from './periods'
+import { Latest } from '@/store/support'
 
 /** One group of the totals: an account's in account mode, a subject's in subject mode. */
 export interface LedgerGroupTotal {
@@ -129,11 +130,11 @@ export function useBalanceNote() {
   }
 
   // A newer query's answer wins: an older one arriving late is dropped.
-  let latest = 0
+  const latest = new Latest()
   async function loadTotals(): Promise<void> {
-    const token = ++latest
+    const current = latest.next('totals')
     const res = await api.FINANCE_RECORD_SUM({ ...query })
-    if (token !== latest) return
+    if (!current()) return
     if (res.status !== ServerStatusCode.success) return console.warn('ledger totals refused', res.status)
     rows.value = recordsOf<LedgerGroupTotal>(res.list)
     loaded.value = true
@@ -226,10 +227,10 @@ export function useBalanceNote() {
     const own =
       mode.value === 0 ? { 'financeAccount.id': textOf(row.financeAccount?.id) } : { 'subject.id': textOf(row.subject?.id) }
     const sent = { ...query, accountType: '', serviceType: busType.value, ...own }
-    router.push({ name: 'BalancePaymentHistory', query: { query: JSON.stringify(sent) } }).catch(logFailure('open the journal'))
+    navigateWith(router, 'push', { name: 'BalancePaymentHistory', query: { query: JSON.stringify(sent) } }, 'open the journal')
   }
 
-  const openJournal = () => router.push('/balance-list').catch(logFailure('open the journal'))
+  const openJournal = () => navigateWith(router, 'push', '/balance-list', 'open the journal')
 
   return {
     createdOn,

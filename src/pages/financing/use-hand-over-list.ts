@@ -1,8 +1,7 @@
 import { onActivated, reactive } from 'vue'
 import { useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
-import { logFailure } from '@/lib/log'
 import { lastEntry, trackEntries } from '@/lib/use-refresh'
 import { useRouteParams } from '@/router/route-params'
 import type { ApiResponse } from '@/types/api'
@@ -29,7 +28,7 @@ export function useHandOverList() {
   })
 
   function open(row: ShiftHandover): void {
-    router.push({ name: 'Handover', query: { id: String(row.id ?? '') } }).catch(logFailure('open the handover'))
+    navigateWith(router, 'push', { name: 'Handover', query: { id: String(row.id ?? '') } }, 'open the handover')
   }
 
   return { list, open }

@@ -1,6 +1,6 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import type { FilterGroup, FilterValue } from '@/components/filter-bar/types'
 import Big from 'big.js'
 import { AMOUNT_ERROR_TEXT, amountText, parseAmount } from '@/lib/amount'
@@ -19,6 +19,7 @@ import { useCheckedSave } from '../use-checked-save'
 import { memberNameOf } from './sale-payload'
 import { collectByScan, ScanPayTypeCode } from './scan-collection'
 import { usePhoneLookup } from './use-phone-lookup'
+import { Latest } from '@/store/support'
 
 /** Where each entry comes from, noted by the screen's route guard. */
 export const applyCardEntry = entryNote()
@@ -107,11 +108,11 @@ export function useApplyCard() {
   const listLength = computed(() => state.cardList.length - CARD_PLANS_SHOWN)
   const shownPlans = computed(() => (state.moreData ? state.cardList : state.cardList.slice(0, CARD_PLANS_SHOWN)))
 
-  let plansLatest = 0
+  const latest = new Latest()
   async function loadPlans(): Promise<void> {
-    const token = ++plansLatest
+    const current = latest.next('plans')
     const res = await api.APPLY_CARD_LIST({ ...query })
-    if (token !== plansLatest) return
+    if (!current()) return
     if (res.status !== ServerStatusCode.success) {
       console.warn('卡活动获取失败', res.status)
       return
@@ -140,13 +141,12 @@ export function useApplyCard() {
 
   // ---- the scope popup
   const range = reactive({ show: false, loading: true, cardType: '', scopeType: '', discount: '' as number | string, items: [] as CardScopeItem[] })
-  let rangeLatest = 0
   async function openRange(plan: CardPlan): Promise<void> {
     range.cardType = textOf(plan.cardType)
     range.show = true
-    const token = ++rangeLatest
+    const current = latest.next('range')
     const res = await api.APPLY_CARD_RANGESHOW({ id: textOf(plan.id) })
-    if (token !== rangeLatest) return
+    if (!current()) return
     if (res.status !== ServerStatusCode.success) {
       console.warn('用卡范围获取失败', res.status)
       return
@@ -232,7 +232,7 @@ export function useApplyCard() {
   function done(phone: string): void {
     close()
     state.isCashierhow = false
-    goOn(() => router.push({ path: '/recharge-result', query: { username: phone } }).catch(logFailure('open the result')))
+    goOn(() => navigateWith(router, 'push', { path: '/recharge-result', query: { username: phone } }, 'open the result'))
   }
 
   const saveOffline = (_password: string, channel: { id?: unknown; value?: unknown }) => {
@@ -279,7 +279,7 @@ export function useApplyCard() {
     })
 
   function go(to: string | { name: string; query: Record<string, string> }): void {
-    router.push(to).catch(logFailure('open a screen from card issue'))
+    navigateWith(router, 'push', to, 'open a screen from card issue')
   }
 
   return {

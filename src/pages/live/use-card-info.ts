@@ -1,6 +1,6 @@
 import { reactive, ref, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import { logFailure } from '@/lib/log'
 import { recordsOf } from '@/lib/records'
@@ -69,7 +69,7 @@ export function useCardInfo() {
   watch(active, (usableType) => Object.assign(query, { pageNo: 1, usableType }))
 
   function openCard(card: MemberCard): void {
-    router.push({ name: 'card-details', query: { id: textOf(card.id), transactId: textOf(card.transact?.id) } }).catch(logFailure('open card-details'))
+    navigateWith(router, 'push', { name: 'card-details', query: { id: textOf(card.id), transactId: textOf(card.transact?.id) } }, 'open card-details')
   }
 
   return { list, tabs, active, openCard }

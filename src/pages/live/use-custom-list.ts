@@ -5,6 +5,7 @@ import { useLiveStore } from '@/store/live/live'
 import type { Member, MemberMotorRow, Motor } from '@/types/custom'
 import { useMemberMotorPage } from '../custom/use-custom-index'
 import { pickForOrder } from '../order/order-binding'
+import { navigateWith } from '@/api'
 
 /**
  * The customer picker: the register of customer-vehicle pairs, searched, from which one pair
@@ -36,7 +37,7 @@ export function useCustomList() {
   function addVehicle(): void {
     live.clearLicence()
     live.clearCustomObject()
-    router.push('/custom-add').catch(logFailure('open the vehicle editor'))
+    navigateWith(router, 'push', '/custom-add', 'open the vehicle editor')
   }
 
   return { list, pullText, search: (text: string) => list.search(text), choose, addVehicle }

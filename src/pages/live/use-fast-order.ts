@@ -1,7 +1,7 @@
 import Big from 'big.js'
 import { computed, reactive, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { limitRemark, REMARK_LIMIT, type QuickRemark } from '@/components/remark/types'
 import { useQuickRemarks } from '@/components/remark/use-quick-remarks'
 import { amountText, parseAmount, readTypedAmount } from '@/lib/amount'
@@ -141,7 +141,7 @@ export function useFastOrder() {
 
   // The result replaces the quick order: back from it never returns to an order already settled.
   const showResult = (query: Record<string, string>) =>
-    goOn(() => router.replace({ path: '/recharge-result', query }).catch(logFailure('open the result')))
+    goOn(() => navigateWith(router, 'replace', { path: '/recharge-result', query }, 'open the result'))
 
   /**
    * The quick order saved online whose collection has not gone through. A retry collects this

@@ -1,6 +1,6 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { api, RequestError } from '@/api'
+import { api, RequestError, navigateWith } from '@/api'
 import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
 import { failText, textOf } from '@/lib/text'
@@ -11,6 +11,7 @@ import { CUSTOM_DETAIL_FAILED, useLiveStore } from '@/store/live/live'
 import { ServerStatusCode } from '@/types/api'
 import type { MotorModelIds } from '@/types/custom'
 import { entryNote } from '../custom/entry'
+import { Latest } from '@/store/support'
 
 declare module '@/api/operations' {
   interface Payloads {
@@ -75,20 +76,20 @@ export function useOrderMain() {
   )
 
   // Only the answer for the phone as it stands now may fill the name.
-  let phoneAsked = 0
+  const phoneAsked = new Latest()
   watch(
     () => form.username,
     (phone) => {
-      const asked = ++phoneAsked
+      const current = phoneAsked.next('phone')
       if (!isMobile(phone)) return
       api
         .RECHARGE_CUSTOMER_INFO({ username: phone })
         .then((res) => {
-          if (asked !== phoneAsked) return
+          if (!current()) return
           form.name = res.status === ServerStatusCode.success ? textOf(res.data?.name) : ''
         })
         .catch((error: unknown) => {
-          if (asked === phoneAsked) form.name = ''
+          if (current()) form.name = ''
           logFailure('phone lookup')(error)
         })
     },
@@ -186,7 +187,7 @@ export function useOrderMain() {
       }
       if (go) {
         const path = orderMode.value ? '/default-order' : '/fast-order'
-        goOn(() => router.push(path).catch(logFailure('open the order')))
+        goOn(() => navigateWith(router, 'push', path, 'open the order'))
       }
     } catch (error) {
       logFailure('go on to the order')(error)
@@ -200,7 +201,7 @@ export function useOrderMain() {
   }
 
   function openSearch(): void {
-    router.push({ path: '/custom-list', query: { licence: plateText.value } }).catch(logFailure('open the customer picker'))
+    navigateWith(router, 'push', { path: '/custom-list', query: { licence: plateText.value } }, 'open the customer picker')
   }
 
   function setModel(ids: MotorModelIds): void {

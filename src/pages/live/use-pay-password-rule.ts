@@ -3,6 +3,7 @@ import { api } from '@/api'
 import type { ApiResponse } from '@/types/api'
 import type { StoreConfig } from '@/types/setting'
 import { passwordFree } from './pay-rules'
+import { Latest } from '@/store/support'
 
 /**
  * Whether the member's payment password is asked for, read from the shop configuration at each
@@ -12,20 +13,20 @@ import { passwordFree } from './pay-rules'
 export function usePayPasswordRule() {
   const required = ref(true)
   const answer = ref<ApiResponse<StoreConfig>>()
-  let asked = 0
+  const latest = new Latest()
 
   async function load(): Promise<ApiResponse<StoreConfig> | undefined> {
-    const mine = ++asked
+    const current = latest.next('rule')
     required.value = true
     try {
       const res = await api.STORE_SETTING_INGO()
       // an older opening's answer never sets the rule of a newer one
-      if (mine !== asked) return undefined
+      if (!current()) return undefined
       answer.value = res
       required.value = !passwordFree(res)
       return res
     } catch (error) {
-      if (mine === asked) required.value = true
+      if (current()) required.value = true
       throw error
     }
   }

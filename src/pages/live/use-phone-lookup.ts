@@ -5,6 +5,7 @@ import { useLiveStore } from '@/store/live/live'
 import { ServerStatusCode } from '@/types/api'
 import type { Member } from '@/types/custom'
 import { isMobile } from '@/lib/typed-text'
+import { Latest } from '@/store/support'
 
 declare module '@/api/operations' {
   interface Payloads {
@@ -29,12 +30,12 @@ export function usePhoneLookup(found: (answer: { status: number; data?: Member }
   const loading = ref(false)
   const noCustomer = ref(false)
   const complete = computed(() => isMobile(username.value))
-  let latest = 0
+  const latest = new Latest()
 
-  async function lookUp(phone: string, token: number): Promise<void> {
+  async function lookUp(phone: string, current: () => boolean): Promise<void> {
     try {
       const res = await api.RECHARGE_CUSTOMER_INFO({ username: phone })
-      if (token !== latest) return
+      if (!current()) return
       if (res.status === ServerStatusCode.success) {
         live.setCustomObject({ member: res.data ?? {}, motor: {} })
         noCustomer.value = false
@@ -45,17 +46,17 @@ export function usePhoneLookup(found: (answer: { status: number; data?: Member }
       }
       found(res)
     } finally {
-      if (token === latest) loading.value = false
+      if (current()) loading.value = false
     }
   }
 
   watch(username, (phone) => {
-    const token = ++latest
+    const current = latest.next('customer')
     live.clearCustomObject()
     noCustomer.value = false
     dropped()
     loading.value = isMobile(phone)
-    if (loading.value) lookUp(phone, token).catch(logFailure('customer lookup'))
+    if (loading.value) lookUp(phone, current).catch(logFailure('customer lookup'))
   })
 
   /**
@@ -63,9 +64,9 @@ export function usePhoneLookup(found: (answer: { status: number; data?: Member }
    * the lookup does; the customer on screen then stays as it was.
    */
   function lookUpAgain(): Promise<void> {
-    const token = ++latest
+    const current = latest.next('customer')
     loading.value = true
-    return lookUp(username.value, token)
+    return lookUp(username.value, current)
   }
 
   return { username, loading, noCustomer, complete, lookUpAgain }

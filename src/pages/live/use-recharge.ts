@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { AMOUNT_ERROR_TEXT, parseAmount, typedAmountText } from '@/lib/amount'
 import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
@@ -18,6 +18,7 @@ import { collectByScan, ScanPayTypeCode } from './scan-collection'
 import { useCheckedSave } from '../use-checked-save'
 import { isPayable, memberNameOf } from './sale-payload'
 import { usePhoneLookup } from './use-phone-lookup'
+import { Latest } from '@/store/support'
 
 /** Where each entry comes from, noted by the screen's route guard. */
 export const rechargeEntry = entryNote()
@@ -82,11 +83,11 @@ export function useRecharge() {
   const finalMoney = computed(() => (state.valueFlage ? state.value : state.cardMoney))
   const member = computed(() => live.customObject.member as Partial<Member>)
 
-  let plansLatest = 0
+  const latest = new Latest()
   async function loadPlans(): Promise<void> {
-    const token = ++plansLatest
+    const current = latest.next('plans')
     const res = await api.RECHARGE_AVAILABLE_LIST({ cardType: '1', isActive: '1', name: '', scopeType: '' })
-    if (token !== plansLatest) return
+    if (!current()) return
     if (res.status !== ServerStatusCode.success) {
       console.warn('充值活动获取失败', res.status)
       return
@@ -178,7 +179,7 @@ export function useRecharge() {
     state.customInputShow = false
     resetChoice()
     reloadPlans()
-    goOn(() => router.push({ path: '/recharge-result', query: { username: phone } }).catch(logFailure('open the result')))
+    goOn(() => navigateWith(router, 'push', { path: '/recharge-result', query: { username: phone } }, 'open the result'))
   }
 
   /** The found customer's balance, or null without a customer: what an offline recharge raises. */
@@ -235,15 +236,15 @@ export function useRecharge() {
     })
 
   function openStatement(): void {
-    router.push({ name: 'sustom-statement-list', query: { memberCardId: memberCardId.value } }).catch(logFailure('open the statement'))
+    navigateWith(router, 'push', { name: 'sustom-statement-list', query: { memberCardId: memberCardId.value } }, 'open the statement')
   }
 
   function completeCustomer(): void {
-    router.push({ name: 'add-custom', query: { username: username.value } }).catch(logFailure('open add-custom'))
+    navigateWith(router, 'push', { name: 'add-custom', query: { username: username.value } }, 'open add-custom')
   }
 
   function go(path: string): void {
-    router.push(path).catch(logFailure(`open ${path}`))
+    navigateWith(router, 'push', path, `open ${path}`)
   }
 
   return {

@@ -13,6 +13,7 @@ import type { MemberCard } from '@/types/custom'
 import type { CartLine } from '@/types/order'
 import type { CardScopeItem } from '@/types/setting'
 import { CardTypeCode } from '@/types/cards'
+import { Latest } from '@/store/support'
 
 declare module '@/api/operations' {
   interface Payloads {
@@ -35,11 +36,11 @@ export function useScopeCard() {
   const discountCard = computed(() => textOf(card.value.cardType) === CardTypeCode.discount)
   const rows = ref<CardScopeItem[]>([])
 
-  let asked = 0
+  const latest = new Latest()
   async function load(id: string): Promise<void> {
-    const mine = ++asked
+    const current = latest.next('card')
     const res = await api.CUSTOM_CARD_DETAILS_INFO({ id })
-    if (mine !== asked) return
+    if (!current()) return
     const items = res.status === ServerStatusCode.success ? ((res.data as { items?: unknown } | undefined)?.items ?? []) : []
     rows.value = (Array.isArray(items) ? items : []).filter((row): row is CardScopeItem => !!row && typeof row === 'object')
   }

@@ -1,10 +1,9 @@
-import { ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { feedback } from '@/lib/feedback'
-import { logFailure } from '@/lib/log'
 import { useOnScreen } from '@/lib/use-on-screen'
 import { ServerStatusCode, type ApiResponse } from '@/types/api'
 import type { Feedback } from '@/types/feedback'
+import { useFormSubmit } from '../use-form-submit'
 import { giftTexts } from './gift-operations'
 
 export interface ActivityDelete {
@@ -20,15 +19,13 @@ export interface ActivityDelete {
 export function useActivityDelete({ label, confirm, send, answered }: ActivityDelete) {
   const router = useRouter()
   const { goOn } = useOnScreen()
-  const deleting = ref(false)
-
-  async function remove(): Promise<void> {
-    if (deleting.value) return
-    if (!(await feedback.confirm(confirm))) return
-    const request = send()
-    if (!request) return
-    deleting.value = true
-    try {
+  const { busy: deleting, submit: remove } = useFormSubmit({
+    label,
+    check: () => undefined,
+    ask: () => feedback.confirm(confirm),
+    async send() {
+      const request = send()
+      if (!request) return
       const res = await request
       answered()
       if (res.status !== ServerStatusCode.success) {
@@ -37,12 +34,8 @@ export function useActivityDelete({ label, confirm, send, answered }: ActivityDe
       }
       feedback.success(giftTexts.deleted)
       goOn(() => router.back())
-    } catch (error) {
-      logFailure(label)(error)
-    } finally {
-      deleting.value = false
-    }
-  }
+    },
+  })
 
   return { deleting, remove }
 }

@@ -1,11 +1,11 @@
 import { onActivated, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
-import { logFailure } from '@/lib/log'
 import { listRefreshRules, useRefreshOnEnter } from '@/lib/use-refresh'
 import type { ApiResponse } from '@/types/api'
 import type { GiftPackage } from '@/types/marketing'
 import { recordPage, type GiftListQuery } from './gift-operations'
+import { navigateWith } from '@/api'
 
 export interface ActivityListSetup {
   /** the list's own path, whose reload rule applies */
@@ -48,11 +48,11 @@ export function useActivityList({ path, load, detail, creator }: ActivityListSet
   })
 
   function openDetail(id: string): void {
-    router.push({ name: detail, query: { id } }).catch(logFailure(`open ${detail}`))
+    navigateWith(router, 'push', { name: detail, query: { id } }, `open ${detail}`)
   }
 
   function add(): void {
-    router.push(creator).catch(logFailure(`open ${creator}`))
+    navigateWith(router, 'push', creator, `open ${creator}`)
   }
 
   return { query, list, keyword, onKeyword, reload, openDetail, add }

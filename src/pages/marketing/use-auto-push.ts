@@ -1,11 +1,12 @@
 import { reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
 import { recordsOf } from '@/lib/records'
 import { ServerStatusCode } from '@/types/api'
 import { isTemplateOn, totalsOf, type NoticeTemplate } from './notice-records'
+import { Latest } from '@/store/support'
 
 export const switchTexts = {
   confirm: { title: '确定关闭吗？', message: '关闭后，您的客户将无法收到服务的温馨提示。', confirmButtonText: '确定' },
@@ -24,20 +25,20 @@ export function useAutoPush() {
   const switching = reactive(new Set<string>())
   const loading = ref(false)
   const totals = ref(totalsOf(undefined))
-  let latest = 0
+  const latest = new Latest()
 
   async function loadTemplates(): Promise<void> {
-    const mine = ++latest
+    const current = latest.next('templates')
     loading.value = true
     try {
       const res = await api.JZTS({ autoFlag: 1 })
       // an older load answering late must not put back switches a newer one has set
-      if (mine !== latest || res.status !== ServerStatusCode.success) return
+      if (!current() || res.status !== ServerStatusCode.success) return
       templates.value = recordsOf<NoticeTemplate>(res.page?.list)
       for (const key of Object.keys(shown)) delete shown[key]
       for (const template of templates.value) shown[template.id] = isTemplateOn(template)
     } finally {
-      if (mine === latest) loading.value = false
+      if (current()) loading.value = false
     }
   }
 
@@ -74,7 +75,7 @@ export function useAutoPush() {
   const toggle = (template: NoticeTemplate) => void flip(template).catch(logFailure('notice switch'))
 
   function openRecords(): void {
-    router.push('/auto-push-record-list').catch(logFailure('open auto-push-record-list'))
+    navigateWith(router, 'push', '/auto-push-record-list', 'open auto-push-record-list')
   }
 
   return { templates, shown, switching, loading, totals, load, toggle, openRecords }

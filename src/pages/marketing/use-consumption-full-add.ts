@@ -1,14 +1,13 @@
 import { ServerStatusCode } from '@/types/api'
-import { reactive } from 'vue'
 import { useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { AMOUNT_ERROR_TEXT, readTypedAmount, typedAmountText } from '@/lib/amount'
 import { feedback } from '@/lib/feedback'
-import { logFailure } from '@/lib/log'
 import { refreshFlags } from '@/lib/refresh-flags'
 import { useOnScreen } from '@/lib/use-on-screen'
 import { lastEntry, trackEntries } from '@/lib/use-refresh'
 import { useGiftStore } from '@/store/marketing/gift'
+import { draftOf } from '@/store/screens/drafts'
 import type { Gift } from '@/types/marketing'
 import { useFormSubmit } from '../use-form-submit'
 import { giftIdsOf, giftTexts } from './gift-operations'
@@ -37,10 +36,6 @@ let keys = 0
 const emptyTarget = (): TargetDraft => ({ key: ++keys, money: '', gifts: [] })
 const emptyDraft = (): OfferDraft => ({ name: '', active: false, remarks: '', targets: [emptyTarget()], asking: null })
 
-// The creator is rebuilt on every entry; the offer being typed waits here while the gift chooser
-// picks one target's gifts, so the trip loses nothing and the gifts reach that target only.
-const draft = reactive(emptyDraft())
-
 /** The first problem with the targets; undefined when the offer may go. */
 export function targetProblem(targets: readonly Pick<TargetDraft, 'money' | 'gifts'>[]): string | undefined {
   if (targets.some((target) => target.money.trim() === '' || target.gifts.length === 0)) return offerTexts.incomplete
@@ -50,6 +45,9 @@ export function targetProblem(targets: readonly Pick<TargetDraft, 'money' | 'gif
 
 /** The spend-and-get creator: an offer of one or more targets, each with its amount and gifts. */
 export function useConsumptionFullAdd() {
+  // The creator is rebuilt on every entry; the offer being typed waits in the store while the gift
+  // chooser picks one target's gifts, so the trip loses nothing and the gifts reach that target only.
+  const draft = draftOf('consumption-full-add', emptyDraft)
   const router = useRouter()
   const gift = useGiftStore()
   const { goOn } = useOnScreen()
@@ -77,7 +75,7 @@ export function useConsumptionFullAdd() {
     draft.asking = at
     // the chooser ticks what this target holds
     gift.setChoiceGift(target.gifts.map((chosen) => ({ ...chosen })))
-    router.push('/gift-chose').catch(logFailure('open gift-chose'))
+    navigateWith(router, 'push', '/gift-chose', 'open gift-chose')
   }
 
   const { busy: saving, submit: save } = useFormSubmit({

@@ -10,6 +10,7 @@ import type { Gift } from '@/types/marketing'
 import { exchangeFilterGroups, figure, giftsOf, notRedeemed, text, type OfferDetail } from './gift-operations'
 import { useActivityDelete } from './use-activity-delete'
 import { takesQuery, type DetailTab } from './use-new-customer-info'
+import { Latest } from '@/store/support'
 
 export const offerDeleteConfirm = {
   message: '该活动删除后，其统计数据也将清 空，确定删除吗？',
@@ -37,15 +38,15 @@ export function useConsumptionFullInfo() {
   const targets = ref<ShownTarget[]>([])
   const filterGroups = ref<FilterGroup[]>(exchangeFilterGroups())
   const filterBar = useTemplateRef<FilterBarExpose>('filterBar')
-  let loading = 0
+  const latest = new Latest()
 
   const redeemed = computed(() => figure(offer.value?.exchangeNum))
   const notYet = computed(() => notRedeemed(offer.value?.receiveNum, offer.value?.exchangeNum))
 
   async function load(): Promise<void> {
-    const mine = ++loading
+    const current = latest.next('offer')
     const res = await api.CONSUMPTION_FULL_INFO_DATA({ id: id.value })
-    if (mine !== loading) return
+    if (!current()) return
     if (res.status !== ServerStatusCode.success || !res.data || typeof res.data !== 'object') {
       console.warn('offer not loaded', res.status)
       return

@@ -10,6 +10,7 @@ import { textOf } from '@/lib/text'
 import { useOnScreen } from '@/lib/use-on-screen'
 import { ServerStatusCode } from '@/types/api'
 import { CouponStatusCode, type CouponTemplate, type MemberCoupon } from '@/types/marketing'
+import { useFormSubmit } from '../use-form-submit'
 import { receiptPage, type ReceiptQuery } from './coupon-operations'
 
 export const RAISE_REFUSED_TEXT = '更改发行数量只能增加不能减少。'
@@ -93,27 +94,28 @@ export function useCouponInfo() {
     }
   }
 
-  const deleting = ref(false)
-  async function remove(): Promise<void> {
-    // the list reloads on return even when the user thinks better of it
-    refreshFlags.couponInfoRefresh = true
-    const confirmed = await feedback.confirm({
-      title: '操作提示',
-      message: '删除后不可恢复，确定删除吗？',
-      confirmButtonText: '确定删除',
-      confirmButtonColor: 'var(--app-warning)',
-    })
-    if (!confirmed || deleting.value) return
-    deleting.value = true
-    try {
+  const removal = useFormSubmit({
+    label: 'coupon delete',
+    check: () => undefined,
+    ask: () =>
+      feedback.confirm({
+        title: '操作提示',
+        message: '删除后不可恢复，确定删除吗？',
+        confirmButtonText: '确定删除',
+        confirmButtonColor: 'var(--app-warning)',
+      }),
+    async send() {
       const res = await api.COUPON_TEMP_DEL({ id })
       if (res.status === ServerStatusCode.success) {
         feedback.success('删除成功')
         goOn(() => router.back())
       }
-    } finally {
-      deleting.value = false
-    }
+    },
+  })
+  function remove(): Promise<void> {
+    // the list reloads on return even when the user thinks better of it
+    refreshFlags.couponInfoRefresh = true
+    return removal.submit()
   }
 
   const previewOpen = ref(false)

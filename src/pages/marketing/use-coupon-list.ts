@@ -1,6 +1,6 @@
 import { onActivated, onDeactivated, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import type { FilterGroup, FilterValue } from '@/components/filter-bar/types'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import { config } from '@/lib/config'
@@ -114,7 +114,7 @@ export function useCouponList() {
     sheetOpen.value = false
     if (!coupon) return
     if (action.name === '发短信') {
-      router.push({ name: 'coupon-send', query: { id: textOf(coupon.id) } }).catch(logFailure('open coupon-send'))
+      navigateWith(router, 'push', { name: 'coupon-send', query: { id: textOf(coupon.id) } }, 'open coupon-send')
     } else {
       // the host's reply tells nothing
       api.NATIVE_SHARE(shareOf(coupon, sys.imgBaseUrl)).catch(logFailure('coupon share'))
@@ -122,11 +122,11 @@ export function useCouponList() {
   }
 
   function openDetail(coupon: CouponTemplate): void {
-    router.push({ name: 'coupon-info', query: { id: textOf(coupon.id) } }).catch(logFailure('open coupon-info'))
+    navigateWith(router, 'push', { name: 'coupon-info', query: { id: textOf(coupon.id) } }, 'open coupon-info')
   }
 
   function add(): void {
-    router.push('/coupon-add').catch(logFailure('open coupon-add'))
+    navigateWith(router, 'push', '/coupon-add', 'open coupon-add')
   }
 
   return { query, list, count, groups, chooseTab, onFilter, sheetOpen, ISSUE_ACTIONS, openIssue, onIssue, openDetail, add }

@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import type { FilterGroup, FilterValue } from '@/components/filter-bar/types'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import { feedback } from '@/lib/feedback'
@@ -126,7 +126,7 @@ export function useCouponSend() {
     feedback
       .confirm(texts)
       .then((go) => {
-        if (go) goOn(() => router.push(to).catch(logFailure(`open ${to}`)))
+        if (go) goOn(() => navigateWith(router, 'push', to, `open ${to}`))
       })
       .catch(logFailure('send dialog'))
   }

@@ -1,9 +1,8 @@
 import { computed, onActivated, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import { feedback } from '@/lib/feedback'
-import { logFailure } from '@/lib/log'
 import { lastEntry, listRefreshRules, useRefreshOnEnter } from '@/lib/use-refresh'
 import { useGiftStore } from '@/store/marketing/gift'
 import type { Gift } from '@/types/marketing'
@@ -69,11 +68,11 @@ export function useGiftChose() {
   }
 
   function openGift(id: string): void {
-    router.push({ name: 'gift-add', query: { id } }).catch(logFailure('open gift-add'))
+    navigateWith(router, 'push', { name: 'gift-add', query: { id } }, 'open gift-add')
   }
 
   function addGift(): void {
-    router.push('/gift-add').catch(logFailure('open gift-add'))
+    navigateWith(router, 'push', '/gift-add', 'open gift-add')
   }
 
   return { editing, list, picks, tickedIds, toggle, save, openGift, addGift }

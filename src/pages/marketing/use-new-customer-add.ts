@@ -1,13 +1,14 @@
 import { ServerStatusCode } from '@/types/api'
-import { computed, reactive, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
 import { refreshFlags } from '@/lib/refresh-flags'
 import { useOnScreen } from '@/lib/use-on-screen'
 import { lastEntry, trackEntries } from '@/lib/use-refresh'
 import { useGiftStore } from '@/store/marketing/gift'
+import { draftOf } from '@/store/screens/drafts'
 import { useFormSubmit } from '../use-form-submit'
 import { useSheetBack } from '../use-sheet-back'
 import { giftIdsOf, giftTexts, NOTICE_DICT_CODE, NOTICE_SEPARATOR, noticeLines, recordsOf, SUIT_NEW_CUSTOMERS, text } from './gift-operations'
@@ -44,10 +45,6 @@ const emptyDraft = (): PackageDraft => ({
   remarks: '',
 })
 
-// The creator is rebuilt on every entry; what the user typed waits here while the gift chooser
-// is open, so coming back from it loses nothing.
-const draft = reactive(emptyDraft())
-
 /** Only digits: the issue count is a whole number of packages. */
 export { digitsOnly }
 
@@ -59,6 +56,9 @@ export function withLine(notice: string, label: string, on: boolean): string {
 
 /** The new-customer package creator. */
 export function useNewCustomerAdd() {
+  // The creator is rebuilt on every entry; what the user typed waits in the store while the gift
+  // chooser is open, so coming back from it loses nothing.
+  const draft = draftOf('new-customer-add', emptyDraft)
   const router = useRouter()
   const gift = useGiftStore()
   const { goOn } = useOnScreen()
@@ -107,7 +107,7 @@ export function useNewCustomerAdd() {
   }
 
   function chooseGifts(): void {
-    router.push('/gift-chose').catch(logFailure('open gift-chose'))
+    navigateWith(router, 'push', '/gift-chose', 'open gift-chose')
   }
 
   const { busy: saving, submit: save } = useFormSubmit({

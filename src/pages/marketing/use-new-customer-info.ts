@@ -15,6 +15,7 @@ import { useFormSubmit } from '../use-form-submit'
 import { useActivityDelete } from './use-activity-delete'
 import { digitsOnly } from './use-new-customer-add'
 import { exchangeFilterGroups, figure, giftIdsOf, giftOf, giftTexts, noticeLines, notRedeemed, receiptPage, text, type ReceiptQuery } from './gift-operations'
+import { Latest } from '@/store/support'
 
 export const packageTexts = {
   noName: '请输入活动名称',
@@ -60,7 +61,7 @@ export function useNewCustomerInfo() {
   const notice = ref<string[]>([])
   /** the issue count as loaded; null = unlimited */
   const loadedCount = ref<number | null>(null)
-  let loading = 0
+  const latest = new Latest()
 
   const receiptQuery = reactive<ReceiptQuery>({ activityId: '', activityType: '1', pageNo: 1, pageSize: 10 })
   const receipts = usePagedList<ReceiptQuery, GiftReceiveRecord>({
@@ -88,9 +89,9 @@ export function useNewCustomerInfo() {
   }
 
   async function loadPackage(): Promise<void> {
-    const mine = ++loading
+    const current = latest.next('package')
     const res = await api.NEW_CUSTOMER_CHANGE_INFO({ id: id.value })
-    if (mine !== loading || res.status !== ServerStatusCode.success || !res.data || typeof res.data !== 'object') return
+    if (!current() || res.status !== ServerStatusCode.success || !res.data || typeof res.data !== 'object') return
     loadedCount.value = issueCount(res.data.publishNum)
     showPackage(res.data)
   }

@@ -8,6 +8,7 @@ import { lastEntry, trackEntries } from '@/lib/use-refresh'
 import { ServerStatusCode, type ApiResponse } from '@/types/api'
 import { useSheetBack } from '../use-sheet-back'
 import { shelfKinds, shelfTexts, type ShelfName } from './shelf-kinds'
+import { Latest } from '@/store/support'
 
 /** A coupon, a recharge plan or a card plan as a shelf lists it. */
 export interface ShelfItem {
@@ -61,11 +62,11 @@ export function useShelf(name: ShelfName) {
   useSheetBack(putOnOpen, takeOffOpen)
   /** Loads one list; an older answer arriving after a newer one's request is dropped. */
   function loader(target: Ref<ShelfItem[]>, fetch: () => Promise<ApiResponse>, picks: ReturnType<typeof usePicks>) {
-    let latest = 0
+    const latest = new Latest()
     return async (): Promise<void> => {
-      const mine = ++latest
+      const current = latest.next('items')
       const res = await fetch()
-      if (mine !== latest || res.status !== ServerStatusCode.success) return
+      if (!current() || res.status !== ServerStatusCode.success) return
       target.value = itemsOf(res)
       waiting.value = false
       picks.prune()

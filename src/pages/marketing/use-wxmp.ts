@@ -1,6 +1,6 @@
 import { computed, onMounted, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { api, getToken } from '@/api'
+import { api, getToken, navigateWith } from '@/api'
 import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
 import { textOf } from '@/lib/text'
@@ -67,7 +67,7 @@ export function useWxmp() {
   })
 
   function open(to: Parameters<typeof router.push>[0]): void {
-    router.push(to).catch(logFailure('open from mini-program home'))
+    navigateWith(router, 'push', to, 'open from mini-program home')
   }
 
   const openProfile = () => open({ name: 'shop-info', query: { wxmpId: textOf(shop.value.id) } })

@@ -11,6 +11,7 @@ import type { SalesOrder } from '@/types/order'
 import { payStateOf } from '../live/saved-order'
 import { useCheckedSave } from '../use-checked-save'
 import { REFUSALS } from './order-rules'
+import { Latest } from '@/store/support'
 
 declare module '@/api/operations' {
   interface Payloads {
@@ -70,7 +71,7 @@ export function useCardSettle({ onPaid, onAnswer }: CardSettleOptions) {
   const order = shallowRef<SalesOrder>()
   const card = shallowRef<MemberCard>()
   // a later tap on 结算 supersedes an order whose card is still on its way
-  let asked = 0
+  const latest = new Latest()
 
   const sheet = computed(() => ({
     orderPrice: (order.value && cardChargeAmount({ ...order.value, memberCard: card.value })) ?? '0',
@@ -91,7 +92,7 @@ export function useCardSettle({ onPaid, onAnswer }: CardSettleOptions) {
 
   /** Opens the sheet for an order whose card is in hand (the detail's loaded order). */
   function start(target: SalesOrder): void {
-    asked += 1
+    latest.drop('order')
     const ownCard = chargeableCard(target)
     if (!ownCard) {
       feedback.fail(REFUSALS.settle)
@@ -106,9 +107,9 @@ export function useCardSettle({ onPaid, onAnswer }: CardSettleOptions) {
    */
   async function startFromRow(row: SalesOrder): Promise<void> {
     if (!chargeableCard(row)) return
-    const mine = ++asked
+    const current = latest.next('order')
     const res = await api.ORDER_INFO({ id: row.id })
-    if (mine !== asked) return
+    if (!current()) return
     if (res.status !== ServerStatusCode.success) {
       feedback.fail(failText(res.stateMessage, CARD_PAY_TEXTS.unloaded))
       return

@@ -1,12 +1,12 @@
 import { reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
-import { feedback } from '@/lib/feedback'
 import { refreshFlags } from '@/lib/refresh-flags'
 import { useOnScreen } from '@/lib/use-on-screen'
 import type { SalesOrder } from '@/types/order'
 import { loadOrders, type OrderCloseQuery } from './order-query'
 import { confirmAndSend } from './order-operations'
+import { useFormSubmit } from '../use-form-submit'
 
 export const NOTHING_CHOSEN = '请先选择订单'
 
@@ -18,20 +18,15 @@ export function useOrderClose() {
   const list = usePagedList<OrderCloseQuery, SalesOrder>({ query, load: loadOrders, immediate: true })
   /** the ticked ids, in the order they were ticked */
   const chosen = ref<string[]>([])
-  const busy = ref(false)
 
   function toggle(id: string): void {
     chosen.value = chosen.value.includes(id) ? chosen.value.filter((other) => other !== id) : [...chosen.value, id]
   }
 
-  async function closeChosen(): Promise<void> {
-    if (chosen.value.length === 0) {
-      feedback.fail(NOTHING_CHOSEN)
-      return
-    }
-    if (busy.value) return
-    busy.value = true
-    try {
+  const { busy, submit: closeChosen } = useFormSubmit({
+    label: 'batch close',
+    check: () => (chosen.value.length === 0 ? NOTHING_CHOSEN : undefined),
+    async send() {
       const closed = await confirmAndSend('close', chosen.value.join(','), () => {
         // the list behind reloads on the return, whether this close was taken or not
         refreshFlags.orderColseRefresh = true
@@ -40,10 +35,8 @@ export function useOrderClose() {
         chosen.value = []
         goOn(() => router.back())
       }
-    } finally {
-      busy.value = false
-    }
-  }
+    },
+  })
 
   return { list, chosen, busy, toggle, closeChosen }
 }

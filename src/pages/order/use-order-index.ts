@@ -12,6 +12,7 @@ import { CLOSED_GROUP, CLOSED_HIDDEN, filterGroups, filterMembers, listQuery, lo
 import { canClose, canDelete, canEdit, canSettle, REFUSALS, type OrderAction } from './order-rules'
 import { confirmAndSend, type OrderOperation } from './order-operations'
 import { orderCustomer, useCardSettle } from './use-card-settle'
+import { navigateWith } from '@/api'
 
 export const CARD_PAID_VOICE = '划佧成功'
 
@@ -58,11 +59,11 @@ export function useOrderIndex() {
   }
 
   function openOrder(order: SalesOrder): void {
-    router.push({ name: 'order-info', query: { id: order.id } }).catch(logFailure('open the order'))
+    navigateWith(router, 'push', { name: 'order-info', query: { id: order.id } }, 'open the order')
   }
 
   function openClosing(): void {
-    router.push('/order-close').catch(logFailure('open batch closing'))
+    navigateWith(router, 'push', '/order-close', 'open batch closing')
   }
 
   const sheetOpen = ref(false)
@@ -86,7 +87,7 @@ export function useOrderIndex() {
 
   function settle(order: SalesOrder): void {
     if (codeText(order.createType) === OrderCreateTypeCode.items) {
-      router.push({ path: '/order-pay', query: { orderId: order.id } }).catch(logFailure('open order settlement'))
+      navigateWith(router, 'push', { path: '/order-pay', query: { orderId: order.id } }, 'open order settlement')
       return
     }
     card.startFromRow(order).catch(logFailure('card settlement'))

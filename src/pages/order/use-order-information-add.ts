@@ -1,4 +1,4 @@
-import { computed, reactive, watch } from 'vue'
+import { computed, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { api } from '@/api'
 import { feedback } from '@/lib/feedback'
@@ -7,6 +7,7 @@ import { failText, textOf } from '@/lib/text'
 import { lastEntry, trackEntries } from '@/lib/use-refresh'
 import { useOnScreen } from '@/lib/use-on-screen'
 import { useAddcustomStore } from '@/store/custom/addcustom'
+import { draftOf } from '@/store/screens/drafts'
 import { ServerStatusCode } from '@/types/api'
 import type { Member, MotorModelIds } from '@/types/custom'
 import { useFormSubmit } from '../use-form-submit'
@@ -16,9 +17,7 @@ export const PLATE_TEXTS = { missing: '请输入车牌号', short: '请输入正
 
 const noModel = (): MotorModelIds => ({ 'motorBrand.id': '', 'motorCompany.id': '', 'motorSeries.id': '', 'motorModel.id': '' })
 
-// The screen is not cached, but a trip to the model picker must not lose what was typed: the
-// form outlives the screen and is emptied on a fresh entry and after a save.
-const form = reactive({ plate: [] as string[], phone: '', name: '', model: noModel() })
+const emptyForm = () => ({ plate: [] as string[], phone: '', name: '', model: noModel() })
 
 /** Entries that start the form afresh; any other (the model picker's return) goes on with it. */
 const FRESH_ENTRIES = ['/index', '/all']
@@ -29,6 +28,9 @@ export function useOrderInformationAdd() {
   const router = useRouter()
   const addcustom = useAddcustomStore()
   const { goOn } = useOnScreen()
+  // The screen is not cached, but a trip to the model picker must not lose what was typed: the
+  // form outlives the screen, in the store, and is emptied on a fresh entry and after a save.
+  const form = draftOf('order-information-add', emptyForm)
 
   function reset(): void {
     Object.assign(form, { plate: [], phone: '', name: '' })

@@ -1,6 +1,6 @@
 import type { Router } from 'vue-router'
-import { logFailure } from '@/lib/log'
 import { previousPath } from '@/lib/history-entry'
+import { navigateWith } from '@/api'
 
 /**
  * One step back; where the history holds no earlier screen of the app (the screen was the first
@@ -8,5 +8,5 @@ import { previousPath } from '@/lib/history-entry'
  */
 export function stepBack(router: Router, opener: string): void {
   if (previousPath() !== undefined) router.back()
-  else router.replace(opener).catch(logFailure('catalogue back'))
+  else navigateWith(router, 'replace', opener, 'catalogue back')
 }

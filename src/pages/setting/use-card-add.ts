@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { ServerStatusCode } from '@/types/api'
 import { feedback } from '@/lib/feedback'
 import { failText } from '@/lib/text'
@@ -95,7 +95,7 @@ export function useCardAdd() {
   function pickScope(): void {
     form.value.scopeType = '2'
     const query = { status: 'choice', cardType: PICKER_MODE[form.value.cardType] }
-    router.push({ path: '/goods', query }).catch(logFailure('card scope picker'))
+    navigateWith(router, 'push', { path: '/goods', query }, 'card scope picker')
   }
 
   // the days dialog

@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue'
+import { computed } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { api } from '@/api'
 import { AMOUNT_ERROR_TEXT, readTypedAmount, typedAmountText } from '@/lib/amount'
@@ -8,6 +8,7 @@ import { logFailure } from '@/lib/log'
 import { refreshFlags } from '@/lib/refresh-flags'
 import { lastEntry, trackEntries } from '@/lib/use-refresh'
 import { useOnScreen } from '@/lib/use-on-screen'
+import { draftOf } from '@/store/screens/drafts'
 import { useAddgoodsStore, type CategoryChild, type CategoryNode, type SkuRow } from '@/store/setting/addgoods'
 import { ServerStatusCode, type Payload } from '@/types/api'
 import { GOODS_UNITS, isGoods, kindFields, priceSpan, SERVICE_UNIT } from './catalogue-records'
@@ -22,7 +23,7 @@ export const LOAD_FAILED = '获取详情失败'
  * The item editor's own values. They outlive the screen, which is built afresh on every entry,
  * so that a visit to the SKU, brand or template screen comes back to the same edit.
  */
-export const draft = reactive({
+export const draft = draftOf('good-add', () => ({
   /** the item being edited; "" for a new item */
   id: '',
   /** the price of an item without SKU rows, as typed */
@@ -32,7 +33,7 @@ export const draft = reactive({
   category: [0, 0] as [number, number],
   /** the item named by `id` could not be loaded: a save would write over it blind */
   loadFailed: false,
-})
+}))
 
 export function resetDraft(): void {
   Object.assign(draft, { id: '', price: '', goodsUnit: GOODS_UNITS[0], category: [0, 0], loadFailed: false })

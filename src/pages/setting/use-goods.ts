@@ -1,3 +1,4 @@
+import { useDebounceFn } from '@vueuse/core'
 import { computed, reactive, ref, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { api } from '@/api'
@@ -137,16 +138,15 @@ export function useGoods() {
     apply(shownKind.value)
   }
 
-  let searchTimer: ReturnType<typeof setTimeout> | undefined
+  const search = useDebounceFn((text: string) => {
+    if (shared['searchParameter.keyWord'] === text) return
+    shared['searchParameter.keyWord'] = text
+    apply(shownKind.value)
+  }, SEARCH_DELAY_MS)
   function onKeyword(text: string) {
     if (text === keyword.value) return
     keyword.value = text
-    clearTimeout(searchTimer)
-    searchTimer = setTimeout(() => {
-      if (shared['searchParameter.keyWord'] === text) return
-      shared['searchParameter.keyWord'] = text
-      apply(shownKind.value)
-    }, SEARCH_DELAY_MS)
+    void search(text)
   }
 
   function chooseCategory(id: string) {
@@ -179,7 +179,7 @@ export function useGoods() {
       groups.value = filterGroups()
       chosenStatus.value = ''
       shared.orderByType = ''
-      clearTimeout(searchTimer)
+      search.cancel()
       keyword.value = ''
       shared['searchParameter.keyWord'] = ''
     }

@@ -1,8 +1,7 @@
 import { onActivated, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
-import { logFailure } from '@/lib/log'
 import { listRefreshRules, useRefreshOnEnter } from '@/lib/use-refresh'
 import type { ApiResponse, PageQuery } from '@/types/api'
 import type { FlagText } from '@/types/common'
@@ -92,7 +91,7 @@ export function usePlanList<Row extends { id?: unknown }>({ path, kind, countOf,
 
   function openPlan(row?: Row): void {
     const to = row ? { path: editor, query: { id: String(row.id ?? '') } } : editor
-    router.push(to).catch(logFailure('open the plan editor'))
+    navigateWith(router, 'push', to, 'open the plan editor')
   }
 
   return { query, list, count, refine, openPlan }

@@ -86,12 +86,11 @@ export function useRoleAdd() {
     },
   })
 
-  const deleting = ref(false)
-  async function remove(): Promise<void> {
-    if (deleting.value || !editing) return
-    if (!(await feedback.confirm(DELETE_CONFIRM))) return
-    deleting.value = true
-    try {
+  const removal = useFormSubmit({
+    label: 'role delete',
+    check: () => undefined,
+    ask: () => feedback.confirm(DELETE_CONFIRM),
+    async send() {
       const res = await api.ROLE_DELETE({ id })
       if (res.status !== ServerStatusCode.success) {
         feedback.fail(roleTexts.deleteFailed)
@@ -100,12 +99,10 @@ export function useRoleAdd() {
       refreshFlags.roledAddRefresh = true
       feedback.success(roleTexts.deleted)
       goOn(() => router.go(-2))
-    } catch (error) {
-      logFailure('role delete')(error)
-    } finally {
-      deleting.value = false
-    }
-  }
+    },
+  })
+  const deleting = removal.busy
+  const remove = (): Promise<void> => (editing ? removal.submit() : Promise.resolve())
 
   return { editing, form, offered, ticked, tickAllNext, toggleAll, saving, save, deleting, remove }
 }

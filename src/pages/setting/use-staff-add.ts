@@ -16,6 +16,7 @@ import { recordsOf } from '@/lib/records'
 import { failText, textOf } from '@/lib/text'
 import { ServerStatusCode } from '@/types/api'
 import { isMobile } from '@/lib/typed-text'
+import { Latest } from '@/store/support'
 
 export const employeeTexts = {
   noName: '请输入员工姓名',
@@ -63,7 +64,7 @@ export function useStaffAdd() {
   const unfolded = ref(false)
   /** false while the employee of `form.id` is still being loaded */
   const loaded = ref(true)
-  let loading = 0
+  const latest = new Latest()
 
   const editing = computed(() => form.id !== '')
   const admin = computed(() => type.value === ADMIN_TYPE)
@@ -73,7 +74,7 @@ export function useStaffAdd() {
     Object.assign(form, emptyForm())
     type.value = ''
     loaded.value = true
-    loading += 1
+    latest.drop('employee')
     staff.setChoiceRoles([])
   }
 
@@ -99,9 +100,9 @@ export function useStaffAdd() {
     form.id = id
     unfolded.value = true
     loaded.value = false
-    const mine = ++loading
+    const current = latest.next('employee')
     const res = await api.EMPLOYEE_INFO({ id })
-    if (mine !== loading) return
+    if (!current()) return
     if (res.status !== ServerStatusCode.success || !res.data || typeof res.data !== 'object') {
       console.warn('employee not loaded', res.status)
       return
@@ -151,12 +152,11 @@ export function useStaffAdd() {
     },
   })
 
-  const deleting = ref(false)
-  async function remove(): Promise<void> {
-    if (deleting.value || !editing.value) return
-    if (!(await feedback.confirm(DELETE_CONFIRM))) return
-    deleting.value = true
-    try {
+  const removal = useFormSubmit({
+    label: 'employee delete',
+    check: () => undefined,
+    ask: () => feedback.confirm(DELETE_CONFIRM),
+    async send() {
       const res = await api.EMPLOYEE_DEL({ id: form.id })
       refreshFlags.staffAddRefresh = true
       if (res.status !== ServerStatusCode.success) {
@@ -167,12 +167,10 @@ export function useStaffAdd() {
       clearForm()
       // past the detail, to the list
       goOn(() => router.go(-2))
-    } catch (error) {
-      logFailure('employee delete')(error)
-    } finally {
-      deleting.value = false
-    }
-  }
+    },
+  })
+  const deleting = removal.busy
+  const remove = (): Promise<void> => (editing.value ? removal.submit() : Promise.resolve())
 
   return { form, unfolded, loaded, editing, admin, roleNames, saving, save, deleting, remove, assignRoles }
 }

@@ -1,8 +1,7 @@
 import { onActivated, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
-import { logFailure } from '@/lib/log'
 import { listRefreshRules, useRefreshOnEnter } from '@/lib/use-refresh'
 import { useStaffStore } from '@/store/setting/staff'
 import type { ApiResponse } from '@/types/api'
@@ -58,13 +57,13 @@ export function useStaffManagement() {
   })
 
   function openEmployee(id: string): void {
-    router.push({ name: 'staffInfo', query: { id } }).catch(logFailure('open staffInfo'))
+    navigateWith(router, 'push', { name: 'staffInfo', query: { id } }, 'open staffInfo')
   }
 
   // The add button always starts with no chosen role, even after an unfinished edit.
   function addEmployee(): void {
     staff.clearChoiceRoles()
-    router.push('/staff-add').catch(logFailure('open staffAdd'))
+    navigateWith(router, 'push', '/staff-add', 'open staffAdd')
   }
 
   return { query, list, keyword, onKeyword, onTab, openEmployee, addEmployee }

@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { onBeforeRouteLeave, useRoute, useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
 import { lastEntry, trackEntries } from '@/lib/use-refresh'
@@ -170,7 +170,7 @@ export function useTempEdit() {
   }
 
   function pick() {
-    router.push({ path: '/goods', query: { status: 'choice' } }).catch(logFailure('order template picker'))
+    navigateWith(router, 'push', { path: '/goods', query: { status: 'choice' } }, 'order template picker')
   }
 
   return { form, lines, loadingLines, saving, deleting, onShown, counting, countOpen, count, openCount, confirmCount, removeLine, pick }

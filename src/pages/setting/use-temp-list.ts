@@ -1,7 +1,7 @@
 import { ServerStatusCode } from '@/types/api'
 import { nextTick, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { feedback } from '@/lib/feedback'
 import { failText } from '@/lib/text'
 import { logFailure } from '@/lib/log'
@@ -48,7 +48,7 @@ export function useTempList() {
   }
 
   function open(id?: string) {
-    router.push(id ? { path: '/temp-edit', query: { id } } : { path: '/temp-edit' }).catch(logFailure('order template editor'))
+    navigateWith(router, 'push', id ? { path: '/temp-edit', query: { id } } : { path: '/temp-edit' }, 'order template editor')
   }
 
   function add() {

@@ -1,12 +1,11 @@
 import { reactive } from 'vue'
 import { useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { feedback } from '@/lib/feedback'
 import { failText } from '@/lib/text'
 import { useOnScreen } from '@/lib/use-on-screen'
 import { rememberedLoginField } from '../auth/remembered-login'
 import { useFormSubmit } from '../use-form-submit'
-import { logFailure } from '@/lib/log'
 import { ServerStatusCode } from '@/types/api'
 
 export const changeTexts = {
@@ -57,7 +56,7 @@ export function useChangePassword() {
   })
 
   function forgotPassword(): void {
-    router.push({ name: 'forgetpassword', query: { codeNumber } }).catch(logFailure('open forgetpassword'))
+    navigateWith(router, 'push', { name: 'forgetpassword', query: { codeNumber } }, 'open forgetpassword')
   }
 
   return { form, saving, submit, forgotPassword }

@@ -10,6 +10,8 @@ import { pending, Refusal } from '../support'
 import { rememberLogin } from './credentials'
 import { builtInMenu, markDenied } from './menu'
 import { useSysStore } from './sys'
+import { useDraftsStore } from '../screens/drafts'
+import { useRefreshStore } from '../screens/refresh'
 import { logFailure } from '@/lib/log'
 import { isMobile } from '@/lib/typed-text'
 
@@ -171,6 +173,9 @@ export const useAuthStore = defineStore('auth', {
     /** Ends the login on this device and shows the sign-in screen, whatever the server answers. */
     async logout(): Promise<void> {
       useSysStore().setInclude([])
+      // what outlived a screen belongs to this login: the next one starts afresh
+      useRefreshStore().lowerAll()
+      useDraftsStore().clearDrafts()
       try {
         const res = await api.LOGOUT()
         if (res.status !== ServerStatusCode.success) console.warn('退出失败', res.status)
