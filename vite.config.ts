@@ -69,14 +69,15 @@ function operationNames(): Plugin {
 
 /**
  * Screens load on first use, but the page lets the browser fetch their code ahead when it is idle:
- * once the first screen is in the page, the page has loaded and the browser has a free moment, a
- * few lines in the page prefetch every lazy chunk, two at a time. Written into the page as tags,
- * the prefetches would start at once and queue the first screen's code behind a hundred others.
- * Each `<link rel="prefetch">` goes again as soon as its file is in: Vite's preload helper skips
- * a file that has a link of its address in the page, so a kept link would stop it preloading a
- * screen's imports all at once (they would then come one import level at a time, after the
- * screen's style sheets), and two at a time leave the connections free for a screen's own files
- * and calls.
+ * once the first screen is in the page and the page has loaded, a few lines in the page prefetch
+ * every lazy chunk, at most two at a time and each only in a moment the page has nothing else to
+ * do. Written into the page as tags, the prefetches would start at once and queue the first
+ * screen's code behind a hundred others; chained one after another as each arrives, they kept
+ * adding links while a screen was being built after a tap and slowed it down. Each
+ * `<link rel="prefetch">` goes again as soon as its file is in: Vite's preload helper skips a file
+ * that has a link of its address in the page, so a kept link would stop it preloading a screen's
+ * imports all at once (they would then come one import level at a time, after the screen's style
+ * sheets).
  */
 function prefetchLazyChunks(): Plugin {
   return {
@@ -97,22 +98,26 @@ function prefetchLazyChunks(): Plugin {
           .map((chunk) => chunk.fileName)
         const script = `(function(files){
   var next = 0
+  var out = 0
+  var idle = window.requestIdleCallback || function (run) { setTimeout(function () { run({ timeRemaining: function () { return 10 } }) }, 200) }
   function prefetchOne() {
-    if (next >= files.length) return
     var el = document.createElement('link')
     el.rel = 'prefetch'
     el.href = './' + files[next++]
+    out++
     el.onload = el.onerror = function () {
       el.remove()
-      prefetchOne()
+      out--
+      idle(pump)
     }
     document.head.appendChild(el)
   }
-  function prefetch() {
-    prefetchOne()
-    prefetchOne()
+  // only while the page is idle: a tap's screen is never built beside a prefetch being started
+  function pump(deadline) {
+    while (out < 2 && next < files.length && deadline.timeRemaining() > 2) prefetchOne()
+    if (out === 0 && next < files.length) idle(pump)
   }
-  function whenIdle() { (window.requestIdleCallback || function (run) { setTimeout(run, 200) })(prefetch) }
+  function whenIdle() { idle(pump) }
   function afterLoad() {
     if (document.readyState === 'complete') whenIdle()
     else window.addEventListener('load', whenIdle)

@@ -48,6 +48,28 @@ test.describe('the first screen\'s code is asked for with the entry', () => {
   })
 })
 
+test('later screens\' code is prefetched in turn, two files at most at a time, and no prefetch link stays', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen = { added: 0, removed: 0, most: 0 }
+    Object.assign(window, { __prefetches: seen })
+    const isPrefetch = (node: Node) => node instanceof HTMLLinkElement && node.rel === 'prefetch'
+    new MutationObserver((records) => {
+      for (const record of records) {
+        seen.added += Array.from(record.addedNodes).filter(isPrefetch).length
+        seen.removed += Array.from(record.removedNodes).filter(isPrefetch).length
+      }
+      seen.most = Math.max(seen.most, document.querySelectorAll('link[rel="prefetch"]').length)
+    }).observe(document, { childList: true, subtree: true })
+  })
+  const seen = () => page.evaluate(() => (window as unknown as { __prefetches: { added: number; removed: number; most: number } }).__prefetches)
+  await page.goto('/')
+  await expect(page.getByPlaceholder('请输入登录手机号')).toBeVisible()
+  await expect.poll(async () => (await seen()).removed, { timeout: 15_000 }).toBeGreaterThan(8)
+  const { added, removed, most } = await seen()
+  expect(most).toBeLessThanOrEqual(2)
+  expect(added - removed).toBeLessThanOrEqual(2)
+})
+
 test.describe('voice switch restored at start', () => {
   for (const [stored, on] of [
     ['false', false],

@@ -201,11 +201,19 @@ describe('what a settlement asks', () => {
     expect(live.couponList).toEqual(coupons)
   })
 
-  it('asks for the accounts once more when the cashier opens, for the balance of the moment', async () => {
-    const { used } = await settlement()
-    vi.mocked(api.ACCOUNT_CUS_STORE).mockClear()
-    used.confirm()
-    expect(api.ACCOUNT_CUS_STORE).toHaveBeenCalledTimes(1)
+  it.each([
+    { from: '/default-order', asked: [0, 1, 1] },
+    { from: '/order-info', asked: [1, 1, 1] },
+  ])('from $from, the accounts are asked for again at the cashier openings as $asked', async ({ from, asked }) => {
+    const { used } = await settlement(from)
+    const counts: number[] = []
+    for (let opening = 0; opening < asked.length; opening += 1) {
+      vi.mocked(api.ACCOUNT_CUS_STORE).mockClear()
+      used.confirm()
+      counts.push(vi.mocked(api.ACCOUNT_CUS_STORE).mock.calls.length)
+      used.sheetShown.value = false
+    }
+    expect(counts).toEqual(asked)
   })
 })
 

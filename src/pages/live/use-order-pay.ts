@@ -73,6 +73,9 @@ export function useOrderPay() {
   const rest = computed(() => restDue(input.value))
   const canConfirm = computed(() => due.value !== null && !busy.value && (form.money !== '' || form.couponId !== ''))
 
+  /** whether the accounts in the store are the ones loaded for this order's customer on entering it */
+  let accountsHeld = fromEntry
+
   async function load(): Promise<void> {
     const res = await api.PAYMENT_FORM({ orderId })
     if (res.status !== ServerStatusCode.success) {
@@ -131,7 +134,10 @@ export function useOrderPay() {
   function confirm(): void {
     if (!canConfirm.value) return
     if (!record({ accountType: '', 'financeAccount.id': '', memberCardPwd: '' })) return
-    live.getCustomAccountList(textOf(member.value.id)).catch(logFailure('accounts'))
+    // The first opening straight from order entry shows the balance the finder loaded moments ago
+    // for this very customer; every later opening asks again, for the balance of the moment.
+    if (!accountsHeld) live.getCustomAccountList(textOf(member.value.id)).catch(logFailure('accounts'))
+    accountsHeld = false
     sheetShown.value = true
   }
 
@@ -143,6 +149,7 @@ export function useOrderPay() {
   /** After an unknown outcome: the cashier closes and the order, with what is still due, is read again. */
   async function readBack(): Promise<void> {
     sheetShown.value = false
+    accountsHeld = false
     await load()
   }
 

@@ -227,16 +227,21 @@ describe('order detail', () => {
 
 describe('editing a saved order', () => {
   it.each([
-    { title: '当前里程', tag: 'mileCurrent', typed: '60001', max: '7' },
-    { title: '纸质单号', tag: 'orderNoHand', typed: '', max: '50' },
-  ] as const)('$title: a refused change keeps the typed text open for a retry; a taken one reloads', async ({ title, tag, typed, max }) => {
+    { title: '当前里程', tag: 'mileCurrent', typed: '60001', max: '7', held: '52360' },
+    { title: '纸质单号', tag: 'orderNoHand', typed: '', max: '50', held: 'ZD-1' },
+  ] as const)('$title: opens with $held; a refused change keeps the typed text open for a retry; a taken one reloads', async ({ title, tag, typed, max, held }) => {
     const { wrapper, load, state } = await openDetail()
     const change = answerWith('ORDER_UPDATE_INFO', { status: 0 })
     const open = title === '当前里程' ? '[aria-label="修改当前里程"]' : '[aria-label="修改纸质单号"]'
+    const dialogOf = () => Array.from(document.body.querySelectorAll<HTMLElement>('.van-dialog')).find((item) => item.querySelector('.van-dialog__header')?.textContent === title)
+    // the dialog is made at its first opening
+    expect(dialogOf()).toBeUndefined()
     await wrapper.find(open).trigger('click')
+    await vi.dynamicImportSettled()
     await flushPromises()
-    const dialog = Array.from(document.body.querySelectorAll<HTMLElement>('.van-dialog')).find((item) => item.querySelector('.van-dialog__header')?.textContent === title)!
+    const dialog = dialogOf()!
     const input = dialog.querySelector<HTMLInputElement>('input')!
+    expect(input.value).toBe(held)
     input.value = '8'.repeat(Number(max) + 1)
     input.dispatchEvent(new Event('input'))
     await flushPromises()
