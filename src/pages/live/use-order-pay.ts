@@ -1,6 +1,6 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { amountText, parseAmount } from '@/lib/amount'
 import { feedback } from '@/lib/feedback'
 import { previousPath } from '@/lib/history-entry'
@@ -156,7 +156,7 @@ export function useOrderPay() {
   // The result replaces the settlement: back from it never returns to an order already settled.
   const toResult = (query: Record<string, string>) => {
     settledForGood()
-    goOn(() => router.replace({ path: '/recharge-result', query }).catch(logFailure('open the result')))
+    goOn(() => navigateWith(router, 'replace', { path: '/recharge-result', query }, 'open the result'))
   }
 
   /** Sends a settlement under its loading toast; an accepted one hides the cashier, a refused one is shown. */
@@ -206,7 +206,7 @@ export function useOrderPay() {
 
   function openCustomer(): void {
     const query = { motorId: textOf(motor.value.id), memberId: textOf(member.value.id) }
-    router.push({ name: 'custom-car-info', query }).catch(logFailure('open the customer'))
+    navigateWith(router, 'push', { name: 'custom-car-info', query }, 'open the customer')
   }
 
   return {

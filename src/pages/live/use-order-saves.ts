@@ -1,11 +1,10 @@
 import Big from 'big.js'
 import { computed, ref, type ComputedRef } from 'vue'
 import { useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { AMOUNT_ERROR_TEXT, parseBalance } from '@/lib/amount'
 import { feedback } from '@/lib/feedback'
 import { filters } from '@/lib/filters'
-import { logFailure } from '@/lib/log'
 import { failText, textOf } from '@/lib/text'
 import { useOnScreen } from '@/lib/use-on-screen'
 import { loadScreenCode } from '@/router/screen-code'
@@ -112,10 +111,10 @@ export function useOrderSaves({ lines, card, totals, orderId, afterSend }: SaveS
   /** 保存 or 结算 taken: 结算 goes on to the settlement of the order made, 保存 to the workbench. */
   function orderSaved(settle: boolean, id: string): void {
     if (settle) {
-      goOn(() => router.push({ path: '/order-pay', query: { orderId: id } }).catch(logFailure('open the settlement')))
+      goOn(() => navigateWith(router, 'push', { path: '/order-pay', query: { orderId: id } }, 'open the settlement'))
     } else {
       feedback.success('保存成功')
-      goOn(() => router.replace('/index').catch(logFailure('back to the workbench')))
+      goOn(() => navigateWith(router, 'replace', '/index', 'back to the workbench'))
     }
     emptied()
   }
@@ -153,7 +152,7 @@ export function useOrderSaves({ lines, card, totals, orderId, afterSend }: SaveS
     const charged = () => {
       emptied()
       feedback.success('保存成功')
-      goOn(() => router.replace('/index').catch(logFailure('back to the workbench')))
+      goOn(() => navigateWith(router, 'replace', '/index', 'back to the workbench'))
     }
     await run(async () => {
       const res = await api.TAKE_CARD(sent)

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { uploadedPaths } from '@/components/upload/types'
 import { PICTURE_LIMIT } from '@/components/order-base-info/base-info'
 import { feedback } from '@/lib/feedback'
@@ -159,7 +159,7 @@ export function useOrderInfo() {
   }
 
   function openPicker(): void {
-    router.push({ name: 'custom-list', query: { orderInfoid: id } }).catch(logFailure('open the customer picker'))
+    navigateWith(router, 'push', { name: 'custom-list', query: { orderInfoid: id } }, 'open the customer picker')
   }
 
   function edit(): void {
@@ -177,7 +177,7 @@ export function useOrderInfo() {
     const shown = order.value
     if (!shown) return
     if (codeText(shown.createType) === OrderCreateTypeCode.items) {
-      router.push({ path: '/order-pay', query: { orderId: id } }).catch(logFailure('open order settlement'))
+      navigateWith(router, 'push', { path: '/order-pay', query: { orderId: id } }, 'open order settlement')
       return
     }
     bindingHidden.value = true
@@ -191,7 +191,7 @@ export function useOrderInfo() {
   }
 
   function leave(): void {
-    if (fromResult) router.replace('/index').catch(logFailure('leave the order'))
+    if (fromResult) navigateWith(router, 'replace', '/index', 'leave the order')
     else router.back()
   }
 
