@@ -12,10 +12,9 @@ import { pinia } from './store'
 import { laterRoutesReady, router, setRoleMenuSource } from './router'
 import { useAuthStore } from './store/auth/auth'
 import { trackEntries } from './lib/use-refresh'
-import { registerComponents } from './components/register'
-import { installFilters } from './lib/filters'
 import { afterFirstNavigation, crashReporterWanted } from './app/first-navigation'
 import { loadAnalytics } from './app/analytics'
+import { installFiltersOnDemand } from './app/filters-on-demand'
 import App from './app/App.vue'
 
 startRootFontSizing()
@@ -35,12 +34,12 @@ if (import.meta.env.VITE_E2E === '1') {
 }
 
 const app = createApp(App)
+// before the router's first navigation, whose guards it joins
+const filtersReady = installFiltersOnDemand(app, router)
 app.use(pinia)
 app.use(router)
 // The directives need no registration: the build gives each template that uses one its import.
-registerComponents(app)
 installApi(app)
-installFilters(app)
 app.mount('#app')
 
 // Neither the crash reporter nor the analytics tag may hold up the first screen.
@@ -58,6 +57,12 @@ void afterFirstNavigation(router, () => {
   const later = () => {
     prepareApi()
     laterRoutesReady().catch(logFailure('route table'))
+    filtersReady().catch(logFailure('filters'))
+    // Templates import the shared components they show; the registration serves only tags named
+    // at run time, which no first screen has.
+    import('./components/register')
+      .then(({ registerComponents }) => registerComponents(app))
+      .catch(logFailure('shared components'))
   }
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(later)
   else setTimeout(later, 200)
