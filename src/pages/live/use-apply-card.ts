@@ -1,5 +1,5 @@
 import { computed, reactive, ref, watch } from 'vue'
-import { useRouter } from 'vue-router'
+import { useRouter, type RouteLocationRaw } from 'vue-router'
 import { api } from '@/api'
 import type { FilterGroup, FilterValue } from '@/components/filter-bar/types'
 import Big from 'big.js'
@@ -278,7 +278,7 @@ export function useApplyCard() {
       if (await collectByScan({ type: ScanPayTypeCode.cardSale, orderId: textOf(res.message), merchantNo, money: amount })) done(phone)
     })
 
-  function go(to: string | { name: string; query: Record<string, string> }): void {
+  function go(to: RouteLocationRaw): void {
     router.push(to).catch(logFailure('open a screen from card issue'))
   }
 
