@@ -13,3 +13,18 @@ export default {
   /** One purchase record */
   COMPANY_ORDER_INFO: { url: 'sal/so/salesOrder/info', method: 'post', readOnly: true },
 } as const satisfies Record<string, ApiEntry>
+
+// What each operation takes and answers, beside its entry; an operation not listed takes any
+// payload record and answers `unknown` data.
+declare module '../operations' {
+  interface Payloads {
+    SYS_ORDER_SMS: { productId: string }
+    COMPANY_ORDER_INFO: { id: string }
+  }
+  interface Answers {
+    /** the SMS credits left */
+    SMS_USABLE_NUM: number
+    /** the new purchase order; its `code` is the order number the host's payment takes */
+    SYS_ORDER_SMS: { code?: string }
+  }
+}

@@ -16,12 +16,6 @@ export const recoveryTexts = {
   done: '设置成功',
 } as const
 
-declare module '@/api/operations' {
-  interface Payloads {
-    PASSWORD_FORGET: { code: string; username: string; captcha: string; password: string }
-  }
-}
-
 function queryText(value: LocationQueryValue | LocationQueryValue[] | undefined): string | undefined {
   const first = Array.isArray(value) ? value[0] : value
   return typeof first === 'string' ? first : undefined

@@ -16,12 +16,6 @@ export interface SystemMessage {
   sysMessage?: { title?: string; content?: string }
 }
 
-declare module '@/api/operations' {
-  interface Payloads {
-    READ_MSG: { id: string | number }
-  }
-}
-
 export type MessageQuery = { 'storeMessage.isRead': '0'; pageNo: number; pageSize: number }
 
 /** Rows with another read mark are none of the centre's. */

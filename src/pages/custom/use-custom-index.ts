@@ -39,7 +39,6 @@ declare module '@/api/operations' {
     CUSTOM_WITH_CLASSIFY: DirectoryQuery
   }
   interface Answers {
-    CUSTOM_WITH_LIST: MemberMotorTotals
     CUSTOM_WITH_CLASSIFY: CardHolderSummary | null
   }
 }

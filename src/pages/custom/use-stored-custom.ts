@@ -25,9 +25,6 @@ declare module '@/api/operations' {
     STORED_CUSTOM_LIST: StoredQuery
     CUSTOM_LIST_SUM: StoredQuery
   }
-  interface Answers {
-    CUSTOM_LIST_SUM: { moneyUsableSum?: number | string } | null
-  }
 }
 
 /** The quick button that asks for a range; the stored-value list spells its marker in capitals. */

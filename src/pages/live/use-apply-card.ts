@@ -49,9 +49,7 @@ export interface CardScope {
 
 declare module '@/api/operations' {
   interface Payloads {
-    APPLY_CARD_LIST: { isActive: 1; cardType: string }
     APPLY_CARD_TOPAY: CardSalePayload
-    APPLY_CARD_RANGESHOW: { id: string }
   }
   interface Answers {
     APPLY_CARD_RANGESHOW: CardScope

@@ -12,12 +12,6 @@ import type { CartLine } from '@/types/order'
 import type { CardScopeItem } from '@/types/setting'
 import { cardRate } from './order-totals'
 
-declare module '@/api/operations' {
-  interface Payloads {
-    CUSTOM_CARD_DETAILS_INFO: { id: string }
-  }
-}
-
 /** The scope list's reading of `gasType`. */
 export function scopeKind(gasType: unknown): string {
   const code = textOf(gasType)

@@ -21,9 +21,6 @@ export interface OrderListQuery extends PageQuery {
 declare module '@/api/operations' {
   interface Payloads {
     ORDER_LIST: OrderListQuery | OrderCloseQuery
-    ORDER_LIST_DEL: { id: string }
-    ORDER_CLOSE: { ids: string }
-    ORDER_LIST_OPEN: { id: string }
   }
 }
 

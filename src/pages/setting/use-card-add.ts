@@ -28,12 +28,8 @@ import { usePlanDelete } from './use-plan-delete'
 
 declare module '@/api/operations' {
   interface Payloads {
-    CHARGE_ACTIVE_DETAIL: { id: string }
     SAVE_DISCOUNT_CARD: DiscountCardPayload
     SAVE_TIMES_CARD: TimesCardPayload
-  }
-  interface Answers {
-    CHARGE_ACTIVE_DETAIL: CardPlan
   }
 }
 

@@ -16,8 +16,6 @@ export const BRAND_NAME_LIMIT = 20
 declare module '@/api/operations' {
   interface Payloads {
     GOODS_BRAND_LIST: typeof BRAND_PAGE
-    BRAND_SAVE: { name: string; id?: string }
-    BRAND_DEL: { id: string }
   }
 }
 

@@ -8,7 +8,7 @@ import { useOnScreen } from '@/lib/use-on-screen'
 import { useOrderStore } from '@/store/live/order'
 import { ServerStatusCode } from '@/types/api'
 import type { CartLine } from '@/types/order'
-import type { OrderTemplate, OrderTemplateItem } from '@/types/setting'
+import type { OrderTemplateItem } from '@/types/setting'
 import { useFormSubmit } from '../use-form-submit'
 import { stepBack } from './catalogue-back'
 import { isRecord } from './catalogue-records'
@@ -19,17 +19,6 @@ export const TEMPLATE_LIST = '/temp-list'
 export const ORDER_ENTRY = '/default-order'
 export const COUNT_MIN = 1
 export const COUNT_MAX = 10000
-
-declare module '@/api/operations' {
-  interface Payloads {
-    ORDER_TEMP_SAVE: { name: string; id: string; remarks: string; items: Pick<OrderTemplateItem, 'gasType' | 'gasSkuId' | 'num'>[] }
-    ORDER_TEMP_DETAIL: { id: string }
-    ORDER_TEMP_DEL: { id: string }
-  }
-  interface Answers {
-    ORDER_TEMP_DETAIL: OrderTemplate
-  }
-}
 
 /** The cart line a template item makes: the SKU's price as the server gives it now. */
 export function lineOfItem(item: OrderTemplateItem): CartLine {

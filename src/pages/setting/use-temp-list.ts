@@ -10,12 +10,6 @@ import { isRecord } from './catalogue-records'
 /** The shop keeps no more templates than this; the list refuses to open another. */
 export const TEMPLATE_LIMIT = 10
 
-declare module '@/api/operations' {
-  interface Payloads {
-    ORDER_TEMP_SORT_ALL: { ids: string }
-  }
-}
-
 /** The order templates in the shop's order; dragging one saves the new order at once. */
 export function useTempList() {
   const router = useRouter()

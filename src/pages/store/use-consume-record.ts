@@ -22,9 +22,6 @@ export interface PurchaseRecord {
 }
 
 declare module '@/api/operations' {
-  interface Payloads {
-    COMPANY_ORDER_INFO: { id: string }
-  }
   interface Answers {
     COMPANY_ORDER_INFO: PurchaseRecord
   }
