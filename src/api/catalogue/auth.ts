@@ -1,4 +1,5 @@
 import type { ApiEntry } from '@/types/api'
+import type { DateText } from '@/types/common'
 import type { DeniedMenu, LoginCredentials } from '@/types/auth'
 import type { CurrentUser, StoreInfo } from '@/types/setting'
 
@@ -24,6 +25,16 @@ export default {
   STORE_INFO: { url: 'sts/si/store/info', method: 'post', readOnly: true },
 } as const satisfies Record<string, ApiEntry>
 
+/** One system message as the message list answers it. */
+export interface SystemMessage {
+  id: string | number
+  /** "0" not yet read, "1" read; some answers carry numbers */
+  isRead: string | number
+  createDate?: DateText
+  createBy?: string
+  sysMessage?: { title?: string; content?: string }
+}
+
 // What each operation takes and answers, beside its entry; an operation not listed takes any
 // payload record and answers `unknown` data.
 declare module '../operations' {
@@ -41,5 +52,8 @@ declare module '../operations' {
     QRCODE_SERVICE: string
     CURRENT_USER: CurrentUser
     STORE_INFO: StoreInfo
+  }
+  interface Rows {
+    MSG_LIST: SystemMessage
   }
 }

@@ -1,5 +1,6 @@
 import type { ApiEntry } from '@/types/api'
-import type { CardRecord, MemberMotorTotals, Motor } from '@/types/custom'
+import type { SalesOrder } from '@/types/order'
+import type { CardRecord, MemberMotorRow, MemberMotorTotals, Motor, StoredValueAccount } from '@/types/custom'
 
 // Customers, vehicles, their cards and stored-value accounts.
 export default {
@@ -41,6 +42,23 @@ export default {
   CUSTOM_DEL: { url: 'crm/mi/member/del', method: 'post', readOnly: false },
 } as const satisfies Record<string, ApiEntry>
 
+/** `data` of the first page: the counts of the three tabs. */
+export interface OrderCounts {
+  numAll?: number
+  numStatusPayUnsettled?: number
+  numStatusPaySettled?: number
+}
+
+export interface OrderHistoryQuery {
+  pageNo: number
+  pageSize: number
+  /** empty for every order */
+  statusPays: string[]
+  'member.id': string
+  'motor.id': string
+  [key: string]: unknown
+}
+
 // What each operation takes and answers, beside its entry; an operation not listed takes any
 // payload record and answers `unknown` data.
 declare module '../operations' {
@@ -58,6 +76,7 @@ declare module '../operations' {
     CAR_DETAIL: { id: string }
     CARD_RECORD_INFO: { id: string }
     CUSTOM_DEL: { id: string }
+    BUS_OI_ORDER_LIST: OrderHistoryQuery
   }
   interface Answers {
     CRM_MEMBER_ACCOUNT_INFO: { moneyUsable?: number }
@@ -65,5 +84,13 @@ declare module '../operations' {
     CUSTOM_LIST_SUM: { moneyUsableSum?: number | string } | null
     CUSTOM_CARD_EDIT: Motor
     CARD_RECORD_INFO: CardRecord
+    BUS_OI_ORDER_LIST: OrderCounts
+    CRM_MEMBER_RECORD_LIST: { moneyUsable?: number }
+  }
+  interface Rows {
+    CRM_MEMBER_RECORD_LIST: CardRecord
+    STORED_CUSTOM_LIST: StoredValueAccount
+    CUSTOM_WITH_LIST: MemberMotorRow
+    BUS_OI_ORDER_LIST: SalesOrder
   }
 }

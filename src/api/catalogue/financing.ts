@@ -51,4 +51,7 @@ declare module '../operations' {
     /** the customer's stored-value account; the shop's accounts come in `list` */
     ACCOUNT_CUS_STORE: StoredValueAccount | EmptyRecord
   }
+  interface Rows {
+    FINANCE_RECORD_LIST: FinanceRecord
+  }
 }

@@ -1,6 +1,6 @@
 import type { ApiEntry } from '@/types/api'
 import type { EmptyRecord } from '@/types/common'
-import type { Member, MemberTag, Motor, MotorBrand, MotorModelIds, UsableCounts } from '@/types/custom'
+import type { Member, MemberCard, MemberTag, Motor, MotorBrand, MotorCategory, MotorModelIds, UsableCounts } from '@/types/custom'
 import type { WarningAnswer } from '@/types/live'
 import type { SalesOrder } from '@/types/order'
 
@@ -130,5 +130,9 @@ declare module '../operations' {
     WARNING: WarningAnswer
     PAYMENT_FORM: { order?: SalesOrder }
     MEMBER_COUPON_COUNT: UsableCounts
+  }
+  interface Rows {
+    APPLY_CARD_AVAILABLE: MemberCard
+    MOTOR_TYPE: MotorCategory
   }
 }

@@ -1,5 +1,5 @@
 import type { ApiEntry } from '@/types/api'
-import type { CouponTemplate, Gift, GiftPackage } from '@/types/marketing'
+import type { CouponTemplate, Gift, GiftPackage, MemberCoupon } from '@/types/marketing'
 
 // SMS notices, coupons, the mini-program shelves, gifts and offers.
 export default {
@@ -127,5 +127,9 @@ declare module '../operations' {
     NEW_CUSTOMER_CHANGE_INFO: GiftPackage
     NEW_GIFT_INFO: Partial<Gift>
     NEW_GIFT_INFO_DEL_QUERY: { newguestActivityNum?: number | string }
+  }
+  interface Rows {
+    LIST_STORE_COUPON_TEMP: CouponTemplate
+    COUPON_TEMP_STATISTICS: MemberCoupon
   }
 }

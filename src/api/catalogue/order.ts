@@ -38,4 +38,7 @@ declare module '../operations' {
   interface Answers {
     ORDER_INFO: SalesOrder
   }
+  interface Rows {
+    ORDER_LIST: SalesOrder
+  }
 }

@@ -147,4 +147,10 @@ declare module '../operations' {
     ORDER_TEMP_DETAIL: OrderTemplate
     CHARGE_ACTIVE_DETAIL: CardPlan
   }
+  interface Rows {
+    SERVICE_AND_SKU: CatalogueItem
+    GOODS_AND_SKU: CatalogueItem
+    SERVICE_LIST: CatalogueItem
+    GOODS_LIST: CatalogueItem
+  }
 }
