@@ -1,5 +1,5 @@
 import type { ApiEntry } from '@/types/api'
-import type { AccountBalanceSummary, CardPlan, CatalogueItem, Employee, FinanceAccount, OrderTemplate, OrderTemplateItem, RechargePlan, Role, StoreConfig } from '@/types/setting'
+import type { AccountBalanceSummary, CardPlan, CatalogueItem, Employee, FinanceAccount, GoodsBrand, OrderTemplate, OrderTemplateItem, RechargePlan, Role, StoreConfig } from '@/types/setting'
 
 // Staff, roles, shop configuration, money accounts, catalogue, templates and plans.
 export default {
@@ -152,5 +152,7 @@ declare module '../operations' {
     GOODS_AND_SKU: CatalogueItem
     SERVICE_LIST: CatalogueItem
     GOODS_LIST: CatalogueItem
+    GOODS_BRAND_LIST: GoodsBrand
+    TEMP_LIST_ALL: OrderTemplate
   }
 }

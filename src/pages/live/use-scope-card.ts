@@ -41,7 +41,7 @@ export function useScopeCard() {
 
   function lineOf(row: CardScopeItem): CartLine {
     return {
-      ...(row as unknown as Partial<CartLine>),
+      ...row,
       parentName: textOf(row.gasName),
       name: textOf(row.gasSkuName),
       price: (row as { gasSkuPrice?: number | string }).gasSkuPrice ?? '',

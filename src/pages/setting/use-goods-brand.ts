@@ -39,7 +39,7 @@ export function useGoodsBrand() {
         feedback.fail('获取商品品牌失败')
         return
       }
-      brands.value = (Array.isArray(res.page?.list) ? res.page.list : []).filter(isRecord) as unknown as GoodsBrand[]
+      brands.value = (Array.isArray(res.page?.list) ? res.page.list : []).filter(isRecord)
     } catch (error) {
       logFailure('goods brands')(error)
     }

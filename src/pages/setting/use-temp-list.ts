@@ -19,7 +19,7 @@ export function useTempList() {
   async function load(): Promise<void> {
     const res = await api.TEMP_LIST_ALL()
     if (res.status !== ServerStatusCode.success) return
-    rows.value = (Array.isArray(res.list) ? res.list : []).filter(isRecord) as unknown as OrderTemplate[]
+    rows.value = (Array.isArray(res.list) ? res.list : []).filter(isRecord)
     loading.value = false
   }
 
