@@ -10,12 +10,14 @@ function layerOf(path: string): string {
 
 // Static imports and re-exports (multi-line ones too) and side-effect imports; then lazy imports.
 const STATIC_PATTERNS = [/^\s*(?:import|export)\b[^'"`;]*?\bfrom\s*['"]([^'"]+)['"]/gm, /^\s*import\s*['"]([^'"]+)['"]/gm]
-const LAZY_PATTERN = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g
+// a comment may stand before the path: `import(/* a note */ './x')`
+const LAZY_PATTERN = /\bimport\(\s*(?:\/\*[\s\S]*?\*\/\s*|\/\/[^\n]*\n\s*)*['"]([^'"]+)['"]\s*\)/g
 
 /** The project paths (relative to src/) a file imports, lazily too unless told; packages are left out. */
-export function projectImports(file: string, text: string, { lazy = true } = {}): string[] {
+export function projectImports(file: string, text: string, { lazy = true, only = false } = {}): string[] {
   const found: string[] = []
-  for (const pattern of lazy ? [...STATIC_PATTERNS, LAZY_PATTERN] : STATIC_PATTERNS) {
+  // `only`: the lazy imports alone
+  for (const pattern of only ? [LAZY_PATTERN] : lazy ? [...STATIC_PATTERNS, LAZY_PATTERN] : STATIC_PATTERNS) {
     for (const [, specifier] of text.matchAll(pattern)) {
       if (specifier.startsWith('@/')) found.push(specifier.slice(2))
       else if (specifier.startsWith('.')) found.push(resolveRelative(file, specifier))
@@ -33,14 +35,17 @@ function resolveRelative(file: string, specifier: string): string {
   return parts.join('/')
 }
 
-// Lowest first: a layer may import its own and the ones before it, never one after it.
-const ORDER = ['types', 'lib', 'api', 'store', 'components', 'pages']
+// Lowest first: a layer may import its own and the ones before it, never one after it. The router
+// sits under the screens, which navigate with its helpers; its records import their own screens
+// lazily, the one way up the list.
+const ORDER = ['types', 'lib', 'api', 'store', 'components', 'router', 'pages']
 
 /** Why an import from one file to a project path breaks the layer list, or undefined. */
-export function breach(file: string, target: string): string | undefined {
+export function breach(file: string, target: string, { lazy = false } = {}): string | undefined {
   const from = layerOf(file)
   const to = layerOf(target)
   if (from === to) return undefined
+  if (from === 'router' && to === 'pages') return lazy ? undefined : 'router/ imports a screen only lazily, in its record'
   if (to === 'app' && file !== 'main.ts') return 'nothing but main.ts imports app/'
   if (from === 'types') return 'types/ imports nothing of the project'
   if (from === 'lib' && to !== 'types') return 'lib/ imports nothing of the project but types/'
@@ -83,8 +88,11 @@ describe('layers', () => {
   it('every import under src/ keeps to the layer list', () => {
     const breaches = Object.entries(sources).flatMap(([path, text]) => {
       const file = path.slice(2)
+      const lazy = new Set(projectImports(file, text, { only: true }))
+      const statics = new Set(projectImports(file, text, { lazy: false }))
       return projectImports(file, text).flatMap((target) => {
-        const why = breach(file, target)
+        // an import both static and lazy counts as static
+        const why = breach(file, target, { lazy: lazy.has(target) && !statics.has(target) })
         return why ? [`${file} imports ${target}: ${why}`] : []
       })
     })
@@ -113,11 +121,14 @@ describe('layers', () => {
       "export { d } from './sibling'",
       "import './global.css'",
       "const Screen = () => import('@/pages/auth/login.vue')",
+      "const Named = () => import(/* the guide, after the login */ '@/pages/auth/guide.vue')",
+      "const Later = () =>\n  import(\n    // fetched when idle\n    './later'\n  )",
       "import { ref } from 'vue'",
     ].join('\n')
     expect(projectImports('store/auth/auth.ts', text).sort()).toEqual(
-      ['api/http', 'pages/auth/login.vue', 'store/auth/global.css', 'store/auth/sibling', 'types/api'].sort(),
+      ['api/http', 'pages/auth/guide.vue', 'pages/auth/login.vue', 'store/auth/global.css', 'store/auth/later', 'store/auth/sibling', 'types/api'].sort(),
     )
+    expect(projectImports('store/auth/auth.ts', text, { only: true }).sort()).toEqual(['pages/auth/guide.vue', 'pages/auth/login.vue', 'store/auth/later'])
   })
 
   it.each([
@@ -127,11 +138,17 @@ describe('layers', () => {
     { file: 'api/http.ts', target: 'store/auth/auth', breaks: true },
     { file: 'store/live/live.ts', target: 'api', breaks: false },
     { file: 'components/header/VHeader.vue', target: 'pages/auth/index.vue', breaks: true },
-    { file: 'router/routes/auth.ts', target: 'pages/auth/index.vue', breaks: false },
+    { file: 'router/routes/auth.ts', target: 'pages/auth/index.vue', lazy: true, breaks: false },
+    { file: 'router/routes/auth.ts', target: 'pages/auth/index.vue', breaks: true },
+    { file: 'router/index.ts', target: 'store/auth/auth', breaks: false },
+    { file: 'pages/auth/index.vue', target: 'router/route-params', breaks: false },
+    { file: 'store/auth/auth.ts', target: 'router', breaks: true },
+    { file: 'api/ports.ts', target: 'router/route-names', breaks: true },
+    { file: 'components/header/VHeader.vue', target: 'router/route-params', breaks: true },
     { file: 'pages/auth/index.vue', target: 'app/App.vue', breaks: true },
     { file: 'main.ts', target: 'app/App.vue', breaks: false },
     { file: 'app/App.vue', target: 'store/live/live', breaks: false },
-  ])('$file importing $target breaks the list: $breaks', ({ file, target, breaks }) => {
-    expect(breach(file, target) !== undefined).toBe(breaks)
+  ])('$file importing $target breaks the list: $breaks', ({ file, target, lazy = false, breaks }) => {
+    expect(breach(file, target, { lazy }) !== undefined).toBe(breaks)
   })
 })

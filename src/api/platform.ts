@@ -21,14 +21,19 @@ export interface AndroidHostObject {
   loadFinished(): void
 }
 
-export interface HostWindow {
-  WebViewJavascriptBridge?: MessageBridge
-  dsBridge?: SecondBridge
-  AndroidHost?: AndroidHostObject
+// What the phone host puts on the page's window; absent in a plain browser.
+declare global {
+  interface Window {
+    WebViewJavascriptBridge?: MessageBridge
+    dsBridge?: SecondBridge
+    AndroidHost?: AndroidHostObject
+  }
 }
 
+export type HostWindow = Pick<Window, 'WebViewJavascriptBridge' | 'dsBridge' | 'AndroidHost'>
+
 export function hostWindow(): HostWindow {
-  return window as unknown as HostWindow
+  return window
 }
 
 let detected: 'android' | 'iOS' | 'H5' | undefined

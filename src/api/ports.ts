@@ -1,9 +1,18 @@
-import type { RouteLocationRaw } from 'vue-router'
+import type { LocationQueryRaw, RouteLocationAsRelative, RouteLocationRaw, RouteMap } from 'vue-router'
 import { logFailure } from '@/lib/log'
 import { routeStays, type ScreenMark } from '@/lib/use-on-screen'
 import type { Feedback } from '@/types/feedback'
 
 export type { Feedback } from '@/types/feedback'
+
+/** A path of the route table (the router declares the table's names and paths for the program). */
+type TablePath = RouteMap[keyof RouteMap]['path']
+
+/**
+ * Where the app itself sends the user: a route of the table, by name or by path, with or without
+ * a query. A path the table lacks fails the type check here, where `router.push` takes any text.
+ */
+export type NavigationTarget = TablePath | `${TablePath}?${string}` | { path: TablePath; query?: LocationQueryRaw } | RouteLocationAsRelative
 
 export interface Navigation {
   push(to: RouteLocationRaw): unknown
@@ -49,7 +58,7 @@ function go(how: 'push' | 'replace', to: RouteLocationRaw, via: Pick<Navigation,
  * fetched the router fails the navigation, which is logged rather than left as an unhandled
  * rejection.
  */
-export function navigate(how: 'push' | 'replace', to: RouteLocationRaw): void {
+export function navigate(how: 'push' | 'replace', to: NavigationTarget): void {
   void go(how, to)
 }
 
@@ -70,7 +79,7 @@ let systemMoves = 0
  * sheet, a half-filled row) close what is open and let it through; like `navigate`, a failure is
  * logged.
  */
-export function systemNavigate(how: 'push' | 'replace', to: RouteLocationRaw): void {
+export function systemNavigate(how: 'push' | 'replace', to: NavigationTarget): void {
   // a dialog left open would sit over the next screen, its buttons acting on the one left
   ports.feedback.closeDialog()
   systemMoves += 1

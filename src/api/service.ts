@@ -1,14 +1,16 @@
 import type { App } from 'vue'
 import operationNames from 'virtual:operation-names'
 import type { ApiEntry, ApiResponse, Payload } from '@/types/api'
-import type { OperationName } from './catalogue'
+import type { apiList } from './catalogue'
 import { bindHostOperations, type HostApi } from './bridge'
 import { NETWORK_TEXT } from './network'
 import { ports } from './ports'
 import { RequestError } from './request-error'
-import type { In, Out } from './operations'
+import type { In, Out, Row } from './operations'
 
-export type ServerApi = { [N in OperationName]: (payload?: In<N>) => Promise<ApiResponse<Out<N>>> }
+// Mapped over the catalogue object itself (not a name alias), so that go-to-definition on
+// `api.ORDER_INFO` lands on its catalogue entry.
+export type ServerApi = { [N in keyof typeof apiList]: (payload?: In<N>) => Promise<ApiResponse<Out<N>, Row<N>>> }
 export type Api = ServerApi & HostApi
 
 /** The caller's members lie over the defaults; a shared key keeps the default's place. */

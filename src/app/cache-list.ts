@@ -1,6 +1,7 @@
-import type { RouteLocationNormalized } from 'vue-router'
+import type { RouteMeta, RouteRecordNameGeneric } from 'vue-router'
 
-type RouteSide = Pick<RouteLocationNormalized, 'name' | 'meta'>
+// any name: the location before the first navigation has none
+type RouteSide = { name?: RouteRecordNameGeneric | null; meta: RouteMeta }
 
 /**
  * The screen-cache list after a navigation from `from` to `to`, changed in place (the shell owns

@@ -48,7 +48,7 @@ describe('the back key with a sheet open', () => {
 
   it.each([
     { label: 'the lost login', how: 'replace', to: { name: 'login' } },
-    { label: 'the host', how: 'push', to: '/list' },
+    { label: 'the host', how: 'push', to: '/login' },
   ] as const)('lets a move of $label through, closing the sheets', async ({ how, to }) => {
     const router = await screenWithSheets()
     setPorts({ nav: router })

@@ -26,3 +26,4 @@ router.onError(onNavigationError)
 
 export { pushWithParams, useRouteParams } from './route-params'
 export { setRoleMenuSource, type MenuRight } from './menu-rights'
+export { namedRoute, type RouteName } from './route-names'

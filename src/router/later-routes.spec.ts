@@ -20,9 +20,10 @@ const first: RouteRecordRaw[] = [
   { path: '/login', name: 'login', component: screen('login') },
   { path: '/index', name: 'index', meta: { auth: true }, component: screen('index') },
 ]
+// named as the app's table names them: a navigation takes only those names
 const later: RouteRecordRaw[] = [
-  { path: '/detail', name: 'detail', component: screen('detail') },
-  { path: '/locked', name: 'locked', meta: { auth: true }, component: screen('locked') },
+  { path: '/detail', name: 'order-info', component: screen('detail') },
+  { path: '/locked', name: 'order-close', meta: { auth: true }, component: screen('locked') },
   // same name as a first record: the first one must stay
   { path: '/other-index', name: 'index', component: screen('other index') },
 ]
@@ -85,8 +86,8 @@ describe('a router that takes the rest of its table later', () => {
 
   it.each([
     { how: 'by path', to: '/detail?id=3' },
-    { how: 'by name', to: { name: 'detail', query: { id: '3' } } },
-  ])('waits for the rest of the table when asked for a later route $how', async ({ to }) => {
+    { how: 'by name', to: { name: 'order-info', query: { id: '3' } } },
+  ] as const)('waits for the rest of the table when asked for a later route $how', async ({ to }) => {
     const view = start()
     const going = router.push(to)
     await settle()
@@ -110,12 +111,12 @@ describe('a router that takes the rest of its table later', () => {
 
   it('loads once for many navigations, and a first record keeps its name', async () => {
     start()
-    const both = Promise.all([router.push({ name: 'detail' }), ready(), ready()])
+    const both = Promise.all([router.push({ name: 'order-info' }), ready(), ready()])
     await loader.answer()
     await both
     expect(loader.load).toHaveBeenCalledTimes(1)
     expect(router.resolve({ name: 'index' }).path).toBe('/index')
-    await router.push({ name: 'locked' })
+    await router.push({ name: 'order-close' })
     expect(router.currentRoute.value.path).toBe('/locked')
     expect(loader.load).toHaveBeenCalledTimes(1)
   })
@@ -134,7 +135,7 @@ describe('a router that takes the rest of its table later', () => {
   it('stays where it was when the table cannot be fetched, and tries again at the next navigation', async () => {
     const view = start()
     await router.push('/index')
-    const failed = router.push({ name: 'detail' })
+    const failed = router.push({ name: 'order-info' })
     await loader.fail()
     await expect(failed).rejects.toThrow('offline')
     expect(view.shown()).toBe('index {}')
@@ -147,9 +148,9 @@ describe('a router that takes the rest of its table later', () => {
   })
 
   it.each([
-    { how: 'a push by name', go: () => router.push({ name: 'detail' }) },
+    { how: 'a push by name', go: () => router.push({ name: 'order-info' }) },
     { how: 'a push by path', go: () => router.push('/detail') },
-    { how: 'a push with parameters', go: () => pushWithParams({ name: 'detail' }, { a: 1 }) },
+    { how: 'a push with parameters', go: () => pushWithParams({ name: 'order-info' }, { a: 1 }) },
   ])('$how that waited for the table does not move a user who has gone elsewhere meanwhile', async ({ go }) => {
     const view = start()
     await router.push('/index')
@@ -180,7 +181,7 @@ describe('a router that takes the rest of its table later', () => {
   it('hands route parameters pushed by a name not known yet to the screen', async () => {
     const view = start()
     await router.push('/index')
-    const going = pushWithParams({ name: 'detail' }, { order: { id: 7 } })
+    const going = pushWithParams({ name: 'order-info' }, { order: { id: 7 } })
     await loader.answer()
     await going
     await settle()

@@ -1,4 +1,4 @@
-import type { RouteLocationNormalized } from 'vue-router'
+import type { LocationQuery, RouteRecordNameGeneric } from 'vue-router'
 
 /** What the rights check reads of a menu entry of the signed-in state. */
 export interface MenuRight {
@@ -7,8 +7,9 @@ export interface MenuRight {
   disabled?: boolean
 }
 
-type Target = Pick<RouteLocationNormalized, 'name' | 'query'>
-type Origin = Pick<RouteLocationNormalized, 'name'>
+// any name, not only the table's: the server's deny-list is compared with whatever the router matched
+type Target = { name?: RouteRecordNameGeneric | null; query: LocationQuery }
+type Origin = { name?: RouteRecordNameGeneric | null }
 
 /**
  * Whether a navigation opens a function that this login may not use: its target route is a menu

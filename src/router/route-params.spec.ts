@@ -20,10 +20,11 @@ let router: Router
 function start() {
   router = createRouter({
     history: createMemoryHistory(),
+    // named as the app's table names them: a navigation takes only those names
     routes: [
       { path: '/list', name: 'list', component: screen('list') },
-      { path: '/detail', name: 'detail', component: screen('detail') },
-      { path: '/locked', name: 'locked', meta: { auth: true }, component: screen('locked') },
+      { path: '/detail', name: 'order-info', component: screen('detail') },
+      { path: '/locked', name: 'order-close', meta: { auth: true }, component: screen('locked') },
       { path: '/login', name: 'login', component: screen('login') },
       // where a memory history starts, before the first push
       { path: '/', component: screen('start') },
@@ -60,7 +61,7 @@ describe('route parameters', () => {
     const app = start()
     await router.push('/list')
     const roles = reactive([{ id: 1, name: '店长' }])
-    await pushWithParams({ name: 'detail', query: { id: '7' } }, { stRoles: roles, params: '' })
+    await pushWithParams({ name: 'order-info', query: { id: '7' } }, { stRoles: roles, params: '' })
     await nextTick()
     roles[0].name = 'changed'
     roles.push({ id: 2, name: '技师' })

@@ -1,4 +1,7 @@
 import type { ApiEntry } from '@/types/api'
+import type { DateText } from '@/types/common'
+import type { DeniedMenu, LoginCredentials } from '@/types/auth'
+import type { CurrentUser, StoreInfo } from '@/types/setting'
 
 // Sign-in, logout, password reset and the signed-in employee and shop.
 export default {
@@ -21,3 +24,36 @@ export default {
   /** The signed-in shop's profile */
   STORE_INFO: { url: 'sts/si/store/info', method: 'post', readOnly: true },
 } as const satisfies Record<string, ApiEntry>
+
+/** One system message as the message list answers it. */
+export interface SystemMessage {
+  id: string | number
+  /** "0" not yet read, "1" read; some answers carry numbers */
+  isRead: string | number
+  createDate?: DateText
+  createBy?: string
+  sysMessage?: { title?: string; content?: string }
+}
+
+// What each operation takes and answers, beside its entry; an operation not listed takes any
+// payload record and answers `unknown` data.
+declare module '../operations' {
+  interface Payloads {
+    LOGIN: LoginCredentials
+    PASSWORD_FORGET: { code: string; username: string; captcha: string; password: string }
+    CAPTCHA_SYSTEM: { smsType: 'forgetPw'; mobile: string }
+  }
+  interface Answers {
+    /** the shop id; the token comes in `message` */
+    LOGIN: string
+    /** the menus this login may not use; all menus come in `list` */
+    ROLE_MENU: DeniedMenu[]
+    /** the address of the customer-service code picture; a text with markup comes in `message` */
+    QRCODE_SERVICE: string
+    CURRENT_USER: CurrentUser
+    STORE_INFO: StoreInfo
+  }
+  interface Rows {
+    MSG_LIST: SystemMessage
+  }
+}

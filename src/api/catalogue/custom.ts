@@ -1,4 +1,6 @@
 import type { ApiEntry } from '@/types/api'
+import type { SalesOrder } from '@/types/order'
+import type { CardRecord, MemberMotorRow, MemberMotorTotals, Motor, StoredValueAccount } from '@/types/custom'
 
 // Customers, vehicles, their cards and stored-value accounts.
 export default {
@@ -39,3 +41,56 @@ export default {
   /** Deletes a customer */
   CUSTOM_DEL: { url: 'crm/mi/member/del', method: 'post', readOnly: false },
 } as const satisfies Record<string, ApiEntry>
+
+/** `data` of the first page: the counts of the three tabs. */
+export interface OrderCounts {
+  numAll?: number
+  numStatusPayUnsettled?: number
+  numStatusPaySettled?: number
+}
+
+export interface OrderHistoryQuery {
+  pageNo: number
+  pageSize: number
+  /** empty for every order */
+  statusPays: string[]
+  'member.id': string
+  'motor.id': string
+  [key: string]: unknown
+}
+
+// What each operation takes and answers, beside its entry; an operation not listed takes any
+// payload record and answers `unknown` data.
+declare module '../operations' {
+  interface Payloads {
+    /** by customer id or by mobile */
+    CRM_INFO_MEMBER: { id?: string; username?: string }
+    CRM_INFO_MOTOR: { id: string }
+    CRM_MEMBER_ACCOUNT_INFO: { memberId: string }
+    CUSTOM_CARD_DETAILS_INFO: { id: string }
+    CUSTOM_CARD_DETAILS_STROKE: { pageNo: number; pageSize: number; id?: string; changeType: 'D'; 'memberCard.cardType'?: string; 'memberCard.id'?: string }
+    CUSTOM_CARD_DETAILS_RANGE: { pageNo: number; pageSize: number; 'memberCard.id'?: string }
+    CUSTOM_CARD_DETAILS_DELAY: { delayDate: string; id?: string }
+    CUSTOM_CARD_EDIT: { id: string }
+    CAR_UNBIND: { id: string }
+    CAR_DETAIL: { id: string }
+    CARD_RECORD_INFO: { id: string }
+    CUSTOM_DEL: { id: string }
+    BUS_OI_ORDER_LIST: OrderHistoryQuery
+  }
+  interface Answers {
+    CRM_MEMBER_ACCOUNT_INFO: { moneyUsable?: number }
+    CUSTOM_WITH_LIST: MemberMotorTotals
+    CUSTOM_LIST_SUM: { moneyUsableSum?: number | string } | null
+    CUSTOM_CARD_EDIT: Motor
+    CARD_RECORD_INFO: CardRecord
+    BUS_OI_ORDER_LIST: OrderCounts
+    CRM_MEMBER_RECORD_LIST: { moneyUsable?: number }
+  }
+  interface Rows {
+    CRM_MEMBER_RECORD_LIST: CardRecord
+    STORED_CUSTOM_LIST: StoredValueAccount
+    CUSTOM_WITH_LIST: MemberMotorRow
+    BUS_OI_ORDER_LIST: SalesOrder
+  }
+}

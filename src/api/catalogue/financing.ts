@@ -1,4 +1,7 @@
 import type { ApiEntry } from '@/types/api'
+import type { EmptyRecord } from '@/types/common'
+import type { StoredValueAccount } from '@/types/custom'
+import type { FinanceRecord } from '@/types/finance'
 
 // Finance records, subjects, shift handover and the cashier accounts.
 export default {
@@ -25,3 +28,30 @@ export default {
   /** The enabled money accounts */
   FINANCE_ACCOUNT_DATA: { url: 'fm/fa/finance/account/list/enable', method: 'post', readOnly: true },
 } as const satisfies Record<string, ApiEntry>
+
+// What each operation takes and answers, beside its entry; an operation not listed takes any
+// payload record and answers `unknown` data.
+declare module '../operations' {
+  interface Payloads {
+    FINANCE_SAVE: {
+      'subject.id': string
+      money: string
+      makeDate: string
+      remarks: string
+      'financeAccount.id': string
+    }
+    FINANCE_RECORD_DETAIL: { id: string }
+    EXCHANGE_SAVE: { remarks: string }
+    EXCHANGE_DETAIL: { id: string }
+    EXCHANGE_LIST: { pageNo: number; pageSize: number }
+    ACCOUNT_CUS_STORE: { memberId: string; t: Date }
+  }
+  interface Answers {
+    FINANCE_RECORD_DETAIL: FinanceRecord
+    /** the customer's stored-value account; the shop's accounts come in `list` */
+    ACCOUNT_CUS_STORE: StoredValueAccount | EmptyRecord
+  }
+  interface Rows {
+    FINANCE_RECORD_LIST: FinanceRecord
+  }
+}

@@ -1,3 +1,6 @@
+// The module whose interfaces the area files add their operations' types to: a program that reads
+// the catalogue without the service (the browser tests' fixtures) must still find it.
+import type {} from '../operations'
 import auth from './auth'
 import custom from './custom'
 import financing from './financing'

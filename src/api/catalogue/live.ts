@@ -1,4 +1,8 @@
 import type { ApiEntry } from '@/types/api'
+import type { EmptyRecord } from '@/types/common'
+import type { Member, MemberCard, MemberTag, Motor, MotorBrand, MotorCategory, MotorModelIds, UsableCounts } from '@/types/custom'
+import type { WarningAnswer } from '@/types/live'
+import type { SalesOrder } from '@/types/order'
 
 // Order entry at the counter: customers, plans, cards, orders, the cashier.
 export default {
@@ -77,3 +81,58 @@ export default {
   /** Records a stored-value recharge paid by online scan; message is the collection id */
   RECHARGE_SAVE_ONLINE: { url: '/crm/mc/member/card/save/account/online', method: 'post', readOnly: false },
 } as const satisfies Record<string, ApiEntry>
+
+/** `CUSTOM_BY_LICENCE`: by plate, customer id or vehicle id; the reset flags go along as given. */
+export interface CustomLookup {
+  licence: string
+  memberId: string
+  motorId: string
+  resetLicence?: boolean
+  resetCard?: boolean
+}
+
+// What each operation takes and answers, beside its entry; an operation not listed takes any
+// payload record and answers `unknown` data.
+declare module '../operations' {
+  interface Payloads {
+    CUSTOM_BY_LICENCE: CustomLookup
+    RECHARGE_CUSTOMER_INFO: { username: string }
+    RECHARGE_AVAILABLE_LIST: { cardType: '1'; isActive: '1'; name: string; scopeType: string }
+    CUSTOM_TAG_LIST: { pageNo: number; pageSize: number }
+    ADD_NEW_TAG: { name: string }
+    /** the tag record as listed */
+    DEL_TAG: MemberTag
+    CUSTOM_DETAIL: { id: string }
+    MOTOR_BRAND_LIST: { 'searchParameter.keyWord': string }
+    MOTOR_TYPE: { pageNo: number; pageSize: number; type: string; parentId: string }
+    APPLY_CARD_LIST: { isActive: 1; cardType: string }
+    APPLY_CARD_RANGESHOW: { id: string }
+    APPLY_CARD_USABLE: { 'member.id': string }
+    CUSTOM_OWN_COUPON: { memberId: string }
+    /** `orderId`: the saved order the new customer and vehicle are attached to */
+    SIMPLE_MOTOR_MEMBER_SAVE: MotorModelIds & { name: string; username: string; licence: string; orderId?: string }
+    MEMBER_PAY_PASSWORD_SAVE: { id: string; payPasswordNew: string }
+    WARNING: { memberId: string; motorId: string }
+    CUSTOM_CARD_LIST: { 'member.id': string; usableType?: string }
+    PAYMENT_FORM: { orderId: string }
+    MEMBER_COUPON_COUNT: { 'member.id': string }
+  }
+  interface Answers {
+    RECHARGE_CUSTOMER_INFO: Member
+    ADD_NEW_CUSTOM: Member
+    ADD_NEW_CAR: { id: string }
+    ADD_NEW_TAG: MemberTag
+    CUSTOM_DETAIL: Member
+    /** the popular brands; all brands come in `list` */
+    MOTOR_BRAND_LIST: MotorBrand[]
+    APPLY_CARD_USABLE: UsableCounts
+    CUSTOM_BY_LICENCE: { member?: Member | EmptyRecord | null; motor?: Motor | EmptyRecord | null }
+    WARNING: WarningAnswer
+    PAYMENT_FORM: { order?: SalesOrder }
+    MEMBER_COUPON_COUNT: UsableCounts
+  }
+  interface Rows {
+    APPLY_CARD_AVAILABLE: MemberCard
+    MOTOR_TYPE: MotorCategory
+  }
+}

@@ -1,4 +1,5 @@
 import type { ApiEntry } from '@/types/api'
+import type { CouponTemplate, Gift, GiftPackage, MemberCoupon } from '@/types/marketing'
 
 // SMS notices, coupons, the mini-program shelves, gifts and offers.
 export default {
@@ -99,3 +100,42 @@ export default {
   /** Deletes a spend-and-get activity */
   CONSUMPTION_FULL_INFO_DEL: { url: 'ssp/ac/consume/activity/del', method: 'post', readOnly: false },
 } as const satisfies Record<string, ApiEntry>
+
+// What each operation takes and answers, beside its entry; an operation not listed takes any
+// payload record and answers `unknown` data.
+declare module '../operations' {
+  interface Payloads {
+    JZTS: { autoFlag: 1 }
+    JZTS_ONOFF: { templateId: string }
+    JZTS_CATEGORY: { depth: 1 }
+    COUPON_TEMP_DETAIL: { id: string }
+    UPDATE_COUPON_PUB_NUN: { id: string; numPublish: string }
+    UPDATE_COUPON_STATUS: { id: string }
+    COUPON_TEMP_DEL: { id: string }
+    COUPON_LIST_SMSSEND: { couponId: string; selectIds: string }
+    COUPON_MEMBER_TAG_LIST: { pageNo: 1; pageSize: 100 }
+    JZTS_SMSRESEND: { id: string }
+    NEW_CUSTOMER_CHANGE_STATUS: { id: string }
+    NEW_CUSTOMER_CHANGE_INFO: { id: string }
+    NEW_CUSTOMER_INFO_DEL: { id: string }
+    NEW_CUSTOMER_ADD_DICT_LIST_CODE: { code: string }
+    NEW_GIFT_INFO_SAVE: { id?: string; name: string; photo: string }
+    NEW_GIFT_INFO: { id: string }
+    NEW_GIFT_INFO_DEL_QUERY: { id: string }
+    NEW_GIFT_INFO_DEL: { id: string }
+    CONSUMPTION_FULL_INFO_DATA: { id: string }
+    CONSUMPTION_FULL_INFO_DEL: { id: string }
+  }
+  interface Answers {
+    JZTS_COUNT: unknown[]
+    COUPON_TEMP_DETAIL: CouponTemplate
+    WXMP_WXACODE: string
+    NEW_CUSTOMER_CHANGE_INFO: GiftPackage
+    NEW_GIFT_INFO: Partial<Gift>
+    NEW_GIFT_INFO_DEL_QUERY: { newguestActivityNum?: number | string }
+  }
+  interface Rows {
+    LIST_STORE_COUPON_TEMP: CouponTemplate
+    COUPON_TEMP_STATISTICS: MemberCoupon
+  }
+}

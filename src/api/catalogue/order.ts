@@ -1,4 +1,5 @@
 import type { ApiEntry } from '@/types/api'
+import type { SalesOrder } from '@/types/order'
 
 // Sales orders after they are saved.
 export default {
@@ -22,3 +23,23 @@ export default {
   /** Attaches a customer and a vehicle to an order saved without them */
   ORDER_INFO_NEWMEMBER_ADD: { url: 'bus/oi/order/bind/member/motor', method: 'post', readOnly: false },
 } as const satisfies Record<string, ApiEntry>
+
+// What each operation takes and answers, beside its entry; an operation not listed takes any
+// payload record and answers `unknown` data.
+declare module '../operations' {
+  interface Payloads {
+    ORDER_CLOSE: { ids: string }
+    ORDER_INFO: { id: string }
+    ORDER_LIST_DEL: { id: string }
+    ORDER_LIST_OPEN: { id: string }
+    ORDER_UPDATA_REMARK: { dataId: string; tableCode: 'order' | 'chargeRecord'; remarks?: string; attachment?: string }
+    ORDER_INFO_CARD_PAY: { id: string; memberCardPwd: string }
+    ORDER_INFO_NEWMEMBER_ADD: { id: string; memberId: string; motorId: string }
+  }
+  interface Answers {
+    ORDER_INFO: SalesOrder
+  }
+  interface Rows {
+    ORDER_LIST: SalesOrder
+  }
+}

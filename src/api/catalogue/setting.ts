@@ -1,4 +1,5 @@
 import type { ApiEntry } from '@/types/api'
+import type { AccountBalanceSummary, CardPlan, CatalogueItem, Employee, FinanceAccount, GoodsBrand, OrderTemplate, OrderTemplateItem, RechargePlan, Role, StoreConfig } from '@/types/setting'
 
 // Staff, roles, shop configuration, money accounts, catalogue, templates and plans.
 export default {
@@ -109,3 +110,51 @@ export default {
   /** Deletes a recharge or card plan */
   DEL_ACTIVE: { url: 'crm/mc/member/card/transact/del', method: 'post', readOnly: false },
 } as const satisfies Record<string, ApiEntry>
+
+// What each operation takes and answers, beside its entry; an operation not listed takes any
+// payload record and answers `unknown` data.
+declare module '../operations' {
+  interface Payloads {
+    EMPLOYEE_INFO: { id: string }
+    EMPLOYEE_ACTIVE: { id: string }
+    EMPLOYEE_DEL: { id: string }
+    ROLE_DETAIL: { id: string }
+    ROLE_DELETE: { id: string }
+    ACCOUNT_SORT: { ids: string }
+    ACCOUNTDETAILS_LIST: { id: string }
+    ACCOUNTDETAILSSTATUS_LIST: { id: string }
+    DELACCOUNT_LIST: { id: string }
+    CHARGE_ACTIVE_FROM: { id: string }
+    GOODS_DETAIL: { id: string }
+    SERVICE_DETAIL: { id: string }
+    BRAND_SAVE: { name: string; id?: string }
+    BRAND_DEL: { id: string }
+    BRAND_JINGYING: { code: string }
+    ORDER_TEMP_SORT_ALL: { ids: string }
+    ORDER_TEMP_SAVE: { name: string; id: string; remarks: string; items: Pick<OrderTemplateItem, 'gasType' | 'gasSkuId' | 'num'>[] }
+    ORDER_TEMP_DETAIL: { id: string }
+    ORDER_TEMP_DEL: { id: string }
+    CHARGE_ACTIVE_DETAIL: { id: string }
+    DEL_ACTIVE: { id: string }
+  }
+  interface Answers {
+    EMPLOYEE_INFO: Employee
+    ROLE_DETAIL: Role
+    STORE_SETTING_INGO: StoreConfig
+    ACCOUNTMANAGEMENT_ALL: AccountBalanceSummary
+    ACCOUNTDETAILS_LIST: FinanceAccount
+    CHARGE_ACTIVE_FROM: { czk?: RechargePlan }
+    GOODS_DETAIL: CatalogueItem
+    SERVICE_DETAIL: CatalogueItem
+    ORDER_TEMP_DETAIL: OrderTemplate
+    CHARGE_ACTIVE_DETAIL: CardPlan
+  }
+  interface Rows {
+    SERVICE_AND_SKU: CatalogueItem
+    GOODS_AND_SKU: CatalogueItem
+    SERVICE_LIST: CatalogueItem
+    GOODS_LIST: CatalogueItem
+    GOODS_BRAND_LIST: GoodsBrand
+    TEMP_LIST_ALL: OrderTemplate
+  }
+}

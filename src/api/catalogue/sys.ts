@@ -1,4 +1,5 @@
 import type { ApiEntry } from '@/types/api'
+import type { TodayData } from '@/types/auth'
 
 // Today's figures and system messages.
 export default {
@@ -11,3 +12,14 @@ export default {
   /** Marks a system message read */
   READ_MSG: { url: 'msg/st/sys/message/read', method: 'post', readOnly: false },
 } as const satisfies Record<string, ApiEntry>
+
+// What each operation takes and answers, beside its entry; an operation not listed takes any
+// payload record and answers `unknown` data.
+declare module '../operations' {
+  interface Payloads {
+    READ_MSG: { id: string | number }
+  }
+  interface Answers {
+    TODAY_DATA: TodayData
+  }
+}

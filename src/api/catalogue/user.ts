@@ -11,3 +11,14 @@ export default {
   /** One help article */
   STORE_HELPCENTERDETAIL: { url: 'inf/hc/help/page/info', method: 'post', readOnly: true },
 } as const satisfies Record<string, ApiEntry>
+
+// What each operation takes and answers, beside its entry; an operation not listed takes any
+// payload record and answers `unknown` data.
+declare module '../operations' {
+  interface Payloads {
+    STORE_HELPCENTERTITLE: { platformType: '2' }
+    /** the signed-in user is known by the login headers */
+    PASSWORD_RESET: { password: string; passwordNew: string }
+    STORE_HELPCENTERDETAIL: { id: string }
+  }
+}

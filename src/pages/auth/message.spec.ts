@@ -5,7 +5,7 @@ import { answerAs } from '@/api/spy-answers'
 import { mountScreen } from '../user/screen-test-kit'
 import MessageCentre from './message.vue'
 import MessageDetail from './message-detail.vue'
-import type { SystemMessage } from './use-messages'
+import type { SystemMessage } from '@/api/catalogue/auth'
 
 const hostile = '<p>系统<b>升级</b>通知 &amp; 说明</p><img src="x" onerror="window.__ran = 1"><script>window.__ran = 2</script>'
 

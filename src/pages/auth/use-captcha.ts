@@ -16,12 +16,6 @@ export const captchaTexts = {
   notSent: '短信发送失败',
 } as const
 
-declare module '@/api/operations' {
-  interface Payloads {
-    CAPTCHA_SYSTEM: { smsType: 'forgetPw'; mobile: string }
-  }
-}
-
 /**
  * The SMS-code button of password recovery. After the send's answer (sent or not) it reads 29s
  * down to 1s and is ready again 29 s later; a send that gets no answer at all starts nothing.

@@ -17,12 +17,6 @@ export const recoveryTexts = {
   done: '设置成功',
 } as const
 
-declare module '@/api/operations' {
-  interface Payloads {
-    PASSWORD_FORGET: { code: string; username: string; captcha: string; password: string }
-  }
-}
-
 /** The recovery form: what the opener handed over, the checks, the reset and the remembered login. */
 export function useForgetPassword() {
   const route = useRoute()

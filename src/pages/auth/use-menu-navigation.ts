@@ -1,6 +1,7 @@
 import { useRouter } from 'vue-router'
 import { api, parseReply, navigateWith } from '@/api'
 import { feedback } from '@/lib/feedback'
+import { namedRoute, type RouteName } from '@/router/route-names'
 import { pushWithParams } from '@/router/route-params'
 import { useLiveStore } from '@/store/live/live'
 import type { StoreInfo } from '@/types/setting'
@@ -60,7 +61,9 @@ export function useMenuNavigation(storeInfo: () => Partial<StoreInfo> | undefine
     live.clearAll().catch(logFailure('clear the order entry'))
     if (entry.type === 'kaidan') return openFinderWithScan({ src: 'kaidan' })
     if (entry.type === 'kuaidan') return openFinderWithScan(undefined)
-    pushWithParams({ name: entry.name, query: entry.query }, { params: entry.params }).catch(logFailure(`open ${entry.name}`))
+    // the signed-in menu comes from the server, which names the screens: a name the table lacks
+    // fails the navigation, and the failure is logged
+    pushWithParams(namedRoute({ name: entry.name as RouteName, query: entry.query }), { params: entry.params }).catch(logFailure(`open ${entry.name}`))
   }
 
   return { toPath }

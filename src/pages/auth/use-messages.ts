@@ -2,25 +2,8 @@ import { reactive } from 'vue'
 import { api } from '@/api'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import { pushWithParams } from '@/router/route-params'
-import type { ApiResponse } from '@/types/api'
-import type { DateText } from '@/types/common'
 import { logFailure } from '@/lib/log'
-
-/** One system message as the message list answers it. */
-export interface SystemMessage {
-  id: string | number
-  /** "0" not yet read, "1" read; some answers carry numbers */
-  isRead: string | number
-  createDate?: DateText
-  createBy?: string
-  sysMessage?: { title?: string; content?: string }
-}
-
-declare module '@/api/operations' {
-  interface Payloads {
-    READ_MSG: { id: string | number }
-  }
-}
+import type { SystemMessage } from '@/api/catalogue/auth'
 
 export type MessageQuery = { 'storeMessage.isRead': '0'; pageNo: number; pageSize: number }
 
@@ -35,7 +18,7 @@ export function useMessages() {
   const query = reactive<MessageQuery>({ 'storeMessage.isRead': '0', pageNo: 1, pageSize: 10 })
   const list = usePagedList<MessageQuery, SystemMessage>({
     query,
-    load: (sent) => api.MSG_LIST(sent) as Promise<ApiResponse<unknown, SystemMessage>>,
+    load: (sent) => api.MSG_LIST(sent),
     immediate: true,
   })
 

@@ -9,7 +9,7 @@ import ConsumptionDetails from './custome-consumption-details.vue'
 import StatementList from './sustom-statement-list.vue'
 import { validityText } from './use-custom-coupon-list'
 
-const page = <Row>(list: Row[], data?: unknown) => ({ status: 1, data, page: { list, totalPage: 1, count: list.length } })
+const page = <Row, Data = undefined>(list: Row[], data?: Data) => ({ status: 1, data, page: { list, totalPage: 1, count: list.length } })
 
 beforeEach(() => {
   vi.restoreAllMocks()

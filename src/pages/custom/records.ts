@@ -6,7 +6,7 @@ import dayjs from 'dayjs'
 import { modelPathText } from '@/components/car-brand/model-path'
 import type { ModelPathLevel } from '@/store/custom/addcustom'
 import type { EmptyRecord, MonthDay } from '@/types/common'
-import type { CardRecord, Member, MemberTag, Motor, MotorBrand, MotorCategory, MotorModelIds, UsableCounts } from '@/types/custom'
+import type { Member, Motor, MotorBrand, MotorCategory, MotorModelIds } from '@/types/custom'
 
 /** The customer save form; dotted keys go out as they stand. */
 export interface CustomerSaveForm {
@@ -43,41 +43,12 @@ export interface MemberMotors {
 
 declare module '@/api/operations' {
   interface Payloads {
-    /** by customer id or by mobile */
-    CRM_INFO_MEMBER: { id?: string; username?: string }
-    CRM_INFO_MOTOR: { id: string }
-    CUSTOM_DETAIL: { id: string }
-    RECHARGE_CUSTOMER_INFO: { username: string }
     ADD_NEW_CUSTOM: CustomerSaveForm
-    CUSTOM_DEL: { id: string }
     ADD_NEW_CAR: VehicleSaveForm
-    CUSTOM_CARD_EDIT: { id: string }
-    CAR_DETAIL: { id: string }
-    CAR_UNBIND: { id: string }
-    CUSTOM_TAG_LIST: { pageNo: number; pageSize: number }
-    ADD_NEW_TAG: { name: string }
-    /** the tag record as listed */
-    DEL_TAG: MemberTag
-    MOTOR_BRAND_LIST: { 'searchParameter.keyWord': string }
-    MOTOR_TYPE: { pageNo: number; pageSize: number; type: string; parentId: string }
-    CARD_RECORD_INFO: { id: string }
-    CRM_MEMBER_ACCOUNT_INFO: { memberId: string }
-    MEMBER_COUPON_COUNT: { 'member.id': string }
   }
   interface Answers {
     CRM_INFO_MEMBER: MemberMotors
     CRM_INFO_MOTOR: MemberMotors
-    CUSTOM_DETAIL: Member
-    RECHARGE_CUSTOMER_INFO: Member
-    ADD_NEW_CUSTOM: Member
-    ADD_NEW_CAR: { id: string }
-    CUSTOM_CARD_EDIT: Motor
-    ADD_NEW_TAG: MemberTag
-    /** the popular brands; all brands come in `list` */
-    MOTOR_BRAND_LIST: MotorBrand[]
-    CARD_RECORD_INFO: CardRecord
-    CRM_MEMBER_ACCOUNT_INFO: { moneyUsable?: number }
-    MEMBER_COUPON_COUNT: UsableCounts
   }
 }
 
@@ -154,7 +125,6 @@ export function monthDayStart(value: MonthDay | null | undefined, today = dayjs(
   if (match) return [match[1], match[2]]
   return [today.format('MM'), today.format('DD')]
 }
-
 
 /** The title of a credit's amount by what caused it. */
 export function creditTitle(source: string | undefined): string {

@@ -26,14 +26,6 @@ interface TabQuery extends PageQuery {
 /** A card's use record or scope item, as the two tabs fill one list. */
 export type CardDetailsRow = CardRecord & CardScopeItem
 
-declare module '@/api/operations' {
-  interface Payloads {
-    CUSTOM_CARD_DETAILS_STROKE: { pageNo: number; pageSize: number; id?: string; changeType: 'D'; 'memberCard.cardType'?: string; 'memberCard.id'?: string }
-    CUSTOM_CARD_DETAILS_RANGE: { pageNo: number; pageSize: number; 'memberCard.id'?: string }
-    CUSTOM_CARD_DETAILS_DELAY: { delayDate: string; id?: string }
-  }
-}
-
 /** Years the extension may reach past today or the card's end, whichever is later. */
 export const EXTENSION_YEARS = 10
 

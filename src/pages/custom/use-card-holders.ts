@@ -6,7 +6,7 @@ import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import { feedback } from '@/lib/feedback'
 import { textOf } from '@/lib/text'
 import { listRefreshRules, useRefreshOnEnter } from '@/lib/use-refresh'
-import type { ApiResponse, PageQuery } from '@/types/api'
+import type { PageQuery } from '@/types/api'
 import type { MemberCard } from '@/types/custom'
 import { chosen, RANGE_ERROR, rangeRefused } from './filter-values'
 
@@ -64,7 +64,7 @@ export function useCardHolders(kind: CardHolderKind) {
   const list = usePagedList<CardHolderQuery, MemberCard>({
     query,
     // the operation's payload is typed by order entry's card list, which asks for one customer's cards
-    load: (sent) => api.APPLY_CARD_AVAILABLE(sent as Parameters<typeof api.APPLY_CARD_AVAILABLE>[0]) as Promise<ApiResponse<unknown, MemberCard>>,
+    load: (sent) => api.APPLY_CARD_AVAILABLE(sent as Parameters<typeof api.APPLY_CARD_AVAILABLE>[0]),
     immediate: true,
   })
   const pullText = computed(() => `办卡数 ${list.count} `)

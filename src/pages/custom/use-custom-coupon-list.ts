@@ -51,7 +51,7 @@ export function useCustomCouponList() {
   const unfolded = ref(new Set<string>())
 
   async function load(sent: CouponQuery): Promise<ApiResponse<unknown, MemberCoupon>> {
-    const res = (await api.COUPON_TEMP_STATISTICS(sent)) as ApiResponse<unknown, MemberCoupon>
+    const res = await api.COUPON_TEMP_STATISTICS(sent)
     if (res.status !== ServerStatusCode.success) return res
     const rows = recordsOf(res.page?.list).filter((row) => hasId<MemberCoupon>(row))
     // a page without its count of pages is the only one

@@ -5,7 +5,7 @@ import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import { logFailure } from '@/lib/log'
 import { recordsOf } from '@/lib/records'
 import { listRefreshRules, useRefreshOnEnter } from '@/lib/use-refresh'
-import { ServerStatusCode, type ApiResponse, type PageQuery } from '@/types/api'
+import { ServerStatusCode, type PageQuery } from '@/types/api'
 import { customerSourceOptions, type MemberMotorRow, type MemberMotorTotals, type MemberTag } from '@/types/custom'
 import { chosen } from './filter-values'
 import { Latest } from '@/store/support'
@@ -40,7 +40,6 @@ declare module '@/api/operations' {
     CUSTOM_WITH_CLASSIFY: DirectoryQuery
   }
   interface Answers {
-    CUSTOM_WITH_LIST: MemberMotorTotals
     CUSTOM_WITH_CLASSIFY: CardHolderSummary | null
   }
 }
@@ -104,7 +103,7 @@ export function useMemberMotorPage() {
   const counts = reactive({ member: 0, motor: 0 })
   const list = usePagedList<DirectoryQuery, MemberMotorRow>({
     query,
-    load: (sent) => api.CUSTOM_WITH_LIST(sent) as Promise<ApiResponse<MemberMotorTotals, MemberMotorRow>>,
+    load: (sent) => api.CUSTOM_WITH_LIST(sent),
     onAnswer: (answer, sent) => {
       if (sent.pageNo !== 1) return
       const totals = (answer.data ?? {}) as MemberMotorTotals

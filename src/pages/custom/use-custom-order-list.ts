@@ -7,29 +7,7 @@ import { ServerStatusCode, type ApiResponse } from '@/types/api'
 import type { SalesOrder } from '@/types/order'
 import { recordsOf } from '@/lib/records'
 import { hasId } from './records'
-
-/** `data` of the first page: the counts of the three tabs. */
-export interface OrderCounts {
-  numAll?: number
-  numStatusPayUnsettled?: number
-  numStatusPaySettled?: number
-}
-
-declare module '@/api/operations' {
-  interface Payloads {
-    BUS_OI_ORDER_LIST: OrderHistoryQuery
-  }
-}
-
-export interface OrderHistoryQuery {
-  pageNo: number
-  pageSize: number
-  /** empty for every order */
-  statusPays: string[]
-  'member.id': string
-  'motor.id': string
-  [key: string]: unknown
-}
+import type { OrderCounts, OrderHistoryQuery } from '@/api/catalogue/custom'
 
 /** The tabs by the `active` the openers pass: 1 全部, 2 待结算, 3 已结算. */
 export const orderTabs = {
@@ -57,7 +35,7 @@ export function useCustomOrderList() {
   const counts = ref<OrderCounts>()
 
   async function load(sent: OrderHistoryQuery): Promise<ApiResponse<unknown, SalesOrder>> {
-    const res = (await api.BUS_OI_ORDER_LIST(sent)) as ApiResponse<OrderCounts, SalesOrder>
+    const res = await api.BUS_OI_ORDER_LIST(sent)
     if (res.status === ServerStatusCode.success && res.page) res.page = { ...res.page, list: recordsOf(res.page?.list).filter((row) => hasId<SalesOrder>(row)) }
     // the counts come once, with the first page that arrives, and stay for the screen's life
     if (res.status === ServerStatusCode.success && sent.pageNo === 1 && !counts.value) counts.value = res.data ?? {}

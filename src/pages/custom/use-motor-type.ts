@@ -36,7 +36,7 @@ export function useMotorType() {
   async function load(sent: LevelQuery): Promise<ApiResponse<unknown, MotorCategory>> {
     const toast = sent.pageNo === 1 ? feedback.loading('加载中...') : undefined
     try {
-      const res = (await api.MOTOR_TYPE(sent)) as ApiResponse<unknown, MotorCategory>
+      const res = await api.MOTOR_TYPE(sent)
       // Each record carries the level it was asked for: that is where it goes in the path.
       if (res.status === ServerStatusCode.success && res.page) res.page = { ...res.page, list: recordsOf(res.page?.list).filter((row) => hasId<MotorCategory>(row)).map((row) => ({ ...row, type: sent.type })) }
       return res

@@ -63,7 +63,7 @@ export function useStatementList() {
 
   async function load(sent: StatementQuery): Promise<ApiResponse<unknown, CardRecord>> {
     if (!asksSomeone) return nothing()
-    const res = (await api.CRM_MEMBER_RECORD_LIST(sent)) as ApiResponse<{ moneyUsable?: number }, CardRecord>
+    const res = await api.CRM_MEMBER_RECORD_LIST(sent)
     if (res.status !== ServerStatusCode.success) return res
     if (nonZero(res.data?.moneyUsable)) listBalance.value = res.data?.moneyUsable
     return { ...res, page: res.page && { ...res.page, list: recordsOf(res.page?.list).filter((row) => hasId<CardRecord>(row)) } }

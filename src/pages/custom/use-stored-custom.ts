@@ -8,7 +8,7 @@ import { filters } from '@/lib/filters'
 import { logFailure } from '@/lib/log'
 import { digitsOnly } from '@/lib/typed-text'
 import { textOf } from '@/lib/text'
-import { ServerStatusCode, type ApiResponse, type PageQuery } from '@/types/api'
+import { ServerStatusCode, type PageQuery } from '@/types/api'
 import type { StoredValueAccount } from '@/types/custom'
 import { chosen, RANGE_ERROR, rangeRefused } from './filter-values'
 import { Latest } from '@/store/support'
@@ -25,9 +25,6 @@ declare module '@/api/operations' {
   interface Payloads {
     STORED_CUSTOM_LIST: StoredQuery
     CUSTOM_LIST_SUM: StoredQuery
-  }
-  interface Answers {
-    CUSTOM_LIST_SUM: { moneyUsableSum?: number | string } | null
   }
 }
 
@@ -68,7 +65,7 @@ export function useStoredCustom() {
 
   const list = usePagedList<StoredQuery, StoredValueAccount>({
     query,
-    load: (sent) => api.STORED_CUSTOM_LIST({ ...sent }) as Promise<ApiResponse<unknown, StoredValueAccount>>,
+    load: (sent) => api.STORED_CUSTOM_LIST({ ...sent }),
     // the total first, then page 1; no offline check of its own
     pullingDown: () => void loadTotal().finally(() => list.reload()),
     immediate: true,

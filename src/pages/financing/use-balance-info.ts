@@ -7,15 +7,6 @@ import { textOf } from '@/lib/text'
 import { ServerStatusCode } from '@/types/api'
 import type { FinanceRecord } from '@/types/finance'
 
-declare module '@/api/operations' {
-  interface Payloads {
-    FINANCE_RECORD_DETAIL: { id: string }
-  }
-  interface Answers {
-    FINANCE_RECORD_DETAIL: FinanceRecord
-  }
-}
-
 /**
  * A record's `tradeName` as the detail's title and description: one part is the title, two are
  * title and description, three give the last two joined as the description; more give neither.

@@ -11,7 +11,7 @@ import { isRecord, recordsOf } from '@/lib/records'
 import { textOf } from '@/lib/text'
 import { lastEntry, shouldReload, trackEntries } from '@/lib/use-refresh'
 import { useRouteParams } from '@/router/route-params'
-import { ServerStatusCode, type ApiResponse } from '@/types/api'
+import { ServerStatusCode } from '@/types/api'
 import type { FinanceAccount, FinanceRecord } from '@/types/finance'
 import { dayRange, NO_RANGE, periodOf, periodRange, type DateRange, type Period } from './periods'
 
@@ -155,7 +155,7 @@ export function useBalanceList() {
 
   const list = usePagedList<JournalQuery, FinanceRecord>({
     query,
-    load: (sent) => api.FINANCE_RECORD_LIST(sent) as Promise<ApiResponse<unknown, FinanceRecord>>,
+    load: (sent) => api.FINANCE_RECORD_LIST(sent),
     onAnswer(answer) {
       const data = isRecord(answer.data) ? answer.data : {}
       figures.income = data.income ?? 0

@@ -30,11 +30,6 @@ export interface ShiftHandover {
 }
 
 declare module '@/api/operations' {
-  interface Payloads {
-    EXCHANGE_DETAIL: { id: string }
-    EXCHANGE_SAVE: { remarks: string }
-    EXCHANGE_LIST: { pageNo: number; pageSize: number }
-  }
   interface Answers {
     EXCHANGE_FORM: ShiftHandover
     EXCHANGE_DETAIL: ShiftHandover

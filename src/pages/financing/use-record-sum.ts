@@ -14,18 +14,6 @@ import type { FinanceAccount, FinanceSubject } from '@/types/finance'
 import { useFormSubmit } from '../use-form-submit'
 import { FLOW_COLOURS, flowOfSwitch, type Flow, type SwitchDirection } from './finance-codes'
 
-declare module '@/api/operations' {
-  interface Payloads {
-    FINANCE_SAVE: {
-      'subject.id': string
-      money: string
-      makeDate: string
-      remarks: string
-      'financeAccount.id': string
-    }
-  }
-}
-
 /** A money account offered by the record screen's cashier sheet. */
 export interface RecordChannel {
   value: string

@@ -1,5 +1,5 @@
 import { computed, reactive, ref, watch } from 'vue'
-import { useRouter } from 'vue-router'
+import { useRouter, type RouteLocationRaw } from 'vue-router'
 import { api, navigateWith } from '@/api'
 import type { FilterGroup, FilterValue } from '@/components/filter-bar/types'
 import Big from 'big.js'
@@ -50,9 +50,7 @@ export interface CardScope {
 
 declare module '@/api/operations' {
   interface Payloads {
-    APPLY_CARD_LIST: { isActive: 1; cardType: string }
     APPLY_CARD_TOPAY: CardSalePayload
-    APPLY_CARD_RANGESHOW: { id: string }
   }
   interface Answers {
     APPLY_CARD_RANGESHOW: CardScope
@@ -278,7 +276,7 @@ export function useApplyCard() {
       if (await collectByScan({ type: ScanPayTypeCode.cardSale, orderId: textOf(res.message), merchantNo, money: amount })) done(phone)
     })
 
-  function go(to: string | { name: string; query: Record<string, string> }): void {
+  function go(to: RouteLocationRaw): void {
     navigateWith(router, 'push', to, 'open a screen from card issue')
   }
 

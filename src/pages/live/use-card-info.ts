@@ -22,10 +22,6 @@ export interface CardInfoQuery {
 declare module '@/api/operations' {
   interface Payloads {
     APPLY_CARD_AVAILABLE: CardInfoQuery
-    APPLY_CARD_USABLE: { 'member.id': string }
-  }
-  interface Answers {
-    APPLY_CARD_USABLE: UsableCounts
   }
 }
 

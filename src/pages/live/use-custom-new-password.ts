@@ -6,12 +6,6 @@ import { logFailure } from '@/lib/log'
 import { useOnScreen } from '@/lib/use-on-screen'
 import { ServerStatusCode } from '@/types/api'
 
-declare module '@/api/operations' {
-  interface Payloads {
-    MEMBER_PAY_PASSWORD_SAVE: { id: string; payPasswordNew: string }
-  }
-}
-
 /** Sets a member's payment password anew: sent as soon as the sixth digit is in, once. */
 export function useCustomNewPassword() {
   const route = useRoute()

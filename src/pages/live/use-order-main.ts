@@ -13,14 +13,6 @@ import type { MotorModelIds } from '@/types/custom'
 import { entryNote } from '../custom/entry'
 import { Latest } from '@/store/support'
 
-declare module '@/api/operations' {
-  interface Payloads {
-    RECHARGE_CUSTOMER_INFO: { username: string }
-    /** `orderId`: the saved order the new customer and vehicle are attached to */
-    SIMPLE_MOTOR_MEMBER_SAVE: MotorModelIds & { name: string; username: string; licence: string; orderId?: string }
-  }
-}
-
 /** A plate of this many characters is complete enough to look up. */
 export const FULL_PLATE = 7
 export const PHONE_ERROR_TEXT = '请输入正确的手机号'

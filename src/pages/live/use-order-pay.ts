@@ -32,12 +32,8 @@ export interface SettlementRecord {
 
 declare module '@/api/operations' {
   interface Payloads {
-    PAYMENT_FORM: { orderId: string }
     PAYMENT_SAVE: SettlementRecord
     PAYMENT_SAVE_ONLINE: SettlementRecord
-  }
-  interface Answers {
-    PAYMENT_FORM: { order?: SalesOrder }
   }
 }
 

@@ -7,15 +7,6 @@ import type { Member } from '@/types/custom'
 import { isMobile } from '@/lib/typed-text'
 import { Latest } from '@/store/support'
 
-declare module '@/api/operations' {
-  interface Payloads {
-    RECHARGE_CUSTOMER_INFO: { username: string }
-  }
-  interface Answers {
-    RECHARGE_CUSTOMER_INFO: Member
-  }
-}
-
 /**
  * The mobile a recharge or a card sale goes to, looked up as soon as it has 11 characters. The
  * customer found becomes the current customer; a mobile without a customer (status 20524) still

@@ -9,15 +9,9 @@ import { useAuthStore } from '@/store/auth/auth'
 import { useLiveStore } from '@/store/live/live'
 import { ServerStatusCode } from '@/types/api'
 import { CashierChannelTypeCode, type CashierChannel } from '@/types/live'
-import { StaffTypeCode, type AccountBalanceSummary } from '@/types/setting'
+import { StaffTypeCode } from '@/types/setting'
 import { balanceOf, merchantText, payable } from './pay-rules'
 import { usePayPasswordRule } from './use-pay-password-rule'
-
-declare module '@/api/operations' {
-  interface Answers {
-    ACCOUNTMANAGEMENT_ALL: AccountBalanceSummary
-  }
-}
 
 /** The online collection channel the cashier builds from the shop configuration. */
 export interface OnlineChannel {

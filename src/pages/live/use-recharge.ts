@@ -44,7 +44,6 @@ export interface RechargePayload {
 
 declare module '@/api/operations' {
   interface Payloads {
-    RECHARGE_AVAILABLE_LIST: { cardType: '1'; isActive: '1'; name: string; scopeType: string }
     RECHARGE_CARD_SAVE: RechargePayload
     RECHARGE_SAVE_ONLINE: RechargePayload
   }

@@ -15,12 +15,6 @@ import type { CardScopeItem } from '@/types/setting'
 import { CardTypeCode } from '@/types/cards'
 import { Latest } from '@/store/support'
 
-declare module '@/api/operations' {
-  interface Payloads {
-    CUSTOM_CARD_DETAILS_INFO: { id: string }
-  }
-}
-
 /** The scope list's reading of `gasType`. */
 export function scopeKind(gasType: unknown): string {
   const code = textOf(gasType)
@@ -50,7 +44,7 @@ export function useScopeCard() {
 
   function lineOf(row: CardScopeItem): CartLine {
     return {
-      ...(row as unknown as Partial<CartLine>),
+      ...row,
       parentName: textOf(row.gasName),
       name: textOf(row.gasSkuName),
       price: (row as { gasSkuPrice?: number | string }).gasSkuPrice ?? '',

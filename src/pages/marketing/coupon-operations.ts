@@ -4,7 +4,7 @@
  */
 import { api } from '@/api'
 import type { ApiResponse, PageQuery } from '@/types/api'
-import type { CouponTemplate, MemberCoupon } from '@/types/marketing'
+import type { MemberCoupon } from '@/types/marketing'
 import type { Member } from '@/types/custom'
 
 export interface CouponListQuery extends PageQuery {
@@ -61,16 +61,7 @@ declare module '@/api/operations' {
   interface Payloads {
     LIST_STORE_COUPON_TEMP: CouponListQuery
     ADD_NEW_COUPON_TEMP: CouponSave
-    COUPON_TEMP_DETAIL: { id: string }
-    UPDATE_COUPON_STATUS: { id: string }
-    UPDATE_COUPON_PUB_NUN: { id: string; numPublish: string }
-    COUPON_TEMP_DEL: { id: string }
     COUPON_SEND_LIST: SendListQuery
-    COUPON_MEMBER_TAG_LIST: { pageNo: 1; pageSize: 100 }
-    COUPON_LIST_SMSSEND: { couponId: string; selectIds: string }
-  }
-  interface Answers {
-    COUPON_TEMP_DETAIL: CouponTemplate
   }
 }
 

@@ -5,7 +5,7 @@
 import type { FilterGroup } from '@/components/filter-bar/types'
 import type { ApiResponse } from '@/types/api'
 import type { FlagText, IdList } from '@/types/common'
-import type { Gift, GiftPackage, GiftReceiveRecord } from '@/types/marketing'
+import type { Gift, GiftReceiveRecord } from '@/types/marketing'
 import { recordsOf } from '@/lib/records'
 
 export { recordsOf }
@@ -62,27 +62,14 @@ export interface OfferDetail {
 declare module '@/api/operations' {
   interface Payloads {
     NEW_CUSTOMER_ADD_GIFT_LIST: GiftListQuery
-    NEW_GIFT_INFO: { id: string }
-    NEW_GIFT_INFO_SAVE: { id?: string; name: string; photo: string }
-    NEW_GIFT_INFO_DEL_QUERY: { id: string }
-    NEW_GIFT_INFO_DEL: { id: string }
     NEW_CUSTOMER_LIST: GiftListQuery
-    NEW_CUSTOMER_CHANGE_STATUS: { id: string }
-    NEW_CUSTOMER_ADD_DICT_LIST_CODE: { code: string }
     NEW_CUSTOMER_ADD: PackageSave
-    NEW_CUSTOMER_CHANGE_INFO: { id: string }
     NEW_CUSTOMER_CHANGE_INFO_LIST: ReceiptQuery
-    NEW_CUSTOMER_INFO_DEL: { id: string }
     CONSUMPTION_FULL_LIST: GiftListQuery
     CONSUMPTION_FULL_ADD: OfferSave
     CONSUMPTION_FULL_INFO_LIST: ReceiptQuery
-    CONSUMPTION_FULL_INFO_DATA: { id: string }
-    CONSUMPTION_FULL_INFO_DEL: { id: string }
   }
   interface Answers {
-    NEW_GIFT_INFO: Partial<Gift>
-    NEW_GIFT_INFO_DEL_QUERY: { newguestActivityNum?: number | string }
-    NEW_CUSTOMER_CHANGE_INFO: GiftPackage
     CONSUMPTION_FULL_INFO_DATA: OfferDetail
   }
 }

@@ -50,14 +50,7 @@ export interface RecordQuery {
 
 declare module '@/api/operations' {
   interface Payloads {
-    JZTS: { autoFlag: 1 }
-    JZTS_ONOFF: { templateId: string }
     JZTS_RECORD: RecordQuery
-    JZTS_CATEGORY: { depth: 1 }
-    JZTS_SMSRESEND: { id: string }
-  }
-  interface Answers {
-    JZTS_COUNT: unknown[]
   }
 }
 

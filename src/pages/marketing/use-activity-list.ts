@@ -1,5 +1,6 @@
 import { onActivated, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
+import { namedRoute, type RouteName } from '@/router/route-names'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import { listRefreshRules, useRefreshOnEnter } from '@/lib/use-refresh'
 import type { ApiResponse } from '@/types/api'
@@ -12,7 +13,7 @@ export interface ActivityListSetup {
   path: '/newcustomergift' | '/consumptionfull'
   load: (query: GiftListQuery) => Promise<ApiResponse<unknown, unknown>>
   /** route name of the detail a row opens */
-  detail: string
+  detail: RouteName
   /** path of the creator the add button opens */
   creator: string
 }
@@ -48,7 +49,7 @@ export function useActivityList({ path, load, detail, creator }: ActivityListSet
   })
 
   function openDetail(id: string): void {
-    navigateWith(router, 'push', { name: detail, query: { id } }, `open ${detail}`)
+    navigateWith(router, 'push', namedRoute({ name: detail, query: { id } }), `open ${detail}`)
   }
 
   function add(): void {

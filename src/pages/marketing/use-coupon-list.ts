@@ -8,7 +8,6 @@ import { logFailure } from '@/lib/log'
 import { textOf } from '@/lib/text'
 import { listRefreshRules, useRefreshOnEnter } from '@/lib/use-refresh'
 import { useSysStore } from '@/store/auth/sys'
-import type { ApiResponse } from '@/types/api'
 import { CouponTypeCode, type CouponTemplate } from '@/types/marketing'
 import type { CouponListQuery } from './coupon-operations'
 
@@ -61,7 +60,7 @@ export function useCouponList() {
   const count = ref(0)
   const list = usePagedList<CouponListQuery, CouponTemplate>({
     query,
-    load: (sent) => api.LIST_STORE_COUPON_TEMP(sent) as Promise<ApiResponse<unknown, CouponTemplate>>,
+    load: (sent) => api.LIST_STORE_COUPON_TEMP(sent),
     onAnswer: (answer, sent) => {
       if (sent.pageNo === 1) count.value = Number(answer.page?.count) || 0
     },

@@ -13,12 +13,6 @@ export const NO_SHOP_NAME = '请先完善店铺信息'
 /** the share picture in the public picture folder */
 export const SHARE_PICTURE = 'share-popup-02.png'
 
-declare module '@/api/operations' {
-  interface Answers {
-    WXMP_WXACODE: string
-  }
-}
-
 /** A count as shown: beyond ten thousand in whole ten-thousands (a half rounds up) with "万+". */
 export function countText(value: unknown): string {
   const count = Number(value)

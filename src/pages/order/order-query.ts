@@ -21,9 +21,6 @@ export interface OrderListQuery extends PageQuery {
 declare module '@/api/operations' {
   interface Payloads {
     ORDER_LIST: OrderListQuery | OrderCloseQuery
-    ORDER_LIST_DEL: { id: string }
-    ORDER_CLOSE: { ids: string }
-    ORDER_LIST_OPEN: { id: string }
   }
 }
 
@@ -86,7 +83,7 @@ export function filterMembers(value: FilterValue): Partial<OrderListQuery> {
 
 /** One page of orders; rows without an id cannot be opened or acted on and are left out. */
 export async function loadOrders<Q extends OrderListQuery | OrderCloseQuery>(sent: Q): Promise<ApiResponse<unknown, SalesOrder>> {
-  const res = (await api.ORDER_LIST(sent)) as ApiResponse<unknown, SalesOrder>
+  const res = await api.ORDER_LIST(sent)
   if (res.page) res.page = { ...res.page, list: recordsOf<SalesOrder>(res.page.list).filter((row) => textOf(row.id) !== '') }
   return res
 }

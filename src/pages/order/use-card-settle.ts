@@ -13,12 +13,6 @@ import { useCheckedSave } from '../use-checked-save'
 import { REFUSALS } from './order-rules'
 import { Latest } from '@/store/support'
 
-declare module '@/api/operations' {
-  interface Payloads {
-    ORDER_INFO_CARD_PAY: { id: string; memberCardPwd: string }
-  }
-}
-
 export const CARD_PAY_TEXTS = { paying: '结算中...', paid: '结算成功', unloaded: '获取订单信息失败' } as const
 
 /** The card of an order, when it is one that can be charged (it has an id). */

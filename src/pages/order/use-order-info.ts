@@ -24,8 +24,6 @@ export type InfoTag = 'mileCurrent' | 'orderNoHand'
 declare module '@/api/operations' {
   interface Payloads {
     ORDER_UPDATE_INFO: { id: string; tag: InfoTag; info: string }
-    ORDER_UPDATA_REMARK: { dataId: string; tableCode: 'order' | 'chargeRecord'; remarks?: string; attachment?: string }
-    ORDER_INFO_NEWMEMBER_ADD: { id: string; memberId: string; motorId: string }
   }
 }
 

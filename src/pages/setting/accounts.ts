@@ -3,14 +3,7 @@ import type { AccountTypeCode, FinanceAccount } from '@/types/setting'
 
 declare module '@/api/operations' {
   interface Payloads {
-    ACCOUNT_SORT: { ids: string }
-    ACCOUNTDETAILS_LIST: { id: string }
-    ACCOUNTDETAILSSTATUS_LIST: { id: string }
     ADDACCOUNT_LIST: AccountSave
-    DELACCOUNT_LIST: { id: string }
-  }
-  interface Answers {
-    ACCOUNTDETAILS_LIST: FinanceAccount
   }
 }
 

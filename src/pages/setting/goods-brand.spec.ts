@@ -4,7 +4,7 @@ import { api } from '@/api'
 import { feedback } from '@/lib/feedback'
 import { resetEntries } from '@/lib/use-refresh'
 import { useAddgoodsStore } from '@/store/setting/addgoods'
-import type { CatalogueItem } from '@/types/setting'
+import type { CatalogueItem, GoodsBrand as GoodsBrandRow } from '@/types/setting'
 import { buttonOf, mountScreen } from '../user/screen-test-kit'
 import GoodsBrand from './goods-brand.vue'
 import GoodsTemp from './goods-temp.vue'
@@ -17,7 +17,7 @@ beforeEach(() => resetEntries())
 const brands = [
   { id: 'b1', name: '壳牌', dataSrc: '0' },
   { id: 'b2', name: '自有品牌', dataSrc: '1' },
-]
+] satisfies GoodsBrandRow[]
 
 async function openBrands() {
   const list = vi.spyOn(api, 'GOODS_BRAND_LIST').mockResolvedValue({ status: 1, page: { list: brands, count: 2, totalPage: 1 } })

@@ -6,7 +6,7 @@ import { recordsOf } from '@/lib/records'
 import type { ApiResponse } from '@/types/api'
 import type { FlagText } from '@/types/common'
 import type { SexCode } from '@/types/custom'
-import type { AppMenu, Employee, Role } from '@/types/setting'
+import type { AppMenu, Employee } from '@/types/setting'
 
 /** One row of the staff list. */
 export type EmployeeRow = Pick<Employee, 'id' | 'name' | 'username' | 'type' | 'activeFlag'>
@@ -43,17 +43,8 @@ export interface RoleSave {
 declare module '@/api/operations' {
   interface Payloads {
     STS_EMPLOYEE_LIST: StaffQuery
-    EMPLOYEE_INFO: { id: string }
     NEW_EMPLOYEE_SAVE: EmployeeSave
-    EMPLOYEE_ACTIVE: { id: string }
-    EMPLOYEE_DEL: { id: string }
-    ROLE_DETAIL: { id: string }
     ROLE_SAVE: RoleSave
-    ROLE_DELETE: { id: string }
-  }
-  interface Answers {
-    EMPLOYEE_INFO: Employee
-    ROLE_DETAIL: Role
   }
 }
 

@@ -8,12 +8,6 @@ import { StaffTypeCode, type AccountBalanceSummary } from '@/types/setting'
 import { textOf } from '@/lib/text'
 import { ServerStatusCode } from '@/types/api'
 
-declare module '@/api/operations' {
-  interface Answers {
-    ACCOUNTMANAGEMENT_ALL: AccountBalanceSummary
-  }
-}
-
 /** The online card's state text by merchant state; anything else reads as not opened. */
 const stateTexts: Record<string, string> = { '0': '立即开通', '1': '审核中', '2': '审核中', '3': '待完善', '4': '线上收款账户' }
 

@@ -30,12 +30,8 @@ import { CardTypeCode } from '@/types/cards'
 
 declare module '@/api/operations' {
   interface Payloads {
-    CHARGE_ACTIVE_DETAIL: { id: string }
     SAVE_DISCOUNT_CARD: DiscountCardPayload
     SAVE_TIMES_CARD: TimesCardPayload
-  }
-  interface Answers {
-    CHARGE_ACTIVE_DETAIL: CardPlan
   }
 }
 

@@ -17,8 +17,6 @@ export const BRAND_NAME_LIMIT = 20
 declare module '@/api/operations' {
   interface Payloads {
     GOODS_BRAND_LIST: typeof BRAND_PAGE
-    BRAND_SAVE: { name: string; id?: string }
-    BRAND_DEL: { id: string }
   }
 }
 
@@ -42,7 +40,7 @@ export function useGoodsBrand() {
         feedback.fail('获取商品品牌失败')
         return
       }
-      brands.value = (Array.isArray(res.page?.list) ? res.page.list : []).filter(isRecord) as unknown as GoodsBrand[]
+      brands.value = (Array.isArray(res.page?.list) ? res.page.list : []).filter(isRecord)
     } catch (error) {
       logFailure('goods brands')(error)
     }

@@ -6,7 +6,7 @@ import { feedback } from '@/lib/feedback'
 import { failText } from '@/lib/text'
 import { logFailure } from '@/lib/log'
 import { useAddgoodsStore } from '@/store/setting/addgoods'
-import { ServerStatusCode, type ApiResponse, type PageQuery } from '@/types/api'
+import { ServerStatusCode, type PageQuery } from '@/types/api'
 import { DataSourceCode, type CatalogueItem } from '@/types/setting'
 import { isGoods, kindFields, recordPage } from './catalogue-records'
 import { stepBack } from './catalogue-back'
@@ -56,7 +56,7 @@ export function useGoodsTemp() {
     query,
     immediate: true,
     async load(sent) {
-      const res = (await (goods ? api.GOODS_LIST(sent) : api.SERVICE_LIST(sent))) as ApiResponse<unknown, CatalogueItem>
+      const res = await (goods ? api.GOODS_LIST(sent) : api.SERVICE_LIST(sent))
       if (res.status !== ServerStatusCode.success) feedback.fail(failText(res.stateMessage))
       return res
     },

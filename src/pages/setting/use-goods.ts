@@ -11,7 +11,7 @@ import { logFailure, unawaited } from '@/lib/log'
 import { refreshFlags } from '@/lib/refresh-flags'
 import { lastEntry, trackEntries } from '@/lib/use-refresh'
 import { useAddgoodsStore } from '@/store/setting/addgoods'
-import { ServerStatusCode, type ApiResponse, type PageQuery } from '@/types/api'
+import { ServerStatusCode, type PageQuery } from '@/types/api'
 import { CatalogueTypeCode, type CatalogueItem } from '@/types/setting'
 import { kindFields, recordPage, type Kind } from './catalogue-records'
 
@@ -68,7 +68,7 @@ function catalogueList(kind: Kind, query: CatalogueQuery) {
   return usePagedList<CatalogueQuery, CatalogueItem>({
     query,
     async load(sent) {
-      const res = (await (kind === CatalogueTypeCode.goods ? api.GOODS_AND_SKU(sent) : api.SERVICE_AND_SKU(sent))) as ApiResponse<unknown, CatalogueItem>
+      const res = await (kind === CatalogueTypeCode.goods ? api.GOODS_AND_SKU(sent) : api.SERVICE_AND_SKU(sent))
       if (res.status !== ServerStatusCode.success) feedback.fail(failText(res.stateMessage))
       return res
     },

@@ -3,12 +3,6 @@ import { ServerStatusCode } from '@/types/api'
 import { feedback } from '@/lib/feedback'
 import { useFormSubmit } from '../use-form-submit'
 
-declare module '@/api/operations' {
-  interface Payloads {
-    DEL_ACTIVE: { id: string }
-  }
-}
-
 export interface PlanDelete {
   id: () => string
   /** the confirm dialog's content */

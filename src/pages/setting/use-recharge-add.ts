@@ -8,7 +8,6 @@ import { logFailure } from '@/lib/log'
 import { isRecord } from '@/lib/records'
 import { refreshFlags } from '@/lib/refresh-flags'
 import { useOnScreen } from '@/lib/use-on-screen'
-import type { RechargePlan } from '@/types/setting'
 import { useFormSubmit } from '../use-form-submit'
 import { stepBack } from './catalogue-back'
 import {
@@ -23,11 +22,7 @@ import { usePlanDelete } from './use-plan-delete'
 
 declare module '@/api/operations' {
   interface Payloads {
-    CHARGE_ACTIVE_FROM: { id: string }
     ADD_ACCOUNT_ACTIVE: RechargePlanPayload
-  }
-  interface Answers {
-    CHARGE_ACTIVE_FROM: { czk?: RechargePlan }
   }
 }
 

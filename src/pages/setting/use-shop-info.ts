@@ -17,12 +17,6 @@ import { ServerStatusCode } from '@/types/api'
 export const CATEGORY_DICT = 'sts_si_store_categorys'
 export const MAX_SHOP_PHOTOS = 4
 
-declare module '@/api/operations' {
-  interface Payloads {
-    BRAND_JINGYING: { code: string }
-  }
-}
-
 const present = (value: unknown) => textOf(value) !== ''
 const splitList = (value: unknown) => textOf(value).split(',').filter((item) => item !== '')
 

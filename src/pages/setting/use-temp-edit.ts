@@ -8,7 +8,6 @@ import { useOnScreen } from '@/lib/use-on-screen'
 import { useOrderStore } from '@/store/live/order'
 import { ServerStatusCode } from '@/types/api'
 import type { CartLine } from '@/types/order'
-import type { OrderTemplate, OrderTemplateItem } from '@/types/setting'
 import { useFormSubmit } from '../use-form-submit'
 import { stepBack } from './catalogue-back'
 import { isRecord } from '@/lib/records'
@@ -20,17 +19,6 @@ export const TEMPLATE_LIST = '/temp-list'
 export const ORDER_ENTRY = '/default-order'
 export const COUNT_MIN = 1
 export const COUNT_MAX = 10000
-
-declare module '@/api/operations' {
-  interface Payloads {
-    ORDER_TEMP_SAVE: { name: string; id: string; remarks: string; items: Pick<OrderTemplateItem, 'gasType' | 'gasSkuId' | 'num'>[] }
-    ORDER_TEMP_DETAIL: { id: string }
-    ORDER_TEMP_DEL: { id: string }
-  }
-  interface Answers {
-    ORDER_TEMP_DETAIL: OrderTemplate
-  }
-}
 
 /**
  * The template editor. Its lines are the shared cart's, so the catalogue picker adds to them and

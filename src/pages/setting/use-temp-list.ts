@@ -11,12 +11,6 @@ import { isRecord } from '@/lib/records'
 /** The shop keeps no more templates than this; the list refuses to open another. */
 export const TEMPLATE_LIMIT = 10
 
-declare module '@/api/operations' {
-  interface Payloads {
-    ORDER_TEMP_SORT_ALL: { ids: string }
-  }
-}
-
 /** The order templates in the shop's order; dragging one saves the new order at once. */
 export function useTempList() {
   const router = useRouter()
@@ -26,7 +20,7 @@ export function useTempList() {
   async function load(): Promise<void> {
     const res = await api.TEMP_LIST_ALL()
     if (res.status !== ServerStatusCode.success) return
-    rows.value = (Array.isArray(res.list) ? res.list : []).filter(isRecord) as unknown as OrderTemplate[]
+    rows.value = (Array.isArray(res.list) ? res.list : []).filter(isRecord)
     loading.value = false
   }
 

@@ -5,7 +5,8 @@ import { api } from '@/api'
 import { answerAs, answerWith } from '@/api/spy-answers'
 import ConsumeInfo from './consume-info.vue'
 import ConsumeRecord from './consume-record.vue'
-import { KEYWORD_KEY, type PurchaseRecord } from './use-consume-record'
+import { KEYWORD_KEY } from './use-consume-record'
+import type { PurchaseRecord } from '@/api/catalogue/store'
 
 const record = (id: string, title: string, extra: Partial<PurchaseRecord> = {}): PurchaseRecord => ({
   id,

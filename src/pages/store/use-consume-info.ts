@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { api } from '@/api'
 import { filters } from '@/lib/filters'
-import type { PurchaseRecord } from './use-consume-record'
+import type { PurchaseRecord } from '@/api/catalogue/store'
 import { logFailure } from '@/lib/log'
 import { ServerStatusCode } from '@/types/api'
 

@@ -2,33 +2,7 @@ import { reactive, ref } from 'vue'
 import type { RouteLocationNormalized } from 'vue-router'
 import { api } from '@/api'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
-import type { ApiResponse } from '@/types/api'
-import type { DateText, MoneyAmount } from '@/types/common'
-
-/** One purchase the shop made from the service. */
-export interface PurchaseRecord {
-  id: string
-  /** order number */
-  code?: string
-  createDate?: DateText
-  moneyTotal?: MoneyAmount
-  /** empty or 0 when there was no discount */
-  moneyCoupon?: MoneyAmount | ''
-  /** present when a coupon of the service was used */
-  sysCoupon?: unknown
-  money?: MoneyAmount
-  employee?: { username?: string }
-  salesOrderProduct?: { title?: string; price?: MoneyAmount; productType?: string }
-}
-
-declare module '@/api/operations' {
-  interface Payloads {
-    COMPANY_ORDER_INFO: { id: string }
-  }
-  interface Answers {
-    COMPANY_ORDER_INFO: PurchaseRecord
-  }
-}
+import type { PurchaseRecord } from '@/api/catalogue/store'
 
 /** "2": an SMS package */
 export const SMS_PRODUCT = '2'
@@ -57,7 +31,7 @@ export function useConsumeRecord() {
   const keyword = ref('')
   const list = usePagedList<RecordQuery, PurchaseRecord>({
     query,
-    load: (sent) => api.COMPANY_ORDER_LIST(sent) as Promise<ApiResponse<unknown, PurchaseRecord>>,
+    load: (sent) => api.COMPANY_ORDER_LIST(sent),
   })
   let loadedOnce = false
 

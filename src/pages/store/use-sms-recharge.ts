@@ -39,14 +39,7 @@ export interface PaymentResult {
 
 declare module '@/api/operations' {
   interface Payloads {
-    SYS_ORDER_SMS: { productId: string }
     NATIVE_PAY: { orderNo: string; amount: MoneyAmount; type: '2' }
-  }
-  interface Answers {
-    /** the SMS credits left */
-    SMS_USABLE_NUM: number
-    /** the new purchase order; its `code` is the order number the host's payment takes */
-    SYS_ORDER_SMS: { code?: string }
   }
 }
 

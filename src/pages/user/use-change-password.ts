@@ -16,13 +16,6 @@ export const changeTexts = {
   done: '密码更改成功',
 } as const
 
-declare module '@/api/operations' {
-  interface Payloads {
-    /** the signed-in user is known by the login headers */
-    PASSWORD_RESET: { password: string; passwordNew: string }
-  }
-}
-
 /**
  * The password change of the signed-in user. The remembered login keeps the password it was
  * made with: it is the last login that worked, and the next cold start tries it.

@@ -21,10 +21,6 @@ export interface HelpArticle {
 }
 
 declare module '@/api/operations' {
-  interface Payloads {
-    STORE_HELPCENTERTITLE: { platformType: '2' }
-    STORE_HELPCENTERDETAIL: { id: string }
-  }
   interface Answers {
     STORE_HELPCENTERDETAIL: HelpArticle
   }

@@ -3,13 +3,6 @@ import { api } from '@/api'
 import { logFailure } from '@/lib/log'
 import { ServerStatusCode } from '@/types/api'
 
-declare module '@/api/operations' {
-  interface Answers {
-    /** the address of the customer-service code picture; a text with markup comes in `message` */
-    QRCODE_SERVICE: string
-  }
-}
-
 /**
  * The service's customer-service contact: the code picture's address and its text. Both stay
  * empty while loading and after a failure, so the screens keep their indicator.

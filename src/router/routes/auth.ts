@@ -1,6 +1,6 @@
-import type { RouteRecordRaw } from 'vue-router'
+import type { AreaRoute } from './join'
 
-export const auth: RouteRecordRaw[] = [
+export const auth = [
   // The root shares the name `index` with the workbench; vue-router lets a later record of a name
   // replace an earlier one, so the root keeps only its redirect and opening `index` reaches "/index".
   {
@@ -74,4 +74,4 @@ export const auth: RouteRecordRaw[] = [
     meta: { title: '权限受限' },
     component: () => import('@/pages/auth/disabled.vue'),
   },
-]
+] as const satisfies readonly AreaRoute[]

@@ -1,6 +1,6 @@
-import type { RouteRecordRaw } from 'vue-router'
+import type { AreaRoute } from './join'
 
-export const custom: RouteRecordRaw[] = [
+export const custom = [
   {
     path: '/custom-add',
     name: 'custom-add',
@@ -93,4 +93,4 @@ export const custom: RouteRecordRaw[] = [
     meta: { auth: true, title: '详情' },
     component: () => import('@/pages/custom/custome-consumption-details.vue'),
   },
-]
+] as const satisfies readonly AreaRoute[]

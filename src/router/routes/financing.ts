@@ -1,6 +1,6 @@
-import type { RouteRecordRaw } from 'vue-router'
+import type { AreaRoute } from './join'
 
-export const financing: RouteRecordRaw[] = [
+export const financing = [
   {
     path: '/record-sum',
     name: 'Record',
@@ -37,4 +37,4 @@ export const financing: RouteRecordRaw[] = [
     meta: { auth: true, keepAlive: true, title: '交班记录' },
     component: () => import('@/pages/financing/hand-over-list.vue'),
   },
-]
+] as const satisfies readonly AreaRoute[]

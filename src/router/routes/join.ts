@@ -1,4 +1,14 @@
-import type { RouteRecordRaw } from 'vue-router'
+import type { RouteMeta, RouteRecordRaw, RouteRecordSingleView } from 'vue-router'
+
+/**
+ * One record of an area's list, narrower than `RouteRecordRaw`: vue-router's record type reads the
+ * route names (a redirect may name one), and the names are read from these very lists, so checking
+ * them against it would go round in a circle. The join checks them against it.
+ */
+export type AreaRoute = { path: string; name?: string; meta?: RouteMeta } & (
+  | { component: RouteRecordSingleView['component'] }
+  | { redirect: string }
+)
 
 /**
  * Joins the area lists in order. Where two records share a path or a name the first one wins:

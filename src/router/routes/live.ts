@@ -1,6 +1,6 @@
-import type { RouteRecordRaw } from 'vue-router'
+import type { AreaRoute } from './join'
 
-export const live: RouteRecordRaw[] = [
+export const live = [
   {
     path: '/fast-order',
     name: 'fast-order',
@@ -91,4 +91,4 @@ export const live: RouteRecordRaw[] = [
     meta: { auth: true, title: '结算' },
     component: () => import('@/pages/live/order-pay.vue'),
   },
-]
+] as const satisfies readonly AreaRoute[]

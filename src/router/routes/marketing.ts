@@ -1,6 +1,6 @@
-import type { RouteRecordRaw } from 'vue-router'
+import type { AreaRoute } from './join'
 
-export const marketing: RouteRecordRaw[] = [
+export const marketing = [
   {
     path: '/auto-push',
     name: 'jzts',
@@ -136,4 +136,4 @@ export const marketing: RouteRecordRaw[] = [
     meta: { auth: true, keepAlive: true, title: '消费满赠详情' },
     component: () => import('@/pages/marketing/consumption-full-info.vue'),
   },
-]
+] as const satisfies readonly AreaRoute[]

@@ -1,6 +1,6 @@
-import type { RouteRecordRaw } from 'vue-router'
+import type { AreaRoute } from './join'
 
-export const order: RouteRecordRaw[] = [
+export const order = [
   {
     path: '/order-info',
     name: 'order-info',
@@ -25,4 +25,4 @@ export const order: RouteRecordRaw[] = [
     meta: { auth: true },
     component: () => import('@/pages/order/order-close.vue'),
   },
-]
+] as const satisfies readonly AreaRoute[]

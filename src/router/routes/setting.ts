@@ -1,6 +1,6 @@
-import type { RouteRecordRaw } from 'vue-router'
+import type { AreaRoute } from './join'
 
-export const setting: RouteRecordRaw[] = [
+export const setting = [
   {
     path: '/staff-management',
     name: 'yggl',
@@ -176,4 +176,4 @@ export const setting: RouteRecordRaw[] = [
     meta: { auth: true, title: '新增充值活动' },
     component: () => import('@/pages/setting/recharge-add.vue'),
   },
-]
+] as const satisfies readonly AreaRoute[]

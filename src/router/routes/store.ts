@@ -1,6 +1,6 @@
-import type { RouteRecordRaw } from 'vue-router'
+import type { AreaRoute } from './join'
 
-export const store: RouteRecordRaw[] = [
+export const store = [
   {
     path: '/sms-recharge',
     name: 'BuySms',
@@ -25,4 +25,4 @@ export const store: RouteRecordRaw[] = [
     meta: { auth: true, title: '详情' },
     component: () => import('@/pages/store/consume-info.vue'),
   },
-]
+] as const satisfies readonly AreaRoute[]

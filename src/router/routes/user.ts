@@ -1,6 +1,6 @@
-import type { RouteRecordRaw } from 'vue-router'
+import type { AreaRoute } from './join'
 
-export const user: RouteRecordRaw[] = [
+export const user = [
   {
     path: '/about-us',
     name: 'about-us',
@@ -49,4 +49,4 @@ export const user: RouteRecordRaw[] = [
     meta: { auth: true, title: '更改密码' },
     component: () => import('@/pages/user/change-password.vue'),
   },
-]
+] as const satisfies readonly AreaRoute[]

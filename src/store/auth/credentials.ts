@@ -52,8 +52,15 @@ interface PasswordCredentialLike extends Credential {
 }
 type PasswordCredentialConstructor = new (init: { id: string; password: string; name?: string }) => Credential
 
+// Chromium's, absent elsewhere; the DOM types leave it out.
+declare global {
+  interface Window {
+    PasswordCredential?: PasswordCredentialConstructor
+  }
+}
+
 function passwordCredential(): PasswordCredentialConstructor | undefined {
-  const ctor = (window as unknown as { PasswordCredential?: PasswordCredentialConstructor }).PasswordCredential
+  const ctor = window.PasswordCredential
   return typeof ctor === 'function' && typeof navigator !== 'undefined' && navigator.credentials ? ctor : undefined
 }
 

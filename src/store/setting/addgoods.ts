@@ -125,12 +125,14 @@ export const useAddgoodsStore = defineStore('addgoods', {
     updateField({ path, value }: { path: string; value: unknown }) {
       const keys = segmentsOf(path)
       const last = keys.pop() as string
-      let at: Record<string, unknown> = this.$state as unknown as Record<string, unknown>
+      // any member of the state by its path: read and written through the reactive state
+      let at: object = this.$state
       for (const key of keys) {
-        if (at[key] === null || typeof at[key] !== 'object') at[key] = {}
-        at = at[key] as Record<string, unknown>
+        const next: unknown = Reflect.get(at, key)
+        if (next === null || typeof next !== 'object') Reflect.set(at, key, {})
+        at = Reflect.get(at, key) as object
       }
-      at[last] = value
+      Reflect.set(at, last, value)
     },
     setGoodsType(kind: CatalogueTypeCode | number) {
       this.goodsType = kind
