@@ -102,8 +102,10 @@ describe('v-scroll-page with a long list', () => {
     vi.restoreAllMocks()
   })
 
+  let rendered: string[] = []
   function longList(rows: number) {
     rowCount = rows
+    rendered = []
     const query = reactive<PageQuery>({ pageNo: 1, pageSize: 10 })
     const Screen = defineComponent({
       name: 'long-list',
@@ -119,7 +121,8 @@ describe('v-scroll-page with a long list', () => {
           },
           immediate: true,
         })
-        return () => h(VScrollPage, { list }, { row: ({ row }: { row: { id: string } }) => h('p', { 'data-at': row.id }, `行${row.id}`) })
+        const row = ({ row }: { row: { id: string } }) => (rendered.push(row.id), h('p', { 'data-at': row.id }, `行${row.id}`))
+        return () => h(VScrollPage, { list }, { row })
       },
     })
     return Screen
@@ -154,6 +157,19 @@ describe('v-scroll-page with a long list', () => {
     expect(shown).not.toContain(0)
     expect(shown.length).toBeLessThanOrEqual(40)
     expect(gaps(wrapper)[0]).toBe(shown[0] * PITCH)
+  })
+
+  it('a scroll renders the rows coming into reach, not again those still in reach', async () => {
+    const wrapper = mount(longList(2000))
+    await flushPromises()
+    await scrollTo(wrapper, 1000 * PITCH)
+    const before = shownRows(wrapper)
+    rendered = []
+    await scrollTo(wrapper, 1010 * PITCH)
+    const after = shownRows(wrapper)
+    const coming = after.filter((at) => !before.includes(at)).map(String)
+    expect(coming.length).toBeGreaterThan(0)
+    expect(rendered.sort()).toEqual(coming.sort())
   })
 
   it('pages appended after 2000 rows render at the end, and the page stays small', async () => {

@@ -1,4 +1,4 @@
-import { computed, ref, watch } from 'vue'
+import { computed, ref, toRaw, watch } from 'vue'
 
 /** How the rows near the screen are chosen. */
 export const WINDOW_SETTINGS = {
@@ -52,7 +52,10 @@ export function useRowWindow<Row>(rows: () => readonly Row[], keyOf: (row: Row, 
   /** `offsets[i]`: where row `i` begins; the last entry is the height of all rows */
   const offsets = computed(() => {
     void version.value
-    const list = rows()
+    // the length is what a page appended changes; the rows themselves are read untracked, since
+    // watching each of 2000 rows would cost more than the rows' heights are worth
+    void rows().length
+    const list = toRaw(rows())
     const guess = measured.count ? measured.sum / measured.count : WINDOW_SETTINGS.estimate
     const out = new Float64Array(list.length + 1)
     for (let at = 0; at < list.length; at += 1) out[at + 1] = out[at] + (heights.get(keyOf(list[at], at)) ?? guess)
