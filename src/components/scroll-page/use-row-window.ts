@@ -41,6 +41,8 @@ export function useRowWindow<Row>(rows: () => readonly Row[], keyOf: (row: Row, 
   const height = ref(0)
   const heights = new Map<RowKey, number>()
   const measured = { sum: 0, count: 0 }
+  /** the height the last layout gave a row not yet measured */
+  let guessed: number = WINDOW_SETTINGS.estimate
   const version = ref(0)
 
   // Page 1 replaced the rows: other rows, other heights. The average stays the best guess.
@@ -57,6 +59,7 @@ export function useRowWindow<Row>(rows: () => readonly Row[], keyOf: (row: Row, 
     void rows().length
     const list = toRaw(rows())
     const guess = measured.count ? measured.sum / measured.count : WINDOW_SETTINGS.estimate
+    guessed = guess
     const out = new Float64Array(list.length + 1)
     for (let at = 0; at < list.length; at += 1) out[at + 1] = out[at] + (heights.get(keyOf(list[at], at)) ?? guess)
     return out
@@ -121,7 +124,9 @@ export function useRowWindow<Row>(rows: () => readonly Row[], keyOf: (row: Row, 
         if (known === undefined) measured.count += 1
         measured.sum += pitch - (known ?? 0)
         heights.set(key, pitch)
-        changed = true
+        // a row as tall as it was taken to be changes no place: the layout stands (rows of one
+        // height, the common case, so cost no new layout as they scroll into reach)
+        if (Math.abs(pitch - (known ?? guessed)) >= 0.5) changed = true
       }
       if (changed) version.value += 1
     },
