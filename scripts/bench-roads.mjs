@@ -205,10 +205,11 @@ export function createRoads({ browser, cpuSlowdown }) {
   }
 
   /**
-   * One more page of 10 at the end of a list already holding `rows`: the server is scripted to
-   * answer page 1 with `rows` copies of a real row and page 2 with 10 more.
+   * Scripts the list's operation: page 1 answers with `rows` copies of a real row, page 2 with 10
+   * more. Each copy names its place in its name (`行[n]`), so that a run can wait for one row
+   * whether the list renders every row or only those near the screen.
    */
-  async function appendPage(server, { route, path, rowSelector }, rows) {
+  async function scriptPages(server, { path, mark }, rows) {
     await fetch(`${server}/__mock/reset`, { method: 'POST' })
     const answer = await (
       await fetch(`${server}/store/rest/${path}`, {
@@ -218,22 +219,46 @@ export function createRoads({ browser, cpuSlowdown }) {
       })
     ).json()
     const sample = answer.page.list[0]
-    const copies = (from, count) =>
-      Array.from({ length: count }, (_, at) => ({ ...sample, id: String(900000 + from + at), ...(sample.member ? { member: { ...sample.member, id: String(800000 + from + at) } } : {}) }))
+    const copies = (from, count) => Array.from({ length: count }, (_, at) => mark(sample, from + at, `行[${from + at}]`))
     const page = (list) => ({ body: { status: 1, page: { list, totalPage: 1000, count: 10000 } } })
     await fetch(`${server}/__mock/script`, {
       method: 'POST',
       body: JSON.stringify({ path, answers: [page(copies(0, rows)), page(copies(rows, 10))] }),
     })
-    return withPage(server + '/#' + route, PAIR, async (browserPage, cdp) => {
-      await browserPage.waitForFunction(([want, count]) => document.querySelectorAll(want).length >= count, [rowSelector, rows], { timeout: 60_000 })
-      const time = await browserPage.evaluate(async ([want, count]) => {
-        const rowsNow = document.querySelectorAll(want)
-        const start = performance.now()
-        rowsNow[rowsNow.length - 1].scrollIntoView()
-        await window.__bench.until(want, '', count + 10)
-        return performance.now() - start
-      }, [rowSelector, rows])
+  }
+
+  /** In the page: resolves at the first frame in which a row holding `text` is in the list. */
+  function rowShown([selector, text]) {
+    return new Promise((resolve) => {
+      const check = () => {
+        const found = [...document.querySelectorAll(selector)].some((el) => el.textContent.includes(text) && el.checkVisibility())
+        if (found) resolve(performance.now())
+        else requestAnimationFrame(check)
+      }
+      check()
+    })
+  }
+
+  /** Opens the list's screen until its first row shows, and leaves `window.__rowShown` in the page. */
+  async function firstRow(browserPage, list) {
+    await browserPage.evaluate(`window.__rowShown = ${rowShown}`)
+    await browserPage.waitForFunction((args) => window.__rowShown(args), [list.rowSelector, '行[0]'], { timeout: 60_000 })
+  }
+
+  /** One more page of 10 at the end of a list already holding `rows`: from the scroll to its first row. */
+  async function appendPage(server, list, rows) {
+    await scriptPages(server, list, rows)
+    return withPage(server + '/#' + list.route, PAIR, async (browserPage, cdp) => {
+      await firstRow(browserPage, list)
+      const time = await browserPage.evaluate(
+        async ([want, text]) => {
+          const scroller = document.querySelector(want).closest('.v-scroll-page__body')
+          const start = performance.now()
+          scroller.scrollTop = scroller.scrollHeight
+          return (await window.__rowShown([want, text])) - start
+        },
+        [list.rowSelector, `行[${rows}]`],
+      )
       await cdp.send('HeapProfiler.collectGarbage')
       const { usedSize } = await cdp.send('Runtime.getHeapUsage')
       const nodes = await browserPage.evaluate(() => document.getElementsByTagName('*').length)
@@ -241,12 +266,61 @@ export function createRoads({ browser, cpuSlowdown }) {
     })
   }
 
-  return { kitRoad, appRoad, signIn, appendPage }
+  /**
+   * A list of `rows` scrolled to its end a screen height per frame, until the next page is in:
+   * the long tasks (over 50 ms) the page had meanwhile, and the whole time it took.
+   */
+  async function scrollToEnd(server, list, rows) {
+    await scriptPages(server, list, rows)
+    return withPage(server + '/#' + list.route, PAIR, async (browserPage) => {
+      await firstRow(browserPage, list)
+      return browserPage.evaluate(
+        async ([want, text]) => {
+          const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+          // the first showing is not part of the scroll: let its work end first
+          for (let at = 0; at < 10; at += 1) await frame()
+          const tasks = []
+          const observer = new PerformanceObserver((found) => tasks.push(...found.getEntries().map((entry) => entry.duration)))
+          observer.observe({ type: 'longtask' })
+          const scroller = document.querySelector(want).closest('.v-scroll-page__body')
+          const arrived = window.__rowShown([want, text])
+          let done = false
+          void arrived.then(() => (done = true))
+          const start = performance.now()
+          for (let frames = 0; !done && frames < 5000; frames += 1) {
+            scroller.scrollTop += scroller.clientHeight
+            await frame()
+          }
+          const time = performance.now() - start
+          for (let at = 0; at < 10; at += 1) await frame()
+          observer.disconnect()
+          return { time, tasks }
+        },
+        [list.rowSelector, `行[${rows}]`],
+      )
+    })
+  }
+
+  return { kitRoad, appRoad, signIn, appendPage, scrollToEnd }
 }
 
+/** The long lists the bench pages through; `mark` makes the `n`-th copy of a real row, named `name`. */
 export const LISTS = [
-  { name: 'orders', route: '/order-index', path: 'bus/oi/order/list', rowSelector: '.car-common' },
-  { name: 'customers', route: '/custom-index', path: 'crm/mi/membermotor/page', rowSelector: '.custom-index__row' },
+  {
+    name: 'orders',
+    route: '/order-index',
+    path: 'bus/oi/order/list',
+    rowSelector: '.car-common',
+    mark: (sample, n, name) => ({ ...sample, id: String(900000 + n), memberName: name }),
+  },
+  {
+    name: 'customers',
+    route: '/custom-index',
+    path: 'crm/mi/membermotor/page',
+    rowSelector: '.custom-index__row',
+    scrolled: 2000,
+    mark: (sample, n, name) => ({ ...sample, id: String(900000 + n), member: { ...sample.member, id: String(800000 + n), name } }),
+  },
 ]
 
 export const ROAD_STEPS = [

@@ -6,7 +6,8 @@
 // ratios to the bare page; then how long the app takes to sign in to the workbench and to open the
 // full menu from there. Then the counter roads beside a bare kit page with a list screen and a
 // sheet (scripts/bench-roads.mjs, scripts/bench-kit), the sign-in tap until the workbench takes a
-// tap, the calls one settlement sends, and one more page of a long list at 10, 100 and 1000 rows.
+// tap, the calls one settlement sends, one more page of a long list at 10, 100 and 1000 rows, and
+// the long tasks while 2000 customers are scrolled to their end.
 // `BENCH_PARTS` (first,roads,signin,lists) picks parts; the default is all of them.
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
@@ -311,6 +312,17 @@ try {
         cells.push(`at ${rows}: ${ms(time)} (${(time / base).toFixed(2)}x, heap ${(last.heap / 1048576).toFixed(1)} MB, ${last.nodes} nodes)`)
       }
       console.log(`  ${list.name.padEnd(10)} ${cells.join('   ')}`)
+    }
+    for (const list of LISTS.filter((one) => one.scrolled)) {
+      const runs = []
+      for (let round = 0; round < Math.min(ROUNDS, 3); round += 1) runs.push(await roads.scrollToEnd(urls.app, list, list.scrolled))
+      const longest = runs.map((run) => Math.max(0, ...run.tasks))
+      const over = runs.map((run) => run.tasks.filter((task) => task > 50).length)
+      console.log(
+        `  ${list.name}: ${list.scrolled} rows scrolled to the end a screen per frame until the next page is in: ` +
+          `longest task ${ms(median(longest))} (${longest.map((t) => t.toFixed(0)).join(', ')}), ` +
+          `tasks over 50 ms per run ${over.join(', ')}, time ${ms(median(runs.map((run) => run.time)))}`,
+      )
     }
   }
 

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, reactive } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, KeepAlive, nextTick, reactive, ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { PageQuery } from '@/types/api'
 import VScrollPage from './VScrollPage.vue'
 import { usePagedList } from './use-paged-list'
@@ -45,12 +45,162 @@ describe('v-scroll-page', () => {
           load: async () => ({ status: 1, page: { list: [], totalPage: 0, count: 0 } }),
           immediate: true,
         })
-        return () => h(VScrollPage, { list }, () => (list.rows.length ? [] : [h('p', '当前暂无数据')]))
+        return () => h(VScrollPage, { list }, { empty: () => h('p', '可批量导入') })
       },
     })
     const wrapper = mount(Screen)
     await flushPromises()
     expect(wrapper.findComponent({ name: 'van-list' }).props('finished')).toBe(true)
-    expect(wrapper.text()).toBe('当前暂无数据')
+    expect(wrapper.text()).toBe('当前暂无数据可批量导入')
+  })
+
+  it.each([
+    { case: 'while the first page is on its way', answer: () => new Promise<never>(() => {}), shows: 'loading' },
+    { case: 'while the first page is refused', answer: async () => ({ status: 0 }), shows: 'loading' },
+    { case: 'once an empty first page is in', answer: async () => ({ status: 1, page: { list: [], totalPage: 0, count: 0 } }), shows: 'empty' },
+  ])('an empty list shows its indicator or its empty text $case', async ({ answer, shows }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const Screen = defineComponent({
+      setup() {
+        const list = usePagedList<PageQuery, { text: string }>({
+          query: reactive<PageQuery>({ pageNo: 1, pageSize: 10 }),
+          load: answer as never,
+          immediate: true,
+        })
+        return () => h(VScrollPage, { list, emptyText: '暂无礼物信息' })
+      },
+    })
+    const wrapper = mount(Screen)
+    await flushPromises()
+    expect(wrapper.find('.v-scroll-page__loading').exists()).toBe(shows === 'loading')
+    expect(wrapper.text().includes('暂无礼物信息')).toBe(shows === 'empty')
+  })
+})
+
+describe('v-scroll-page with a long list', () => {
+  // happy-dom lays nothing out: every row is PITCH pixels tall, the list shows SCREEN pixels of it
+  const PITCH = 50
+  const SCREEN = 500
+  let rowCount = 0
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('v-scroll-page__body') ? SCREEN : 0
+    })
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const scrolled = (this.closest('.v-scroll-page__body') as HTMLElement | null)?.scrollTop ?? 0
+      const rowTop = (element: Element | null) => Number((element as HTMLElement | null)?.dataset.at ?? -1)
+      let top = 0
+      let height = 0
+      if (this.classList.contains('v-scroll-page__rows')) [top, height] = [-scrolled, rowCount * PITCH]
+      else if (this.dataset.at !== undefined) [top, height] = [rowTop(this) * PITCH - scrolled, PITCH]
+      else if (this.classList.contains('v-scroll-page__gap') && this.previousElementSibling)
+        top = (rowTop(this.previousElementSibling) + 1) * PITCH - scrolled
+      return { top, bottom: top + height, height, left: 0, right: 0, width: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect
+    })
+  })
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
+  let rendered: string[] = []
+  function longList(rows: number) {
+    rowCount = rows
+    rendered = []
+    const query = reactive<PageQuery>({ pageNo: 1, pageSize: 10 })
+    const Screen = defineComponent({
+      name: 'long-list',
+      setup() {
+        const list = usePagedList<PageQuery, { id: string }>({
+          query,
+          // page 1 holds `rows` rows, each later page ten more
+          load: async (q) => {
+            const from = q.pageNo === 1 ? 0 : rows + (q.pageNo - 2) * 10
+            const list = Array.from({ length: q.pageNo === 1 ? rows : 10 }, (_, at) => ({ id: String(from + at) }))
+            rowCount = from + list.length
+            return { status: 1, page: { list, totalPage: 5, count: rows + 40 } }
+          },
+          immediate: true,
+        })
+        const row = ({ row }: { row: { id: string } }) => (rendered.push(row.id), h('p', { 'data-at': row.id }, `行${row.id}`))
+        return () => h(VScrollPage, { list }, { row })
+      },
+    })
+    return Screen
+  }
+  const shownRows = (wrapper: VueWrapper) => wrapper.findAll('[data-at]').map((row) => Number(row.attributes('data-at')))
+  const gaps = (wrapper: VueWrapper) => wrapper.findAll('.v-scroll-page__gap').map((gap) => parseFloat(gap.attributes('style')!.replace('height:', '')))
+  async function scrollTo(wrapper: VueWrapper, top: number) {
+    const body = wrapper.get('.v-scroll-page__body').element as HTMLElement
+    body.scrollTop = top
+    body.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    await nextTick()
+  }
+
+  it('of 2000 rows renders those near the screen; the others are stood in for by their height', async () => {
+    const wrapper = mount(longList(2000))
+    await flushPromises()
+    const shown = shownRows(wrapper)
+    expect(shown[0]).toBe(0)
+    expect(shown.length).toBeLessThanOrEqual(30)
+    // the list is as tall as its 2000 rows: a scroll bar that tells where one is
+    expect(shown.length * PITCH + gaps(wrapper).reduce((sum, gap) => sum + gap, 0)).toBe(rowCount * PITCH)
+  })
+
+  it('scrolled to the middle renders the rows there and no longer the first ones', async () => {
+    const wrapper = mount(longList(2000))
+    await flushPromises()
+    await scrollTo(wrapper, 1000 * PITCH)
+    const shown = shownRows(wrapper)
+    expect(shown).toContain(1000)
+    expect(shown).toContain(1000 + SCREEN / PITCH - 1)
+    expect(shown).not.toContain(0)
+    expect(shown.length).toBeLessThanOrEqual(40)
+    expect(gaps(wrapper)[0]).toBe(shown[0] * PITCH)
+  })
+
+  it('a scroll renders the rows coming into reach, not again those still in reach', async () => {
+    const wrapper = mount(longList(2000))
+    await flushPromises()
+    await scrollTo(wrapper, 1000 * PITCH)
+    const before = shownRows(wrapper)
+    rendered = []
+    await scrollTo(wrapper, 1010 * PITCH)
+    const after = shownRows(wrapper)
+    const coming = after.filter((at) => !before.includes(at)).map(String)
+    expect(coming.length).toBeGreaterThan(0)
+    expect(rendered.sort()).toEqual(coming.sort())
+  })
+
+  it('pages appended after 2000 rows render at the end, and the page stays small', async () => {
+    const wrapper = mount(longList(2000))
+    await flushPromises()
+    // the kit's list found its end in view (nothing is laid out here) and pulled up every page
+    expect(rowCount).toBe(2040)
+    await scrollTo(wrapper, rowCount * PITCH - SCREEN)
+    const shown = shownRows(wrapper)
+    expect(shown).toContain(2039)
+    expect(shown).toContain(2030)
+    expect(shown).not.toContain(1000)
+    expect(shown.length).toBeLessThanOrEqual(40)
+  })
+
+  it('a cached list shown again is back at its place with the rows there', async () => {
+    const Screen = longList(2000)
+    const Other = defineComponent({ setup: () => () => h('p', '别处') })
+    const shownScreen = ref(true)
+    const wrapper = mount(defineComponent({ setup: () => () => h(KeepAlive, null, [shownScreen.value ? h(Screen) : h(Other)]) }), {
+      attachTo: document.body,
+    })
+    await flushPromises()
+    await scrollTo(wrapper, 1500 * PITCH)
+    shownScreen.value = false
+    await nextTick()
+    shownScreen.value = true
+    await nextTick()
+    await nextTick()
+    expect((wrapper.get('.v-scroll-page__body').element as HTMLElement).scrollTop).toBe(1500 * PITCH)
+    expect(shownRows(wrapper)).toContain(1500)
+    wrapper.unmount()
   })
 })

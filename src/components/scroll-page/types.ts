@@ -6,6 +6,7 @@ export const LIST_SETTINGS = {
   offset: 0,
   loadingText: '加载中',
   finishedText: '没有啦',
+  emptyText: '当前暂无数据',
   /** a page that failed; a tap on the text loads it again */
   errorText: '加载失败，点击重新加载',
   /** pixels the top must be pulled down to refresh */

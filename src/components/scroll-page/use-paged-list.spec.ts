@@ -140,6 +140,15 @@ describe('the search delay', () => {
     expect(calls).toHaveBeenCalledTimes(2)
   })
 
+  it('drops a keyword still waiting when the screen goes', async () => {
+    const { list, calls, query, wrapper } = setUp(async (q) => page(q, 1))
+    list.search('粤')
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(query['searchParameter.keyWord']).toBe('')
+    expect(calls).not.toHaveBeenCalled()
+  })
+
   it('sends nothing when a character is typed and deleted within the delay', async () => {
     const { list, calls } = setUp(async (q) => page(q, 1))
     list.search('粤')

@@ -1,5 +1,5 @@
 import { getCurrentInstance, onActivated, onBeforeUnmount, reactive, toRaw, watch } from 'vue'
-import { useEventListener } from '@vueuse/core'
+import { useDebounceFn, useEventListener } from '@vueuse/core'
 import { ServerStatusCode, type ApiResponse, type PageQuery } from '@/types/api'
 import { logFailure } from '@/lib/log'
 import { isRecord } from '@/lib/records'
@@ -36,7 +36,8 @@ export function usePagedList<Q extends PageQuery, Row = unknown>(options: PagedL
   let running: { token: number; key: string; done: Promise<void> } | undefined
   let retryPending = false
   let offlineTimer: ReturnType<typeof setTimeout> | undefined
-  let searchTimer: ReturnType<typeof setTimeout> | undefined
+  // a keyword still waiting when the screen goes is dropped with it
+  let gone = false
 
   function clearOfflineCheck() {
     clearTimeout(offlineTimer)
@@ -151,15 +152,16 @@ export function usePagedList<Q extends PageQuery, Row = unknown>(options: PagedL
     }, OFFLINE_CHECK_MS)
   }
 
+  const setKeyword = useDebounceFn((keyword: string, key: string) => {
+    // The keyword it already has is no new keyword: a cached screen shown again (its search box
+    // then reports an empty keyword) keeps the page it was left on.
+    if (gone || (query as Record<string, unknown>)[key] === keyword) return
+    // one change: the query watch loads page 1 once
+    Object.assign(query, { pageNo: 1, [key]: keyword })
+  }, SEARCH_DELAY_MS)
+
   function search(keyword: string, key = 'searchParameter.keyWord') {
-    clearTimeout(searchTimer)
-    searchTimer = setTimeout(() => {
-      // The keyword it already has is no new keyword: a cached screen shown again (its search box
-      // then reports an empty keyword) keeps the page it was left on.
-      if ((query as Record<string, unknown>)[key] === keyword) return
-      // one change: the query watch loads page 1 once
-      Object.assign(query, { pageNo: 1, [key]: keyword })
-    }, SEARCH_DELAY_MS)
+    void setKeyword(keyword, key)
   }
 
   const list: PagedList<Row> = reactive({
@@ -199,7 +201,7 @@ export function usePagedList<Q extends PageQuery, Row = unknown>(options: PagedL
     useEventListener(window, 'resize', list.refresh)
     onBeforeUnmount(() => {
       clearOfflineCheck()
-      clearTimeout(searchTimer)
+      gone = true
       latest += 1
     })
   }

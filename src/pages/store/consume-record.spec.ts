@@ -96,7 +96,7 @@ describe('purchase records', () => {
   it('keeps its indicator while the first page is refused', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { wrapper } = await openRecords({ status: 0 })
-    expect(wrapper.find('.records__loading').exists()).toBe(true)
+    expect(wrapper.find('.v-scroll-page__loading').exists()).toBe(true)
   })
 })
 
