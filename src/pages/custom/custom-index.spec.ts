@@ -48,10 +48,10 @@ describe('customer directory: the register', () => {
     expect(cells[0].text()).toContain('139 1234 5678')
     expect(cells[0].findAll('.v-badge').map((badge) => badge.text())).toEqual(['储', '折', 'VIP'])
     // no vehicle: "-" for the plate; no name: "-"
-    expect(cells[1].find('.custom-index__plate').text()).toBe('-')
-    expect(cells[1].find('.custom-index__who').text()).toContain('-')
+    expect(cells[1].find('.motor-row__plate').text()).toBe('-')
+    expect(cells[1].find('.motor-row__who').text()).toContain('-')
     // no customer: no mobile, "-" as the name
-    expect(cells[2].find('.custom-index__who').text()).toBe('-')
+    expect(cells[2].find('.motor-row__who').text()).toBe('-')
     expect(wrapper.findComponent({ name: 'v-scroll-page' }).props('pullText')).toBe('共 2 位客户、2台车辆')
     await cells[2].trigger('click')
     await flushPromises()

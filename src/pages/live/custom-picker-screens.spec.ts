@@ -33,7 +33,7 @@ describe('customer picker', () => {
     expect(list.mock.calls[0][0]).toMatchObject({ pageNo: 1, pageSize: 10, 'searchParameter.keyWord': '', 'member.memberTag.name': '', expendTimeType: '' })
     expect(wrapper.text()).toContain('川A 12345')
     expect(wrapper.text()).toContain('139 1234 5678')
-    expect(wrapper.findAll('.custom-list__badges')[0].text()).toBe('储折VIP')
+    expect(wrapper.findAll('.motor-row__badges')[0].text()).toBe('储折VIP')
     expect(wrapper.text()).toContain('-')
     wrapper.unmount()
     answerWith('CUSTOM_WITH_LIST', { status: 1, data: {}, page: { list: [], totalPage: 0, count: 0 } })
