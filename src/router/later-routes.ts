@@ -1,4 +1,5 @@
 import type { NavigationFailure, RouteLocationRaw, RouteRecordRaw, Router } from 'vue-router'
+import { Latest } from '@/store/support'
 
 export type LaterRoutesLoader = () => Promise<readonly RouteRecordRaw[]>
 
@@ -23,12 +24,13 @@ export interface LaterRoutes {
 export function installLaterRoutes(router: Router, load: LaterRoutesLoader): LaterRoutes {
   let loaded = false
   let loading: Promise<void> | undefined
-  // Counts the navigations asked for (pushes, replaces, back and forward steps), to tell whether
+  // Marks the navigations asked for (pushes, replaces, back and forward steps), to tell whether
   // one has been asked for since a wait began. The first navigation and redirects are not asked
   // for: they belong to the navigation that caused them.
-  let asked = 0
+  const moves = new Latest()
+  const MOVE = 'navigation'
   router.options.history.listen(() => {
-    asked += 1
+    moves.mark(MOVE)
   })
 
   function ready(): Promise<void> {
@@ -51,17 +53,18 @@ export function installLaterRoutes(router: Router, load: LaterRoutesLoader): Lat
   }
 
   async function whenKnown<T>(go: () => Promise<T>): Promise<T | undefined> {
-    const at = ++asked
+    moves.mark(MOVE)
+    const overtaken = moves.since(MOVE)
     await ready()
-    return at === asked ? go() : undefined
+    return overtaken() ? undefined : go()
   }
 
   router.beforeEach(async (to) => {
     if (loaded || to.matched.length > 0) return true
-    const at = asked
+    const overtaken = moves.since(MOVE)
     await ready()
     // vue-router would start a redirect even from a navigation another one has overtaken
-    if (at !== asked) return false
+    if (overtaken()) return false
     const again = { path: to.path, query: to.query, hash: to.hash }
     // A back or forward step has already moved the address: taking its entry again as a push
     // would add a second entry of it, so it replaces the entry it stands on. (So does the first
@@ -77,7 +80,7 @@ export function installLaterRoutes(router: Router, load: LaterRoutesLoader): Lat
     (go: Go): Go =>
     (to) => {
       if (unknownName(to)) return whenKnown(() => go(to))
-      asked += 1
+      moves.mark(MOVE)
       return go(to)
     }
   router.push = waiting(router.push.bind(router))

@@ -1,6 +1,6 @@
 import { reactive, ref, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import { logFailure } from '@/lib/log'
 import { queryText } from '@/lib/text'
@@ -82,9 +82,7 @@ export function useStatementList() {
   }
 
   function openRecord(record: CardRecord): void {
-    router
-      .push({ name: 'custome-consumption-details', query: { id: record.id, srcBusType: record.srcBusType ?? '' } })
-      .catch(logFailure('open the statement record'))
+    navigateWith(router, 'push', { name: 'custome-consumption-details', query: { id: record.id, srcBusType: record.srcBusType ?? '' } }, 'open the statement record')
   }
 
   return {

@@ -1,6 +1,6 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { api } from '@/api'
+import { api, navigateWith } from '@/api'
 import type { FilterGroup, FilterValue } from '@/components/filter-bar/types'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import { feedback } from '@/lib/feedback'
@@ -128,9 +128,7 @@ export function useStoredCustom() {
   }
 
   function openAccount(account: StoredValueAccount) {
-    router
-      .push({ name: 'custom-car-info', query: { motorId: textOf(account.motor?.id), memberId: textOf(account.member?.id) } })
-      .catch(logFailure('open the holder'))
+    navigateWith(router, 'push', { name: 'custom-car-info', query: { motorId: textOf(account.motor?.id), memberId: textOf(account.member?.id) } }, 'open the holder')
   }
 
   return { list, pullText, keyword, groups, rangeDialog, onKeyword, onFilter, confirmRange, cancelRange, openAccount, digitsOnly }

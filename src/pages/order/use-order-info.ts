@@ -11,6 +11,7 @@ import { failText, textOf } from '@/lib/text'
 import { lastEntry, trackEntries } from '@/lib/use-refresh'
 import { useOnScreen } from '@/lib/use-on-screen'
 import { useLiveStore } from '@/store/live/live'
+import { Latest } from '@/store/support'
 import { ServerStatusCode, type ApiResponse } from '@/types/api'
 import { codeText, OrderCreateTypeCode } from '@/types/cards'
 import type { SalesOrder } from '@/types/order'
@@ -61,17 +62,17 @@ export function useOrderInfo() {
   const addHidden = ref(false)
   const bindingHidden = ref(false)
   const chosen = shallowRef(pickedFor(id))
-  let loads = 0
+  const loads = new Latest()
 
   async function load(): Promise<void> {
-    const mine = ++loads
+    const mine = loads.next('order')
     let res: ApiResponse<SalesOrder>
     try {
       res = await api.ORDER_INFO({ id })
     } finally {
-      if (mine === loads) loading.value = false
+      if (mine()) loading.value = false
     }
-    if (mine !== loads || res.status !== ServerStatusCode.success || !isRecord(res.data)) return
+    if (!mine() || res.status !== ServerStatusCode.success || !isRecord(res.data)) return
     const loaded = res.data
     order.value = loaded
     // this screen's own picture list: the counter's order keeps its pictures
