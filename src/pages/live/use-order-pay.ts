@@ -196,8 +196,8 @@ export function useOrderPay() {
   }
 
   function back(): void {
-    const leave = enteredFrom === '/order-info' || enteredFrom?.startsWith('/order-info?') ? router.back() : router.replace('/index')
-    Promise.resolve(leave).catch(logFailure('leave the settlement'))
+    if (enteredFrom === '/order-info' || enteredFrom?.startsWith('/order-info?')) router.back()
+    else navigateWith(router, 'replace', '/index', 'leave the settlement')
   }
 
   function openCustomer(): void {
