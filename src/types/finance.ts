@@ -34,6 +34,10 @@ export const BillTypeCode = {
 } as const
 export type BillTypeCode = CodeOf<typeof BillTypeCode>
 
+/** `recordType` of a journal line, also the ledger's direction filter: "0" income, "1" spending. */
+export const RecordTypeCode = { income: '0', spend: '1' } as const
+export type RecordTypeCode = CodeOf<typeof RecordTypeCode>
+
 /** A node of the two-level subject tree. */
 export interface FinanceSubject {
   id: string
