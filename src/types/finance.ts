@@ -54,7 +54,7 @@ export interface FinanceRecord {
   tradeName?: string
   money?: MoneyAmount
   /** "0" income, "1" expense; compared as a number */
-  recordType?: '0' | '1' | 0 | 1
+  recordType?: RecordTypeCode | 0 | 1
   serviceType?: BillTypeCode
   /** the sales order when `serviceType` is "6" */
   serviceId?: string

@@ -26,7 +26,7 @@ export interface LedgerGroupTotal {
 export interface LedgerQuery {
   accountType: ''
   groupType: '4' | '3'
-  recordType: '' | '0' | '1'
+  recordType: '' | RecordTypeCode
   recordNo: ''
   'subject.id': string
   'financeAccount.id': string

@@ -6,13 +6,13 @@ import { validDays } from '@/lib/typed-text'
 import { CouponValidityCode } from '@/types/coupons'
 
 export interface CouponForm {
-  type: '1' | '2'
+  type: CouponTypeCode
   name: string
   moneyReduce: string
   moneyGift: string
   moneyCondition: string
   /** the validity radio tapped last; none at start, when a save takes fixed dates */
-  validity: '' | '1' | '2'
+  validity: '' | CouponValidityCode
   restrictDateStart: string
   restrictDateEnd: string
   /** the days dialog's field, as typed */

@@ -23,8 +23,8 @@ interface SharedQuery {
   'serverCategory.id': string
   'goodsCategory.id': string
   dataSrc: '1'
-  status: '' | '1' | '2'
-  orderByType: '' | '1' | '2'
+  status: '' | CatalogueStatusCode
+  orderByType: '' | CatalogueOrderCode
   'page.orderBy': ''
 }
 export type CatalogueQuery = PageQuery & SharedQuery
