@@ -7,7 +7,8 @@ export type MoneyAmount = number
 export type DateText = string | number
 
 /** Yes/no fields travel as the texts "1" and "0". */
-export type FlagText = '1' | '0'
+export const FlagText = { yes: '1', no: '0' } as const
+export type FlagText = CodeOf<typeof FlagText>
 
 /** Several ids in one field, joined with ",". */
 export type IdList = string

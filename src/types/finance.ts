@@ -34,6 +34,10 @@ export const BillTypeCode = {
 } as const
 export type BillTypeCode = CodeOf<typeof BillTypeCode>
 
+/** `recordType` of a journal line, also the ledger's direction filter: "0" income, "1" spending. */
+export const RecordTypeCode = { income: '0', spend: '1' } as const
+export type RecordTypeCode = CodeOf<typeof RecordTypeCode>
+
 /** A node of the two-level subject tree. */
 export interface FinanceSubject {
   id: string
@@ -50,7 +54,7 @@ export interface FinanceRecord {
   tradeName?: string
   money?: MoneyAmount
   /** "0" income, "1" expense; compared as a number */
-  recordType?: '0' | '1' | 0 | 1
+  recordType?: RecordTypeCode | 0 | 1
   serviceType?: BillTypeCode
   /** the sales order when `serviceType` is "6" */
   serviceId?: string

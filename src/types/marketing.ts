@@ -43,6 +43,9 @@ export interface CouponTemplate {
   wxaFlag?: FlagText
 }
 
+/** `status` of a coupon a customer holds, as the receipt lists label it. */
+export const MemberCouponStatusCode = { used: '2', expired: '3' } as const
+
 /** A coupon a customer holds, with the template it was issued from. */
 export interface MemberCoupon {
   id: string

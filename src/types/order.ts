@@ -89,12 +89,15 @@ export interface ChargeRecord {
   remarks?: string
 }
 
+/** `type` of a sales order: the one code the bill reads, "3" showing no amount due. */
+export const SalesOrderTypeCode = { noAmountDue: '3' } as const
+
 /** A sales order as the server returns it. */
 export interface SalesOrder {
   id: string
   orderNo?: string
   createType?: OrderCreateTypeCode
-  /** "3" hides the amount due in the order detail */
+  /** "3" hides the amount due in the order detail (`SalesOrderTypeCode`) */
   type?: string
   /** "98" refuses editing and deleting */
   status?: string

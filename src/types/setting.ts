@@ -15,9 +15,19 @@ export type DataSourceCode = CodeOf<typeof DataSourceCode>
 
 /**
  * The kind of line a SKU makes; passes unchanged into cart, template, order and card-scope lines.
- * The server owns the values: the catalogue reads "1" as goods, card scopes read "2" as goods.
+ * The server owns the values: the catalogue, the cart and the order read "1" as goods and "2" as
+ * service; the card-scope lists read them the other way round, and each keeps its reading.
  */
+export const GasTypeCode = { goods: '1', service: '2' } as const
 export type GasTypeCode = string
+
+/** `status` of a catalogue item, also the goods list's filter: "1" in use, "2" stopped. */
+export const CatalogueStatusCode = { enabled: '1', disabled: '2' } as const
+export type CatalogueStatusCode = CodeOf<typeof CatalogueStatusCode>
+
+/** `orderByType` of the goods list: "1" most used first, "2" latest used first. */
+export const CatalogueOrderCode = { often: '1', recent: '2' } as const
+export type CatalogueOrderCode = CodeOf<typeof CatalogueOrderCode>
 
 /** A first-level category with its second level. */
 export interface CatalogueCategory {

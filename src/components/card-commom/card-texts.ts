@@ -2,6 +2,7 @@ import { parseBalance } from '@/lib/amount'
 import { filters } from '@/lib/filters'
 import { CARD_SCOPE_TEXT, CARD_TYPE_BADGE, codeText, CardDurationCode, CardScopeCode, CardTypeCode, CardUsableCode } from '@/types/cards'
 import type { CardTileData, CardTileFlags } from './types'
+import { FlagText } from '@/types/common'
 
 /** A whole number read from a number or a numeric text; anything else is none. */
 function count(value: unknown): number | null {
@@ -43,7 +44,7 @@ export function cardBadge(data: CardTileData, flags: CardTileFlags): CardBadge |
     if (usable === CardUsableCode.usedUp) return { text: '已用完', type: 'default', disabled: true }
   }
   const text = CARD_TYPE_BADGE[kind]
-  return { text, type: text, disabled: codeText(data.isActive) === '0' || usable === CardUsableCode.usedUp || usable === CardUsableCode.expired }
+  return { text, type: text, disabled: codeText(data.isActive) === FlagText.no || usable === CardUsableCode.usedUp || usable === CardUsableCode.expired }
 }
 
 /** 10 × the discount fraction in its shortest form: 0.9 gives "9", 0.85 gives "8.5". */
@@ -54,7 +55,7 @@ export function discountText(discount: unknown): string {
 
 export function scopeText(data: CardTileData): string {
   const scope = codeText(data.scopeType) === CardScopeCode.all ? CARD_SCOPE_TEXT['1'] : CARD_SCOPE_TEXT['2']
-  return kindOf(data) === '2' ? `${scope} | ${discountText(data.discount)}折` : scope
+  return kindOf(data) === CardTypeCode.discount ? `${scope} | ${discountText(data.discount)}折` : scope
 }
 
 /** The full price, shown only when the plan has one. */
@@ -99,7 +100,7 @@ export function cardStatusParts(data: CardTileData, flags: CardTileFlags): strin
     return []
   }
 
-  const unlimited = codeText(data.itemInfiniteFlag) === '1'
+  const unlimited = codeText(data.itemInfiniteFlag) === FlagText.yes
   if (usable === CardUsableCode.usable || usable === CardUsableCode.expired) {
     if (unlimited) {
       if (days === null) return [' 永久有效，不限次']

@@ -1,21 +1,21 @@
 import dayjs from 'dayjs'
 import { filters } from '@/lib/filters'
 import { codeText } from '@/types/cards'
-import { COUPON_TYPE_BADGE } from '@/types/coupons'
+import { COUPON_TYPE_BADGE, CouponStatusCode, CouponTypeCode, CouponValidityCode } from '@/types/coupons'
 import type { CouponButton, CouponTileData } from './types'
 import { isSet } from '@/lib/text'
 
 
 export function couponBadge(data: CouponTileData): string {
   const type = codeText(data.type)
-  return type === '1' || type === '2' ? COUPON_TYPE_BADGE[type] : ''
+  return type === CouponTypeCode.moneyOff || type === CouponTypeCode.gift ? COUPON_TYPE_BADGE[type] : ''
 }
 
 /** The coupon's worth: the reduction of a money-off coupon, the value of a gift coupon. */
 export function couponValue(data: CouponTileData): string {
   const type = codeText(data.type)
-  if (type === '1') return filters.currency(data.moneyReduce)
-  if (type === '2') return filters.currency(data.moneyGift)
+  if (type === CouponTypeCode.moneyOff) return filters.currency(data.moneyReduce)
+  if (type === CouponTypeCode.gift) return filters.currency(data.moneyGift)
   return ''
 }
 
@@ -26,7 +26,7 @@ export function conditionText(data: CouponTileData): string {
 export function validityText(data: CouponTileData): string {
   const day = (value: CouponTileData['restrictDateEnd']) => filters.timeFormat(value, 'YYYY.MM.DD')
   if (isSet(data.endUsableDate)) return `有效期：${day(data.endUsableDate)}`
-  if (codeText(data.restrictTimeType) !== '1') return `有效期：自办理起 ${data.restrictDays ?? ''} 天有效`
+  if (codeText(data.restrictTimeType) !== CouponValidityCode.fixedDates) return `有效期：自办理起 ${data.restrictDays ?? ''} 天有效`
   return `有效期：${day(data.restrictDateStart)} - ${day(data.restrictDateEnd)}`
 }
 
@@ -42,14 +42,14 @@ export function couponEnd(end: NonNullable<CouponTileData['restrictDateEnd']>): 
 export function couponButton(data: CouponTileData, now: dayjs.ConfigType = Date.now()): CouponButton | null {
   const status = data.status
   const end = data.restrictDateEnd
-  if (isSet(end) && status === '1' && dayjs(now).isAfter(couponEnd(end as NonNullable<typeof end>))) {
+  if (isSet(end) && status === CouponStatusCode.enabled && dayjs(now).isAfter(couponEnd(end as NonNullable<typeof end>))) {
     return { text: '已过期', available: false }
   }
   if (isSet(data.numPublish) && Number(data.numReceive) === Number(data.numPublish)) {
     return { text: '已领完', available: false }
   }
-  if (status === '1') return { text: '发券', available: true }
-  if (status === '2') return { text: '已停用', available: false }
+  if (status === CouponStatusCode.enabled) return { text: '发券', available: true }
+  if (status === CouponStatusCode.disabled) return { text: '已停用', available: false }
   return null
 }
 

@@ -7,6 +7,7 @@ import { useLiveStore } from '@/store/live/live'
 import type { StoreInfo } from '@/types/setting'
 import type { MenuItem } from './menu/menu-sections'
 import { logFailure } from '@/lib/log'
+import { NativeReplyType } from '@/types/host'
 
 const FINDER = 'order-main'
 
@@ -20,12 +21,12 @@ export function useMenuNavigation(storeInfo: () => Partial<StoreInfo> | undefine
 
   function onScanReply(reply: string): void {
     const parsed = parseReply<unknown>(reply)
-    if (parsed?.type === '1') {
+    if (parsed?.type === NativeReplyType.result) {
       // Only a read plate replaces the prefix the finder has put in; anything else leaves it.
       if (typeof parsed.data === 'string' && parsed.data !== '') live.setLicence(Array.from(parsed.data))
       return
     }
-    if (parsed?.type === '2' || parsed?.type === '-1') return
+    if (parsed?.type === NativeReplyType.none || parsed?.type === NativeReplyType.noHost) return
     // Any other answer, an unreadable one included, closes the finder the scan was started
     // with; once the user has left it, a step back would close some other screen instead.
     if (router.currentRoute.value.name === FINDER) router.back()

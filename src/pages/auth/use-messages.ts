@@ -4,13 +4,14 @@ import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import { pushWithParams } from '@/router/route-params'
 import { logFailure } from '@/lib/log'
 import type { SystemMessage } from '@/api/catalogue/auth'
+import { FlagText } from '@/types/common'
 
 export type MessageQuery = { 'storeMessage.isRead': '0'; pageNo: number; pageSize: number }
 
 /** Rows with another read mark are none of the centre's. */
 export function readState(message: SystemMessage): 'read' | 'unread' | undefined {
   const mark = String(message.isRead)
-  return mark === '1' ? 'read' : mark === '0' ? 'unread' : undefined
+  return mark === FlagText.yes ? 'read' : mark === FlagText.no ? 'unread' : undefined
 }
 
 /** The message centre's pages; a row opens the message and marks it read. */

@@ -9,6 +9,7 @@ import type { CouponTemplate, MemberCoupon } from '@/types/marketing'
 import type { UsableCounts } from '@/types/custom'
 import { recordsOf } from '@/lib/records'
 import { hasId } from './records'
+import { CouponValidityCode } from '@/types/coupons'
 
 export interface CouponQuery {
   pageNo: number
@@ -36,7 +37,7 @@ const tabDefs = [
 export function validityText(temp: Partial<CouponTemplate> | undefined): string {
   if (!temp) return ''
   if (temp.endUsableDate) return `有效期：${filters.timeFormat(temp.endUsableDate, 'YYYY.MM.DD')}`
-  if (String(temp.restrictTimeType ?? '') !== '1') return `有效期：自领取 ${temp.restrictDays ?? ''} 天有效`
+  if (String(temp.restrictTimeType ?? '') !== CouponValidityCode.fixedDates) return `有效期：自领取 ${temp.restrictDays ?? ''} 天有效`
   return `有效期：${filters.timeFormat(temp.restrictDateStart, 'YYYY.MM.DD')}-${filters.timeFormat(temp.restrictDateEnd, 'YYYY.MM.DD')}`
 }
 

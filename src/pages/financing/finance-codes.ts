@@ -2,7 +2,8 @@ import Big from 'big.js'
 import { parseBalance } from '@/lib/amount'
 import { filters } from '@/lib/filters'
 import { textOf } from '@/lib/text'
-import type { FinanceRecord } from '@/types/finance'
+import { type FinanceRecord, RecordTypeCode } from '@/types/finance'
+import { AccountTypeCode } from '@/types/setting'
 
 /**
  * Which way money went. The finance screens meet it coded three ways: the record screen's switch
@@ -20,11 +21,11 @@ export const flowOfSwitch = (direction: SwitchDirection): Flow => (direction ===
 export function flowOfCode(code: unknown): Flow | undefined {
   if (code === '' || code === null || code === undefined) return undefined
   const value = Number(code)
-  return value === 0 ? 'income' : value === 1 ? 'expense' : undefined
+  return value === Number(RecordTypeCode.income) ? 'income' : value === Number(RecordTypeCode.spend) ? 'expense' : undefined
 }
 
 /** The `recordType` / `accountRule` text of a flow. */
-export const codeOfFlow = (flow: Flow): '0' | '1' => (flow === 'income' ? '0' : '1')
+export const codeOfFlow = (flow: Flow): RecordTypeCode => (flow === 'income' ? RecordTypeCode.income : RecordTypeCode.spend)
 
 /** The host's status-bar colour of each flow, the colours the record screen is drawn in. */
 export const FLOW_COLOURS = { expense: '#f62027', income: '#0dcc60' } as const satisfies Record<Flow, string>
@@ -72,7 +73,7 @@ export function accountKind(type: unknown, withOnline = false): { label: string;
 export function accountTitle(type: unknown, name: unknown, withOnline = false): string {
   const kind = accountKind(type, withOnline)
   const key = textOf(type)
-  if (kind && (key === '0' || key === ONLINE_ACCOUNT)) return kind.label
+  if (kind && (key === AccountTypeCode.cash || key === ONLINE_ACCOUNT)) return kind.label
   return `${kind?.label ?? ''}(${textOf(name)})`
 }
 

@@ -8,7 +8,7 @@ import { logFailure } from '@/lib/log'
 import { recordsOf } from '@/lib/records'
 import { textOf } from '@/lib/text'
 import { ServerStatusCode } from '@/types/api'
-import type { FinanceAccount, FinanceSubject } from '@/types/finance'
+import { type FinanceAccount, type FinanceSubject, RecordTypeCode } from '@/types/finance'
 import { flowOfCode } from './finance-codes'
 import { dayRange, NO_RANGE, periodRange, type DateRange, type Period } from './periods'
 import { Latest } from '@/store/support'
@@ -26,7 +26,7 @@ export interface LedgerGroupTotal {
 export interface LedgerQuery {
   accountType: ''
   groupType: '4' | '3'
-  recordType: '' | '0' | '1'
+  recordType: '' | RecordTypeCode
   recordNo: ''
   'subject.id': string
   'financeAccount.id': string
@@ -213,7 +213,7 @@ export function useBalanceNote() {
 
   /** The amount an account row shows: its total, or one direction's when that is chosen. */
   function rowAmount(row: LedgerGroupTotal): unknown {
-    return query.recordType === '0' ? row.moneyIncome : query.recordType === '1' ? row.moneySpend : row.money
+    return query.recordType === RecordTypeCode.income ? row.moneyIncome : query.recordType === RecordTypeCode.spend ? row.moneySpend : row.money
   }
 
   const incomeTotal = computed(() => balanceSum(...incomeRows.value.map((row) => row.moneyIncome)))

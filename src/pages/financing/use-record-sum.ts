@@ -13,6 +13,7 @@ import { ServerStatusCode } from '@/types/api'
 import type { FinanceAccount, FinanceSubject } from '@/types/finance'
 import { useFormSubmit } from '../use-form-submit'
 import { FLOW_COLOURS, flowOfSwitch, type Flow, type SwitchDirection } from './finance-codes'
+import { AccountTypeCode } from '@/types/setting'
 
 /** A money account offered by the record screen's cashier sheet. */
 export interface RecordChannel {
@@ -36,7 +37,7 @@ export function channelsOf(accounts: unknown): RecordChannel[] {
   return recordsOf<FinanceAccount>(accounts).flatMap((account) => {
     const type = textOf(account.accountType)
     const name = textOf(account.accountName)
-    if (type === '0') return [{ value: textOf(account.id), text: name }]
+    if (type === AccountTypeCode.cash) return [{ value: textOf(account.id), text: name }]
     const prefix = CHANNEL_PREFIXES[type]
     return prefix ? [{ value: textOf(account.id), text: `${prefix} （${name}）` }] : []
   })

@@ -4,6 +4,7 @@ import { filters } from '@/lib/filters'
 import { isRecord } from '@/lib/records'
 import { textOf } from '@/lib/text'
 import type { MemberCoupon } from '@/types/marketing'
+import { CouponTypeCode } from '@/types/coupons'
 
 /** An amount typed or handed in; empty or unreadable counts as nothing. */
 function amountOf(value: unknown): Big {
@@ -31,7 +32,7 @@ export function couponFigures(coupon: MemberCoupon | undefined): { condition: nu
 export function chosenText(coupon: MemberCoupon, money: unknown): string {
   const temp = coupon.temp
   let text = textOf(temp.name)
-  if (textOf(temp.type) !== '2') {
+  if (textOf(temp.type) !== CouponTypeCode.gift) {
     const value = textOf(temp.moneyReduce) !== '' ? temp.moneyReduce : temp.moneyGift
     text += `(${filters.currency(value, '-￥')}) `
   }

@@ -5,6 +5,7 @@ import { textOf } from '@/lib/text'
 import type { ApiResponse } from '@/types/api'
 import { ServerStatusCode } from '@/types/api'
 import type { StoreConfig } from '@/types/setting'
+import { FlagText } from '@/types/common'
 
 /**
  * Whether a shop configuration answer lets the member pay without the payment password. Only an
@@ -13,7 +14,7 @@ import type { StoreConfig } from '@/types/setting'
  */
 export function passwordFree(res: ApiResponse<StoreConfig> | undefined): boolean {
   if (!res || res.status !== ServerStatusCode.success || !isRecord(res.data)) return false
-  return textOf(res.data.payPasswordCloseFlag) === '1'
+  return textOf(res.data.payPasswordCloseFlag) === FlagText.yes
 }
 
 /** The text the online line shows at its right by merchant state; "4" shows a radio instead. */

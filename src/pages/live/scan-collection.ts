@@ -2,6 +2,7 @@ import { api, getToken, parseReply } from '@/api'
 import { amountText, parseAmount } from '@/lib/amount'
 import { feedback } from '@/lib/feedback'
 import { maskText } from '@/lib/redact'
+import { COLLECTION_PAID } from '@/types/host'
 
 /** `type` of a scan-code collection: what the money is for. */
 export const ScanPayTypeCode = { order: 1, recharge: 2, cardSale: 3 } as const
@@ -35,7 +36,7 @@ export async function collectByScan({ type, orderId, merchantNo, money }: ScanCo
     await feedback.alert({ title: '提示', message: COLLECTION_FAILED + maskText(text) })
     return false
   }
-  if (String(parseReply(reply)?.data ?? '') === '1') return true
+  if (String(parseReply(reply)?.data ?? '') === COLLECTION_PAID) return true
   await feedback.alert({ title: '提示', message: COLLECTION_FAILED })
   return false
 }

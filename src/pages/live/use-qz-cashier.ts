@@ -9,7 +9,7 @@ import { useAuthStore } from '@/store/auth/auth'
 import { useLiveStore } from '@/store/live/live'
 import { ServerStatusCode } from '@/types/api'
 import { CashierChannelTypeCode, type CashierChannel } from '@/types/live'
-import { StaffTypeCode } from '@/types/setting'
+import { StaffTypeCode, MerchantStatusCode } from '@/types/setting'
 import { balanceOf, merchantText, payable } from './pay-rules'
 import { usePayPasswordRule } from './use-pay-password-rule'
 
@@ -105,7 +105,7 @@ export function useQzCashier(props: { orderPrice: () => unknown; noCusAccount: (
     low: !props.noCusAccount() && textOf((live.cusAccount as { id?: unknown }).id) !== '' && short.value,
   }))
 
-  const onlineUsable = computed(() => merchantStatus.value === '4' && online.value !== undefined)
+  const onlineUsable = computed(() => merchantStatus.value === MerchantStatusCode.open && online.value !== undefined)
   const chosenValue = computed(() => textOf(chosen.value?.value))
 
   function choose(row: ListedChannel | OnlineChannel | undefined): void {
@@ -114,13 +114,13 @@ export function useQzCashier(props: { orderPrice: () => unknown; noCusAccount: (
   }
 
   async function openOnline(): Promise<void> {
-    const state = merStatus.value === '' ? '0' : merStatus.value
-    if (state === '1' || state === '2') {
+    const state = merStatus.value === '' ? MerchantStatusCode.none : merStatus.value
+    if (state === MerchantStatusCode.review || state === MerchantStatusCode.review2) {
       await feedback.alert({ title: '提示', message: cashierTexts.reviewing, confirmButtonText: '我知道了' })
       return
     }
     const admin = textOf((auth.userInfo as { type?: unknown }).type) === StaffTypeCode.admin
-    if (!admin && (state === '0' || state === '3')) {
+    if (!admin && (state === MerchantStatusCode.none || state === MerchantStatusCode.toComplete)) {
       await feedback.alert({ title: '开通扫码收款', message: cashierTexts.noRight, confirmButtonText: '我知道了' })
       return
     }

@@ -11,14 +11,14 @@ import { useOrderStore } from '@/store/live/order'
 import { ServerStatusCode } from '@/types/api'
 import type { MemberCard } from '@/types/custom'
 import type { CartLine } from '@/types/order'
-import type { CardScopeItem } from '@/types/setting'
+import { type CardScopeItem, GasTypeCode } from '@/types/setting'
 import { CardTypeCode } from '@/types/cards'
 import { Latest } from '@/store/support'
 
-/** The scope list's reading of `gasType`. */
+/** The scope list's reading of `gasType`: the other way round from the catalogue's, "2" 商 and "1" 服. */
 export function scopeKind(gasType: unknown): string {
   const code = textOf(gasType)
-  return code === '2' ? '商' : code === '1' ? '服' : ''
+  return code === GasTypeCode.service ? '商' : code === GasTypeCode.goods ? '服' : ''
 }
 
 /** The items within the card in use's scope, each with what this order takes of it. */

@@ -1,8 +1,8 @@
 /** What the coupon detail and its preview show of a coupon template. */
 import { filters } from '@/lib/filters'
 import { isSet, textOf } from '@/lib/text'
-import { COUPON_TYPE_BADGE } from '@/types/coupons'
-import { CouponTypeCode, type CouponTemplate, type MemberCoupon } from '@/types/marketing'
+import { COUPON_TYPE_BADGE, CouponValidityCode } from '@/types/coupons'
+import { CouponTypeCode, type CouponTemplate, type MemberCoupon, MemberCouponStatusCode } from '@/types/marketing'
 
 type Coupon = Partial<CouponTemplate>
 
@@ -25,15 +25,15 @@ export const worthText = (coupon: Coupon): string =>
 /** The validity by the rule, `lastDay` prefixing a last day of use. */
 export function validityOf(coupon: Coupon, lastDay = ''): string {
   if (isSet(coupon.endUsableDate)) return `${lastDay}${day(coupon.endUsableDate)}`
-  if (textOf(coupon.restrictTimeType) === '1') return `${day(coupon.restrictDateStart)} - ${day(coupon.restrictDateEnd)}`
-  if (textOf(coupon.restrictTimeType) === '2') return `自办理起 ${textOf(coupon.restrictDays)} 天有效`
+  if (textOf(coupon.restrictTimeType) === CouponValidityCode.fixedDates) return `${day(coupon.restrictDateStart)} - ${day(coupon.restrictDateEnd)}`
+  if (textOf(coupon.restrictTimeType) === CouponValidityCode.daysFromReceipt) return `自办理起 ${textOf(coupon.restrictDays)} 天有效`
   return ''
 }
 
 /** The label of a receipt: used, expired or none. */
 export function receiptLabel(receipt: MemberCoupon): string {
   const status = textOf(receipt.status)
-  return status === '2' ? '已使用' : status === '3' ? '已过期' : ''
+  return status === MemberCouponStatusCode.used ? '已使用' : status === MemberCouponStatusCode.expired ? '已过期' : ''
 }
 
 export const receiptDay = day

@@ -3,15 +3,16 @@ import { AMOUNT_ERROR_TEXT, readTypedAmount, typedAmountText, type TypedAmountRu
 import { CouponTypeCode } from '@/types/marketing'
 import type { CouponSave } from './coupon-operations'
 import { validDays } from '@/lib/typed-text'
+import { CouponValidityCode } from '@/types/coupons'
 
 export interface CouponForm {
-  type: '1' | '2'
+  type: CouponTypeCode
   name: string
   moneyReduce: string
   moneyGift: string
   moneyCondition: string
   /** the validity radio tapped last; none at start, when a save takes fixed dates */
-  validity: '' | '1' | '2'
+  validity: '' | CouponValidityCode
   restrictDateStart: string
   restrictDateEnd: string
   /** the days dialog's field, as typed */
@@ -48,7 +49,7 @@ export const VALIDITY_TEXT = '请选择有效期'
 export const DAYS_ERROR_TEXT = '请填写天数'
 
 
-const kindOf = (form: CouponForm): 1 | 2 => (form.validity === '2' ? 2 : 1)
+const kindOf = (form: CouponForm): 1 | 2 => (form.validity === CouponValidityCode.daysFromReceipt ? 2 : 1)
 
 function validityProblem(form: CouponForm): string | undefined {
   if (kindOf(form) === 1) return form.restrictDateStart && form.restrictDateEnd ? undefined : VALIDITY_TEXT

@@ -5,7 +5,7 @@
 import { filters } from '@/lib/filters'
 import { isRecord } from '@/lib/records'
 import { textOf } from '@/lib/text'
-import type { DateText, FlagText, PhoneNumber } from '@/types/common'
+import { type DateText, FlagText, type PhoneNumber } from '@/types/common'
 
 /** One notice template the server sends on its own. */
 export interface NoticeTemplate {
@@ -57,12 +57,12 @@ declare module '@/api/operations' {
 /** Whether a template sends: the shop's own switch where it has one, else the template's. */
 export function isTemplateOn(template: NoticeTemplate): boolean {
   const own = isRecord(template.smsStore) ? template.smsStore.pushFlag : undefined
-  return (own ?? template.pushFlag) === '1'
+  return (own ?? template.pushFlag) === FlagText.yes
 }
 
 /** A record that went out and arrived has nothing to send again. */
 export function offersResend(record: SendRecord): boolean {
-  return !(record.resultFlag === '1' && record.sendFlag === '1')
+  return !(record.resultFlag === FlagText.yes && record.sendFlag === FlagText.yes)
 }
 
 /** The members of a record's parameter text; anything but one JSON object reads as none. */

@@ -2,6 +2,7 @@
 import { filters } from '@/lib/filters'
 import { CARD_TYPE_BADGE, codeText, type LooseCode, CardDurationCode, CardTypeCode } from '@/types/cards'
 import { isSet } from '@/lib/text'
+import { CouponValidityCode } from '@/types/coupons'
 
 type DateValue = string | number | null | undefined
 
@@ -16,7 +17,7 @@ export function shelfCouponValidity(data: {
   restrictDateEnd?: DateValue
 }): string {
   if (isSet(data.endUsableDate)) return `有效期：${day(data.endUsableDate)}`
-  if (codeText(data.restrictTimeType) !== '1') return `有效期：自办理 ${data.restrictDays ?? ''} 天有效`
+  if (codeText(data.restrictTimeType) !== CouponValidityCode.fixedDates) return `有效期：自办理 ${data.restrictDays ?? ''} 天有效`
   return `有效期：${day(data.restrictDateStart)} - ${day(data.restrictDateEnd)}`
 }
 

@@ -9,6 +9,7 @@ import { lastEntry, trackEntries } from '@/lib/use-refresh'
 import { useGiftStore } from '@/store/marketing/gift'
 import { draftOf } from '@/store/screens/drafts'
 import type { Gift } from '@/types/marketing'
+import { FlagText } from '@/types/common'
 import { useFormSubmit } from '../use-form-submit'
 import { giftIdsOf, giftTexts } from './gift-operations'
 
@@ -85,7 +86,7 @@ export function useConsumptionFullAdd() {
       const res = await api.CONSUMPTION_FULL_ADD({
         name: draft.name,
         introduction: '',
-        isActive: draft.active ? '1' : '0',
+        isActive: draft.active ? FlagText.yes : FlagText.no,
         consumeTargets: draft.targets.map((target) => ({
           money: typedAmountText(target.money) ?? target.money,
           giftIds: giftIdsOf(target.gifts),

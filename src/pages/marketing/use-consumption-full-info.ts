@@ -11,6 +11,7 @@ import { exchangeFilterGroups, figure, giftsOf, notRedeemed, text, type OfferDet
 import { useActivityDelete } from './use-activity-delete'
 import { takesQuery, type DetailTab } from './use-new-customer-info'
 import { Latest } from '@/store/support'
+import { FlagText } from '@/types/common'
 
 export const offerDeleteConfirm = {
   message: '该活动删除后，其统计数据也将清 空，确定删除吗？',
@@ -54,7 +55,7 @@ export function useConsumptionFullInfo() {
     const data = res.data
     offer.value = data
     name.value = text(data.name)
-    active.value = data.isActive === '1'
+    active.value = data.isActive === FlagText.yes
     targets.value = (Array.isArray(data.consumeTargets) ? data.consumeTargets : [])
       .filter((target) => target !== null && typeof target === 'object')
       .map((target) => ({ money: text(target.money), gifts: giftsOf(target.consumeGifts) }))

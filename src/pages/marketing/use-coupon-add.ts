@@ -9,6 +9,7 @@ import { ServerStatusCode } from '@/types/api'
 import { useFormSubmit } from '../use-form-submit'
 import { validDays } from '@/lib/typed-text'
 import { couponProblem, couponSave, DAYS_ERROR_TEXT, emptyCouponForm } from './coupon-records'
+import { CouponValidityCode } from '@/types/coupons'
 
 /** How the fixed dates go out and show. */
 export const COUPON_DAY_PATTERN = 'YYYY.MM.DD'
@@ -49,8 +50,8 @@ export function useCouponAdd() {
 
   const validityLine = () => {
     const shown = form.value
-    if (shown.validity === '1') return shown.restrictDateEnd ? `${shown.restrictDateStart}~${shown.restrictDateEnd}` : '选择有效时间'
-    if (shown.validity === '2') return shown.shownDays ? `自领取起${shown.shownDays}天有效` : '自领取起的有效天数'
+    if (shown.validity === CouponValidityCode.fixedDates) return shown.restrictDateEnd ? `${shown.restrictDateStart}~${shown.restrictDateEnd}` : '选择有效时间'
+    if (shown.validity === CouponValidityCode.daysFromReceipt) return shown.shownDays ? `自领取起${shown.shownDays}天有效` : '自领取起的有效天数'
     return ''
   }
 

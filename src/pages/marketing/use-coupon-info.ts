@@ -12,6 +12,7 @@ import { ServerStatusCode } from '@/types/api'
 import { CouponStatusCode, type CouponTemplate, type MemberCoupon } from '@/types/marketing'
 import { useFormSubmit } from '../use-form-submit'
 import { receiptPage, type ReceiptQuery } from './coupon-operations'
+import { DataSourceCode } from '@/types/setting'
 
 export const RAISE_REFUSED_TEXT = '更改发行数量只能增加不能减少。'
 
@@ -133,6 +134,6 @@ export function useCouponInfo() {
     closeCount,
     remove: () => remove().catch(logFailure('coupon delete')),
     previewOpen,
-    sourceOwn: computed(() => textOf(coupon.value.dataSrc) === '1'),
+    sourceOwn: computed(() => textOf(coupon.value.dataSrc) === DataSourceCode.shop),
   }
 }

@@ -9,7 +9,7 @@ import { logFailure } from '@/lib/log'
 import { refreshFlags } from '@/lib/refresh-flags'
 import { useOnScreen } from '@/lib/use-on-screen'
 import { lastEntry, trackEntries } from '@/lib/use-refresh'
-import type { FlagText } from '@/types/common'
+import { FlagText } from '@/types/common'
 import type { Gift, GiftPackage, GiftReceiveRecord } from '@/types/marketing'
 import { useFormSubmit } from '../use-form-submit'
 import { useActivityDelete } from './use-activity-delete'
@@ -79,7 +79,7 @@ export function useNewCustomerInfo() {
     Object.assign(form, {
       name: text(pkg.name),
       publishNum: loadedCount.value === null ? '' : String(loadedCount.value),
-      active: pkg.isActive === '1' || pkg.isActive === true,
+      active: pkg.isActive === FlagText.yes || pkg.isActive === true,
       remarks: text(pkg.remarks),
     })
     gifts.value = (Array.isArray(pkg.newguestGifts) ? pkg.newguestGifts : [])
@@ -97,7 +97,7 @@ export function useNewCustomerInfo() {
   }
 
   function onFilter(value: FilterValue): void {
-    const chosen = value.allExchangeFlag === '1' || value.allExchangeFlag === '0' ? (value.allExchangeFlag as FlagText) : undefined
+    const chosen = value.allExchangeFlag === FlagText.yes || value.allExchangeFlag === FlagText.no ? (value.allExchangeFlag as FlagText) : undefined
     if (chosen !== receiptQuery.allExchangeFlag) Object.assign(receiptQuery, { allExchangeFlag: chosen, pageNo: 1 })
   }
 

@@ -1,4 +1,5 @@
-import { codeText, type LooseCode } from '@/types/cards'
+import { codeText, type LooseCode, OrderPayStatusCode } from '@/types/cards'
+import { FlagText } from '@/types/common'
 
 /** The states of an order that the action rules of the list and the detail read. */
 export interface OrderStates {
@@ -7,30 +8,31 @@ export interface OrderStates {
   closeFlag?: LooseCode
 }
 
-const SETTLED = '98'
+// the order's `status` runs on the codes of its `statusPay`
+const SETTLED = OrderPayStatusCode.settled
 
 const read = (order: OrderStates) => ({
   status: codeText(order.status),
   statusPay: codeText(order.statusPay),
-  closed: codeText(order.closeFlag) === '1',
+  closed: codeText(order.closeFlag) === FlagText.yes,
 })
 
 /** Whether the order may go back into order entry; the list and the detail share it. */
 export function canEdit(order: OrderStates): boolean {
   const { status, statusPay, closed } = read(order)
-  return status !== SETTLED && statusPay !== SETTLED && statusPay !== '2' && !closed
+  return status !== SETTLED && statusPay !== SETTLED && statusPay !== OrderPayStatusCode.pendingLocked && !closed
 }
 
 /** A waiting order that is still open; "0" only, as the server sends it. */
 export function canSettle(order: OrderStates): boolean {
   const { statusPay } = read(order)
-  return (statusPay === '1' || statusPay === '2') && codeText(order.closeFlag) === '0'
+  return (statusPay === OrderPayStatusCode.pending || statusPay === OrderPayStatusCode.pendingLocked) && codeText(order.closeFlag) === FlagText.no
 }
 
 /** Being closed does not stand in the way of deleting. */
 export function canDelete(order: OrderStates): boolean {
   const { status, statusPay } = read(order)
-  return statusPay !== '2' && statusPay !== SETTLED && status !== SETTLED
+  return statusPay !== OrderPayStatusCode.pendingLocked && statusPay !== SETTLED && status !== SETTLED
 }
 
 /** Exactly one of the two states settled, and not closed already. */
@@ -46,7 +48,7 @@ export function canClose(order: OrderStates): boolean {
  */
 export function closeLooksDisabled(order: OrderStates): boolean {
   const { status, statusPay } = read(order)
-  return status === '1' && statusPay === '1'
+  return status === OrderPayStatusCode.pending && statusPay === OrderPayStatusCode.pending
 }
 
 /** The refusal texts of the action sheet, by entry. */

@@ -4,7 +4,7 @@ import type { ApiResponse } from '@/types/api'
 import { parseAmount } from '@/lib/amount'
 import { filters } from '@/lib/filters'
 import type { CartLine } from '@/types/order'
-import { CatalogueTypeCode, type CatalogueItem, type Sku } from '@/types/setting'
+import { CatalogueTypeCode, type CatalogueItem, type Sku, GasTypeCode } from '@/types/setting'
 
 /** The kind as the screens hold it; anything but goods is a service. */
 export type Kind = CatalogueTypeCode | number
@@ -62,7 +62,7 @@ export function priceSpan(rows: { price?: unknown }[]): string {
 }
 
 /** The badge of a chosen line: only "1" is goods; any other value, an empty one included, a service. */
-export const gasBadge = (gasType: unknown): '商' | '服' => (gasType === '1' ? '商' : '服')
+export const gasBadge = (gasType: unknown): '商' | '服' => (gasType === GasTypeCode.goods ? '商' : '服')
 
 /**
  * The cart line a SKU makes: every field of the SKU as listed, the item's name and brand, and the

@@ -5,6 +5,7 @@ import { codeText, CardDurationCode, CardScopeCode, CardTypeCode } from '@/types
 import type { CartLine } from '@/types/order'
 import type { CardPlan, CardScopeItem, RechargePlan } from '@/types/setting'
 import { validDays } from '@/lib/typed-text'
+import { FlagText } from '@/types/common'
 
 /** The two card kinds a plan is made for. */
 export type PlanCardType = '2' | '3'
@@ -71,7 +72,7 @@ export function formOfCardPlan(id: string, plan: Partial<CardPlan>): CardPlanFor
     durationType: oneOf(plan.durationType, ['1', '2'], '1'),
     durationDays: text(plan.durationDays),
     scopeType: oneOf(plan.scopeType, ['1', '2'], '1'),
-    isActive: codeText(plan.isActive) !== '0',
+    isActive: codeText(plan.isActive) !== FlagText.no,
     useDirection: text(plan.useDirection),
     remarks: text(plan.remarks),
   }
@@ -161,7 +162,7 @@ export function cardPlanSave(form: CardPlanForm, lines: readonly CartLine[]): Ca
     id: form.id,
     name: form.name.trim(),
     money: typedAmountText(form.money) ?? '',
-    isActive: form.isActive ? '1' : '0',
+    isActive: form.isActive ? FlagText.yes : FlagText.no,
     durationType: form.durationType,
     durationDays: form.durationDays.trim(),
     useDirection: form.useDirection,
@@ -201,7 +202,7 @@ export function formOfRechargePlan(id: string, plan: Partial<RechargePlan>): Rec
     id,
     money: text(plan.money),
     moneyGift: text(plan.moneyGift),
-    isActive: codeText(plan.isActive) !== '0',
+    isActive: codeText(plan.isActive) !== FlagText.no,
     useDirection: text(plan.useDirection),
     remarks: text(plan.remarks),
   }
@@ -234,7 +235,7 @@ export function rechargePlanPayload(form: RechargePlanForm): RechargePlanPayload
     money: typedAmountText(form.money, WHOLE_YUAN) ?? '',
     moneyGift: form.moneyGift.trim() === '' ? '' : (typedAmountText(form.moneyGift, WHOLE_YUAN) ?? ''),
     id: form.id,
-    isActive: form.isActive ? '1' : '0',
+    isActive: form.isActive ? FlagText.yes : FlagText.no,
     remarks: form.remarks,
     useDirection: form.useDirection,
   }

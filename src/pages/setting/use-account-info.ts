@@ -8,6 +8,7 @@ import { refreshFlags } from '@/lib/refresh-flags'
 import { useAccountStore } from '@/store/setting/account'
 import type { FinanceAccount } from '@/types/setting'
 import { ServerStatusCode } from '@/types/api'
+import { FlagText } from '@/types/common'
 
 /**
  * One account with its enable switch. The switch shows the state read back after a change, and
@@ -36,7 +37,7 @@ export function useAccountInfo() {
       const changed = res.status === ServerStatusCode.success
       if (!changed) feedback.fail(failText(res.stateMessage, '操作失败'))
       const now = await load()
-      if (changed && now) feedback.success(String(now.isEnable) === '0' ? '已停用' : '已启用')
+      if (changed && now) feedback.success(String(now.isEnable) === FlagText.no ? '已停用' : '已启用')
       accounts.getStoreAccountAllList().catch(logFailure('reload the accounts'))
     } finally {
       switching.value = false

@@ -7,6 +7,7 @@ import { listRefreshRules, useRefreshOnEnter } from '@/lib/use-refresh'
 import type { FinanceAccount } from '@/types/setting'
 import { accountRows, ONLINE } from './accounts'
 import { ServerStatusCode } from '@/types/api'
+import { FlagText } from '@/types/common'
 
 export const SORTED_TEXT = '排序已更新'
 
@@ -28,8 +29,8 @@ export function useAccountKeeping() {
       return
     }
     const rows = accountRows(res.list).filter((account) => String(account.accountType) !== ONLINE)
-    enabled.value = rows.filter((account) => String(account.isEnable) === '1')
-    disabled.value = rows.filter((account) => String(account.isEnable) === '0')
+    enabled.value = rows.filter((account) => String(account.isEnable) === FlagText.yes)
+    disabled.value = rows.filter((account) => String(account.isEnable) === FlagText.no)
     serverOrder = [...enabled.value]
   }
 

@@ -4,12 +4,18 @@ import { amountText, balanceSum } from '@/lib/amount'
 import { feedback } from '@/lib/feedback'
 import { logFailure, unawaited } from '@/lib/log'
 import { useAuthStore } from '@/store/auth/auth'
-import { StaffTypeCode, type AccountBalanceSummary } from '@/types/setting'
+import { StaffTypeCode, type AccountBalanceSummary, MerchantStatusCode } from '@/types/setting'
 import { textOf } from '@/lib/text'
 import { ServerStatusCode } from '@/types/api'
 
 /** The online card's state text by merchant state; anything else reads as not opened. */
-const stateTexts: Record<string, string> = { '0': '立即开通', '1': '审核中', '2': '审核中', '3': '待完善', '4': '线上收款账户' }
+const stateTexts: Record<string, string> = { '0': '立即开通', '1': '审核中', '2': '审核中', '3': '待完善', '4': '线上收款账户' } satisfies Record<
+  MerchantStatusCode,
+  string
+>
+
+/** The states before the account is open, where only the administrator goes on to the host. */
+const OFFLINE_MERCHANT_STATES: readonly string[] = [MerchantStatusCode.none, MerchantStatusCode.review, MerchantStatusCode.review2, MerchantStatusCode.toComplete]
 
 export const onlineTexts = {
   reviewing: '审核中，请耐心等待',
@@ -58,12 +64,12 @@ export function useAccountManagement() {
   async function onlineAction(): Promise<void> {
     overlay.value = false
     const current = state.value
-    if (current === '1' || current === '2') {
+    if (current === MerchantStatusCode.review || current === MerchantStatusCode.review2) {
       await feedback.alert({ title: '提示', message: onlineTexts.reviewing, confirmButtonText: '我知道了' })
       return
     }
     const admin = (auth.userInfo as { type?: unknown }).type === StaffTypeCode.admin
-    if (admin || !['0', '1', '2', '3'].includes(current)) {
+    if (admin || !OFFLINE_MERCHANT_STATES.includes(current)) {
       const { token, storeid } = getToken()
       // the login pair goes to the host only; it is never logged
       await api.ONLINE_ACCOUNT({
@@ -81,7 +87,7 @@ export function useAccountManagement() {
   }
 
   function showMerchant(): void {
-    if (state.value !== '4') return
+    if (state.value !== MerchantStatusCode.open) return
     const merchant = summary.value?.merchant ?? {}
     const message = [
       `法人姓名：${merchant.contactName ?? ''}`,

@@ -3,7 +3,7 @@ import { useLiveStore } from '@/store/live/live'
 import { useOrderStore } from '@/store/live/order'
 import { refreshFlags } from '@/lib/refresh-flags'
 import type { CartLine } from '@/types/order'
-import type { CatalogueItem, Sku } from '@/types/setting'
+import { type CatalogueItem, type Sku, CatalogueStatusCode } from '@/types/setting'
 import { cartLineOf, chosenCount, skusOf, type ChoiceAction, type Kind } from './catalogue-records'
 import type { CardMode } from './use-goods'
 
@@ -36,7 +36,7 @@ export function useGoodsPicker(kind: Ref<Kind>, cardType: Ref<CardMode>, onCartC
   const skus = (item: CatalogueItem) => skusOf(item, kind.value)
   const itemCount = (item: CatalogueItem) => chosenCount(skus(item), order.shopcart)
   /** only enabled items are offered for choosing */
-  const choosable = (item: CatalogueItem) => item.status === '1'
+  const choosable = (item: CatalogueItem) => item.status === CatalogueStatusCode.enabled
 
   function toggle(line: CartLine) {
     order.setDiscountShopcart({ ...line, count: 1 })

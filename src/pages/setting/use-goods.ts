@@ -12,7 +12,7 @@ import { refreshFlags } from '@/lib/refresh-flags'
 import { lastEntry, trackEntries } from '@/lib/use-refresh'
 import { useAddgoodsStore } from '@/store/setting/addgoods'
 import { ServerStatusCode, type PageQuery } from '@/types/api'
-import { CatalogueTypeCode, type CatalogueItem } from '@/types/setting'
+import { CatalogueTypeCode, type CatalogueItem, CatalogueOrderCode, CatalogueStatusCode } from '@/types/setting'
 import { kindFields, recordPage, type Kind } from './catalogue-records'
 
 export type CardMode = '' | 'discount' | 'times'
@@ -23,8 +23,8 @@ interface SharedQuery {
   'serverCategory.id': string
   'goodsCategory.id': string
   dataSrc: '1'
-  status: '' | '1' | '2'
-  orderByType: '' | '1' | '2'
+  status: '' | CatalogueStatusCode
+  orderByType: '' | CatalogueOrderCode
   'page.orderBy': ''
 }
 export type CatalogueQuery = PageQuery & SharedQuery
@@ -61,8 +61,8 @@ export function filterGroups(): FilterGroup[] {
   ]
 }
 
-const statusOf = (value: unknown): SharedQuery['status'] => (value === '1' || value === '2' ? value : '')
-const orderOf = (value: unknown): SharedQuery['orderByType'] => (value === '1' || value === '2' ? value : '')
+const statusOf = (value: unknown): SharedQuery['status'] => (value === CatalogueStatusCode.enabled || value === CatalogueStatusCode.disabled ? value : '')
+const orderOf = (value: unknown): SharedQuery['orderByType'] => (value === CatalogueOrderCode.often || value === CatalogueOrderCode.recent ? value : '')
 
 function catalogueList(kind: Kind, query: CatalogueQuery) {
   return usePagedList<CatalogueQuery, CatalogueItem>({

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { logFailure } from '@/lib/log'
 import { useStoresettingStore } from '@/store/setting/storesetting'
 import { writeStoreSetting } from './store-config'
+import { FlagText } from '@/types/common'
 
 /**
  * Password-free payment. The switch shows what the server stores: off until it is read, and back
@@ -15,7 +16,7 @@ export function usePasswordWithout() {
 
   async function read(): Promise<void> {
     const config = await storesetting.getPasswordFlag()
-    stored.value = config.payPasswordCloseFlag === '1'
+    stored.value = config.payPasswordCloseFlag === FlagText.yes
     on.value = stored.value
   }
 
@@ -23,7 +24,7 @@ export function usePasswordWithout() {
     busy.value = true
     on.value = next
     try {
-      if (await writeStoreSetting('payPasswordCloseFlag', next ? '1' : '0')) {
+      if (await writeStoreSetting('payPasswordCloseFlag', next ? FlagText.yes : FlagText.no)) {
         stored.value = next
         await read()
       } else on.value = stored.value

@@ -8,7 +8,7 @@ import { useOnScreen } from '@/lib/use-on-screen'
 import { lastEntry, trackEntries } from '@/lib/use-refresh'
 import { pushWithParams } from '@/router/route-params'
 import { useStaffStore } from '@/store/setting/staff'
-import type { NamedRef } from '@/types/common'
+import { type NamedRef, SexCode } from '@/types/common'
 import type { Employee, StaffTypeCode } from '@/types/setting'
 import { useFormSubmit } from '../use-form-submit'
 import { ADMIN_TYPE, DELETE_CONFIRM, namesOf, type EmployeeSave } from './staff-operations'
@@ -82,7 +82,7 @@ export function useStaffAdd() {
     const filled: Omit<EmployeeForm, 'id'> = {
       name: textOf(employee.name),
       username: textOf(employee.username),
-      sex: employee.sex === '2' ? '2' : '1',
+      sex: employee.sex === SexCode.female ? SexCode.female : SexCode.male,
       workNo: textOf(employee.workNo),
       idCard: textOf(employee.idCard),
       areaDetail: textOf(employee.areaDetail),

@@ -5,6 +5,7 @@ import { logFailure } from '@/lib/log'
 import type { StoreConfig } from '@/types/setting'
 import { thresholdText, writeStoreSetting } from './store-config'
 import { ServerStatusCode } from '@/types/api'
+import { FlagText } from '@/types/common'
 
 export type ThresholdKey =
   | 'accountWarnMoney'
@@ -74,7 +75,7 @@ export function useWarningSet() {
     if (res.status !== ServerStatusCode.success) return
     const config: StoreConfig = res.data ?? {}
     stored.value = config
-    orderAlert.value = config.orderTosettleFlag === '1'
+    orderAlert.value = config.orderTosettleFlag === FlagText.yes
     for (const row of thresholds) inputs[row.key] = thresholdText(config[row.key])
   }
 
@@ -94,10 +95,10 @@ export function useWarningSet() {
     try {
       const value = on ? 1 : 0
       if (!(await afterWrite('orderTosettleFlag', value, await writeStoreSetting('orderTosettleFlag', value)))) {
-        orderAlert.value = stored.value?.orderTosettleFlag === '1'
+        orderAlert.value = stored.value?.orderTosettleFlag === FlagText.yes
       }
     } catch (error) {
-      orderAlert.value = stored.value?.orderTosettleFlag === '1'
+      orderAlert.value = stored.value?.orderTosettleFlag === FlagText.yes
       throw error
     } finally {
       switching.value = false

@@ -8,6 +8,7 @@ import { pushWithParams } from '@/router/route-params'
 import type { MoneyAmount } from '@/types/common'
 import { logFailure } from '@/lib/log'
 import { ServerStatusCode } from '@/types/api'
+import { NativePayType } from '@/types/host'
 
 /**
  * Whether a package can be paid as it is shown: its price reads as an amount, is not negative
@@ -92,7 +93,7 @@ export function useSmsRecharge() {
         console.warn('sms order without a number')
         return
       }
-      const reply = parseReply<PaymentResult>(await api.NATIVE_PAY({ orderNo, amount: item.price, type: '2' }))
+      const reply = parseReply<PaymentResult>(await api.NATIVE_PAY({ orderNo, amount: item.price, type: NativePayType.smsPackage }))
       // an unreadable reply is the host's to explain; the screen stays
       if (!reply) return
       await goOn(() => pushWithParams({ name: 'sms-result' }, { params: reply.data }))

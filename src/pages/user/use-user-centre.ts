@@ -3,7 +3,7 @@ import { api, getAppVersion } from '@/api'
 import { feedback } from '@/lib/feedback'
 import { useAuthStore } from '@/store/auth/auth'
 import type { EmptyRecord } from '@/types/common'
-import type { CurrentUser } from '@/types/setting'
+import { type CurrentUser, StaffTypeCode } from '@/types/setting'
 import { logFailure } from '@/lib/log'
 import { ServerStatusCode } from '@/types/api'
 
@@ -17,7 +17,7 @@ export type Avatar = { kind: 'picture'; src: string } | { kind: 'admin' } | { ki
 
 export function avatarOf(user: Partial<CurrentUser>): Avatar {
   if (user.wxAvatar) return { kind: 'picture', src: user.wxAvatar }
-  if (user.type === '1') return { kind: 'admin' }
+  if (user.type === StaffTypeCode.admin) return { kind: 'admin' }
   const initial = Array.from(user.name ?? '')[0]
   return initial ? { kind: 'initial', text: initial } : { kind: 'none' }
 }

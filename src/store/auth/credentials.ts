@@ -1,6 +1,7 @@
 import { invokeNative, parseReply } from '@/api/bridge'
 import { hostWindow, platform } from '@/api/platform'
 import type { LoginCredentials } from '@/types/auth'
+import { NativeReplyType } from '@/types/host'
 
 /**
  * Where the remembered password lives. Never local storage, session storage or a cookie: those
@@ -38,12 +39,12 @@ export const hostStore: CredentialStore = {
   },
   async read(key) {
     const reply = parseReply<unknown>(await askHost('credentialGet', { key }))
-    return reply?.type === '1' && typeof reply.data === 'string' && reply.data !== '' ? reply.data : undefined
+    return reply?.type === NativeReplyType.result && typeof reply.data === 'string' && reply.data !== '' ? reply.data : undefined
   },
   async write(key, password) {
     const reply = parseReply(await askHost('credentialSet', { key, password }))
     // A host that answers at all has taken it; one that answers "-1" has no such handler.
-    return reply !== undefined && reply.type !== '-1'
+    return reply !== undefined && reply.type !== NativeReplyType.noHost
   },
 }
 

@@ -8,7 +8,7 @@ import type { CashierChannel, ChannelAccount, ChannelFields, WarningItem } from 
 import { CashierChannelTypeCode } from '@/types/live'
 import type { MemberCoupon } from '@/types/marketing'
 import type { CartLine, OrderBaseInfo, OrderLine, SalesOrder } from '@/types/order'
-import type { FinanceAccount } from '@/types/setting'
+import { type FinanceAccount, AccountTypeCode } from '@/types/setting'
 import type { CustomLookup } from '@/api/catalogue/live'
 import { parseBalance } from '@/lib/amount'
 import { readStoredPrefix } from '@/lib/plate-prefix'
@@ -360,7 +360,7 @@ export const useLiveStore = defineStore('live', {
       if (res.status === ServerStatusCode.success) {
         account = res.data ?? {}
         // The online collection account is never an offline channel; the cashier adds its own.
-        accounts = ((res.list ?? []) as FinanceAccount[]).filter((item) => textOf(item.accountType) !== '4')
+        accounts = ((res.list ?? []) as FinanceAccount[]).filter((item) => textOf(item.accountType) !== AccountTypeCode.online)
       } else {
         ports.feedback.fail(failText(res.stateMessage))
       }

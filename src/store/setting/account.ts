@@ -4,6 +4,7 @@ import type { FinanceAccount } from '@/types/setting'
 import { textOf } from '@/lib/text'
 import { Refusal } from '../support'
 import { ServerStatusCode } from '@/types/api'
+import { FlagText } from '@/types/common'
 
 export const ACCOUNTS_FAILED = '获取账户数据失败'
 
@@ -35,8 +36,8 @@ export const useAccountStore = defineStore('account', {
       }
       const all = (res.list ?? []) as FinanceAccount[]
       this.setAccountListAll(all)
-      this.setAccountListDisabled(all.filter((account) => textOf(account.isEnable) === '0'))
-      this.setAccountListUsable(all.filter((account) => textOf(account.isEnable) === '1'))
+      this.setAccountListDisabled(all.filter((account) => textOf(account.isEnable) === FlagText.no))
+      this.setAccountListUsable(all.filter((account) => textOf(account.isEnable) === FlagText.yes))
     },
   },
 })

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { api } from '@/api'
 import type { MoneyAmount } from '@/types/common'
-import type { CatalogueCategory, CatalogueItem, CatalogueTypeCode, Sku } from '@/types/setting'
+import { type CatalogueCategory, type CatalogueItem, CatalogueTypeCode, type Sku, CatalogueStatusCode } from '@/types/setting'
 import { textOf } from '@/lib/text'
 import { latestOf, Refusal } from '../support'
 import { ServerStatusCode, type ApiResponse } from '@/types/api'
@@ -179,7 +179,7 @@ export const useAddgoodsStore = defineStore('addgoods', {
      * without ids and a refusal keeps what was typed.
      */
     async getData({ id, clearSkuId = false }: { id: string; clearSkuId?: boolean }): Promise<ApiResponse<CatalogueItem> | undefined> {
-      const isGoods = this.goodsType === 1
+      const isGoods = this.goodsType === CatalogueTypeCode.goods
       const item = { isGoods, id, clearSkuId }
       const latest = latestOf(this)
       // Loading the item already shown (or on its way) again keeps it: when the transport cancels
@@ -217,7 +217,7 @@ export const useAddgoodsStore = defineStore('addgoods', {
       this.setUnit({ text: unit, value: unit })
       const categoryId = textOf((isGoods ? data.goodsCategory : data.serverCategory)?.id)
       this.setCategoryDefaultIndex(categoryPosition(isGoods ? this.goodsCategory : this.serviceCategory, categoryId))
-      this.setOpen(data.status === '1')
+      this.setOpen(data.status === CatalogueStatusCode.enabled)
       return res as ApiResponse<CatalogueItem>
     },
 

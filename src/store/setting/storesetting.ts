@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { api } from '@/api'
-import type { EmptyRecord } from '@/types/common'
+import { type EmptyRecord, FlagText } from '@/types/common'
 import type { StoreConfig } from '@/types/setting'
 import { Refusal } from '../support'
 import { ServerStatusCode } from '@/types/api'
@@ -25,7 +25,7 @@ export const useStoresettingStore = defineStore('storesetting', {
       const res = await api.STORE_SETTING_INGO()
       if (res.status !== ServerStatusCode.success) throw new Refusal(STORE_SETTING_FAILED)
       const config: Partial<StoreConfig> = res.data ?? {}
-      this.setPasswordFlag(config.payPasswordCloseFlag === '1')
+      this.setPasswordFlag(config.payPasswordCloseFlag === FlagText.yes)
       return res.data ?? {}
     },
   },
