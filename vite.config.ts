@@ -252,7 +252,10 @@ function chunkGroups() {
       if (!info(id)) throw new Error(`no module ${path} to group`)
       return id
     }
-    for (const id of reach([moduleOf('/src/main.ts')], undefined)) taken.set(id, 'start')
+    // The entry module itself stays the entry file: the test build's hook, which it awaits, imports
+    // from the start-up file, and would wait forever on a file still running its entry.
+    const entry = moduleOf('/src/main.ts')
+    for (const id of reach([entry], undefined)) if (id !== entry) taken.set(id, 'start')
     reach(FIRST_SCREENS.login.map(moduleOf), 'first')
     reach(FIRST_SCREENS.index.map(moduleOf), 'workbench')
     const road = COUNTER_ROAD.map(moduleOf)
