@@ -213,8 +213,8 @@ const COUNTER_ROAD = ['/src/pages/live/order-main.vue', '/src/pages/live/default
  * the kit and every small shared module a file of its own: the sign-in screen then needs about
  * twenty files and a screen of the counter road twenty-five to thirty, and each costs a tag, a
  * request and (for a style sheet) a restyle of the page. So the first screens' code that the
- * start-up file does not hold goes into one file each (the sign-in screen's first: the workbench
- * shares its kit parts), and the kit's parts that the counter road uses into one file. Nothing
+ * start-up file does not hold goes into one file each (what the sign-in screen imports first: the
+ * workbench shares it), and the kit's parts that the counter road uses into one file. Nothing
  * the start-up file holds is moved: each group takes only modules outside its static imports
  * (and not their dependencies with them), so the start-up file stays one file of the same size.
  */
@@ -256,7 +256,9 @@ function chunkGroups() {
     // from the start-up file, and would wait forever on a file still running its entry.
     const entry = moduleOf('/src/main.ts')
     for (const id of reach([entry], undefined)) if (id !== entry) taken.set(id, 'start')
-    reach(FIRST_SCREENS.login.map(moduleOf), 'first')
+    // the sign-in screen's own code keeps its file: the workbench shares only what it imports
+    const screen = `${root}/src/pages/`
+    reach(FIRST_SCREENS.login.map(moduleOf), 'first-shared', (id) => !id.startsWith(screen))
     reach(FIRST_SCREENS.index.map(moduleOf), 'workbench')
     const road = COUNTER_ROAD.map(moduleOf)
     // the popups a road screen loads when it shows them are part of the road
