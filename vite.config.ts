@@ -214,9 +214,10 @@ const COUNTER_ROAD = ['/src/pages/live/order-main.vue', '/src/pages/live/default
  * twenty files and a screen of the counter road twenty-five to thirty, and each costs a tag, a
  * request and (for a style sheet) a restyle of the page. So the first screens' code that the
  * start-up file does not hold goes into one file each (what the sign-in screen imports first: the
- * workbench shares it), and the kit's parts that the counter road uses into one file. Nothing
- * the start-up file holds is moved: each group takes only modules outside its static imports
- * (and not their dependencies with them), so the start-up file stays one file of the same size.
+ * workbench shares it), and the kit's parts that the counter road uses into one file. The
+ * start-up code is a group of its own, or the bundler would split it up among the groups' files;
+ * each later group takes only modules outside it (and not their dependencies with them), so the
+ * start-up code keeps its size, in one file the page links beside the entry.
  */
 function chunkGroups() {
   const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\\/g, '/').replace(/\/$/, '')
