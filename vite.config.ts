@@ -10,7 +10,9 @@ import type { ComponentResolver } from 'unplugin-vue-components'
 import { registeredFolders } from './src/components/registry-text.ts'
 import { operationNamesIn } from './src/api/catalogue-text.ts'
 import { directiveNames } from './src/lib/directive-names.ts'
-import type { Plugin } from 'vite'
+import type { Plugin, Rolldown } from 'vite'
+
+type ChunkingContext = Parameters<Rolldown.CodeSplittingNameFunction>[1]
 
 const componentsDir = fileURLToPath(new URL('./src/components/', import.meta.url))
 const catalogueDir = fileURLToPath(new URL('./src/api/catalogue/', import.meta.url))
@@ -173,7 +175,8 @@ function preloadFirstScreen(): Plugin {
             chunk.imports.forEach(visit)
           }
           for (const module of modules) {
-            const first = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(module))
+            // a screen grouped with other modules has no facade of its own
+            const first = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(module) || chunk.moduleIds.some((id) => id.endsWith(module)))
             if (!first) throw new Error(`no chunk of ${module} to preload`)
             visit(first.fileName)
           }
@@ -200,6 +203,80 @@ function preloadFirstScreen(): Plugin {
       },
     },
   }
+}
+
+/** The counter road a cashier walks all day: the finder, order entry, settlement and an order's detail. */
+const COUNTER_ROAD = ['/src/pages/live/order-main.vue', '/src/pages/live/default-order.vue', '/src/pages/live/order-pay.vue', '/src/pages/order/order-info.vue']
+
+/**
+ * Fewer, larger files where a screen is opened cold. Left to itself the bundler gives every part of
+ * the kit and every small shared module a file of its own: the sign-in screen then needs about
+ * twenty files and a screen of the counter road twenty-five to thirty, and each costs a tag, a
+ * request and (for a style sheet) a restyle of the page. So the first screens' code that the
+ * start-up file does not hold goes into one file each (what the sign-in screen imports first: the
+ * workbench shares it), and the kit's parts that the counter road uses into one file. The
+ * start-up code is a group of its own, or the bundler would split it up among the groups' files;
+ * each later group takes only modules outside it (and not their dependencies with them), so the
+ * start-up code keeps its size, in one file the page links beside the entry.
+ */
+function chunkGroups() {
+  const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\\/g, '/').replace(/\/$/, '')
+  const kitPart = /[\\/]node_modules[\\/]vant[\\/]/
+  const kitIndex = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+  const kitStyle = /^(.*[\\/]node_modules[\\/]vant[\\/]es[\\/][\w-]+[\\/])style[\\/]index\.mjs$/
+  let groups: Map<string, string> | undefined
+  const groupsOf = (ctx: ChunkingContext) => {
+    const taken = new Map<string, string>()
+    const info = (id: string) => ctx.getModuleInfo(id)
+    /** The modules `from` imports statically, and theirs, that no earlier group or the start-up file holds. */
+    const reach = (from: string[], into: string | undefined, keep: (id: string) => boolean = () => true) => {
+      const seen = new Set<string>()
+      const queue = [...from]
+      while (queue.length > 0) {
+        const id = queue.pop()!
+        if (seen.has(id) || (taken.has(id) && into !== undefined)) continue
+        seen.add(id)
+        if (into !== undefined && keep(id)) taken.set(id, into)
+        for (const next of info(id)?.importedIds ?? []) {
+          // The tags import the kit's parts from its index, which names every part; the bundle
+          // keeps those a screen uses, and the style import beside each tag says which they are.
+          if (kitIndex.test(next)) continue
+          queue.push(next)
+          const part = kitStyle.exec(next)
+          if (part) queue.push(part[1] + 'index.mjs')
+        }
+      }
+      return seen
+    }
+    const moduleOf = (path: string) => {
+      const id = root + path
+      if (!info(id)) throw new Error(`no module ${path} to group`)
+      return id
+    }
+    // The entry module itself stays the entry file: the test build's hook, which it awaits, imports
+    // from the start-up file, and would wait forever on a file still running its entry.
+    const entry = moduleOf('/src/main.ts')
+    for (const id of reach([entry], undefined)) if (id !== entry) taken.set(id, 'start')
+    // the sign-in screen's own code keeps its file: the workbench shares only what it imports
+    const screen = `${root}/src/pages/`
+    reach(FIRST_SCREENS.login.map(moduleOf), 'first-shared', (id) => !id.startsWith(screen))
+    reach(FIRST_SCREENS.index.map(moduleOf), 'workbench')
+    const road = COUNTER_ROAD.map(moduleOf)
+    // the popups a road screen loads when it shows them are part of the road
+    const popups = road.flatMap((id) => [...(info(id)?.dynamicallyImportedIds ?? [])])
+    reach([...road, ...popups], 'kit-road', (id) => kitPart.test(id))
+    return taken
+  }
+  return [
+    {
+      debugName: 'first screens and counter road',
+      includeDependenciesRecursively: false,
+      name: (id: string, ctx: ChunkingContext) => {
+        groups ??= groupsOf(ctx)
+        return groups.get(id) || null
+      },
+    },
+  ]
 }
 
 /** Every part of the kit that has a style entry (the kit has no export map a pattern could expand). */
@@ -257,6 +334,7 @@ export default defineConfig({
       // The shared components are registered as asynchronous components and also imported by the
       // templates that use them: the templates' imports decide the chunks, as intended.
       checks: { ineffectiveDynamicImport: false },
+      output: { codeSplitting: { groups: chunkGroups() } },
     },
   },
 })

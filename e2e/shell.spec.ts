@@ -34,16 +34,16 @@ test.describe('the first screen\'s code is asked for with the entry', () => {
     await expect(page.getByPlaceholder('请输入登录手机号')).toBeVisible()
     const files = await preloaded(page)
     expect(files.some((href) => /\/login-[\w-]+\.js$/.test(href))).toBe(true)
-    expect(files.some((href) => /\/tab-nav-bar-[\w-]+\.js$/.test(href))).toBe(false)
+    expect(files.some((href) => /\/workbench-[\w-]+\.js$/.test(href))).toBe(false)
   })
 
-  test('with one, the workbench\'s and the tab bar\'s', async ({ page }) => {
+  test('with one, the workbench\'s (with its tab bar)', async ({ page }) => {
     // the workbench soon leaves for "/login" (no remembered password): its preloads were written
     // into the head at the start, so the entry is all this needs
     await signIn(page)
     await page.goto('/')
     const files = await preloaded(page)
-    expect(files.some((href) => /\/tab-nav-bar-[\w-]+\.js$/.test(href))).toBe(true)
+    expect(files.some((href) => /\/workbench-[\w-]+\.js$/.test(href))).toBe(true)
     expect(files.some((href) => /\/login-[\w-]+\.js$/.test(href))).toBe(false)
   })
 })
