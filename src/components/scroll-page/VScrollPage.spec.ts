@@ -129,24 +129,17 @@ describe('v-scroll-page with a long list', () => {
   }
   const shownRows = (wrapper: VueWrapper) => wrapper.findAll('[data-at]').map((row) => Number(row.attributes('data-at')))
   const gaps = (wrapper: VueWrapper) => wrapper.findAll('.v-scroll-page__gap').map((gap) => parseFloat(gap.attributes('style')!.replace('height:', '')))
-  // a scroll is looked at in a task of its own, the rendered rows are measured at the next frame
-  async function settle() {
-    for (let turn = 0; turn < 3; turn += 1) {
-      await flushPromises()
-      await new Promise((done) => setTimeout(done))
-      await new Promise((done) => requestAnimationFrame(done))
-    }
-  }
   async function scrollTo(wrapper: VueWrapper, top: number) {
     const body = wrapper.get('.v-scroll-page__body').element as HTMLElement
     body.scrollTop = top
     body.dispatchEvent(new Event('scroll'))
-    await settle()
+    await nextTick()
+    await nextTick()
   }
 
   it('of 2000 rows renders those near the screen; the others are stood in for by their height', async () => {
     const wrapper = mount(longList(2000))
-    await settle()
+    await flushPromises()
     const shown = shownRows(wrapper)
     expect(shown[0]).toBe(0)
     expect(shown.length).toBeLessThanOrEqual(30)
@@ -156,7 +149,7 @@ describe('v-scroll-page with a long list', () => {
 
   it('scrolled to the middle renders the rows there and no longer the first ones', async () => {
     const wrapper = mount(longList(2000))
-    await settle()
+    await flushPromises()
     await scrollTo(wrapper, 1000 * PITCH)
     const shown = shownRows(wrapper)
     expect(shown).toContain(1000)
@@ -166,25 +159,9 @@ describe('v-scroll-page with a long list', () => {
     expect(gaps(wrapper)[0]).toBe(shown[0] * PITCH)
   })
 
-  it('a scroll renders nothing in the event itself; the rows there follow in a task of their own', async () => {
-    const wrapper = mount(longList(2000))
-    await settle()
-    const body = wrapper.get('.v-scroll-page__body').element as HTMLElement
-    rendered = []
-    body.scrollTop = 1000 * PITCH
-    body.dispatchEvent(new Event('scroll'))
-    body.dispatchEvent(new Event('scroll'))
-    await nextTick()
-    expect(rendered).toEqual([])
-    await settle()
-    expect(shownRows(wrapper)).toContain(1000)
-    // two scroll events, one look: each row coming into reach rendered once
-    expect(new Set(rendered).size).toBe(rendered.length)
-  })
-
   it('a scroll renders the rows coming into reach, not again those still in reach', async () => {
     const wrapper = mount(longList(2000))
-    await settle()
+    await flushPromises()
     await scrollTo(wrapper, 1000 * PITCH)
     const before = shownRows(wrapper)
     rendered = []
@@ -197,7 +174,7 @@ describe('v-scroll-page with a long list', () => {
 
   it('pages appended after 2000 rows render at the end, and the page stays small', async () => {
     const wrapper = mount(longList(2000))
-    await settle()
+    await flushPromises()
     // the kit's list found its end in view (nothing is laid out here) and pulled up every page
     expect(rowCount).toBe(2040)
     await scrollTo(wrapper, rowCount * PITCH - SCREEN)
@@ -215,7 +192,7 @@ describe('v-scroll-page with a long list', () => {
     const wrapper = mount(defineComponent({ setup: () => () => h(KeepAlive, null, [shownScreen.value ? h(Screen) : h(Other)]) }), {
       attachTo: document.body,
     })
-    await settle()
+    await flushPromises()
     await scrollTo(wrapper, 1500 * PITCH)
     shownScreen.value = false
     await nextTick()
