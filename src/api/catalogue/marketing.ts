@@ -1,4 +1,5 @@
-import type { ApiEntry } from '@/types/api'
+import type { ApiEntry, PageQuery } from '@/types/api'
+import type { FlagText } from '@/types/common'
 import type { CouponTemplate, Gift, GiftPackage, MemberCoupon } from '@/types/marketing'
 
 // SMS notices, coupons, the mini-program shelves, gifts and offers.
@@ -101,10 +102,71 @@ export default {
   CONSUMPTION_FULL_INFO_DEL: { url: 'ssp/ac/consume/activity/del', method: 'post', readOnly: false },
 } as const satisfies Record<string, ApiEntry>
 
+export interface CouponQuery {
+  pageNo: number
+  pageSize: number
+  /** 1 usable, 2 used, 3 expired */
+  usableType: 1 | 2 | 3
+  'searchParameter.keyWord': string
+  'member.id': string
+  [key: string]: unknown
+}
+
+export interface RecordQuery {
+  pageNo: number
+  pageSize: number
+  autoFlag: 1
+  /** "1" sent, "0" failed, empty: both */
+  succFailFlag: FlagText | ''
+  'smsTemplate.categoryType.id': string
+  'searchParameter.keyWord': string
+  [filter: string]: unknown
+}
+
+export interface CouponListQuery extends PageQuery {
+  status: 1 | 2
+  /** "" at start; absent once the filter has been reset */
+  type?: string
+  'searchParameter.keyWord': string
+  dataSrc: string
+  /** only from the first change of tab on */
+  active?: '1' | '2'
+}
+
+export interface CouponSave {
+  name: string
+  status: 1 | 2
+  type: '1' | '2'
+  moneyCondition: string
+  moneyReduce: string
+  moneyGift: string
+  restrictNum: string
+  restrictTimeType: 1 | 2
+  restrictDays: string
+  restrictDateStart: string
+  restrictDateEnd: string
+  descriptionUse: string
+  numPublish: string
+  remarks: string
+}
+
+export interface SendListQuery extends PageQuery {
+  'searchParameter.keyWord': string
+  cardType?: string
+  expendTimeType?: string
+  memberDealTypes?: string
+  tag?: string
+}
+
 // What each operation takes and answers, beside its entry; an operation not listed takes any
 // payload record and answers `unknown` data.
 declare module '../operations' {
   interface Payloads {
+    LIST_STORE_COUPON_TEMP: CouponListQuery
+    ADD_NEW_COUPON_TEMP: CouponSave
+    COUPON_SEND_LIST: SendListQuery
+    JZTS_RECORD: RecordQuery
+    COUPON_TEMP_STATISTICS: CouponQuery
     JZTS: { autoFlag: 1 }
     JZTS_ONOFF: { templateId: string }
     JZTS_CATEGORY: { depth: 1 }

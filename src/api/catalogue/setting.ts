@@ -1,5 +1,7 @@
-import type { ApiEntry } from '@/types/api'
-import type { AccountBalanceSummary, CardPlan, CatalogueItem, Employee, FinanceAccount, GoodsBrand, OrderTemplate, OrderTemplateItem, RechargePlan, Role, StoreConfig } from '@/types/setting'
+import type { ApiEntry, PageQuery } from '@/types/api'
+import type { FlagText } from '@/types/common'
+import type { SexCode } from '@/types/custom'
+import type { AccountBalanceSummary, AccountTypeCode, CardPlan, CatalogueItem, Employee, FinanceAccount, GoodsBrand, OrderTemplate, OrderTemplateItem, RechargePlan, Role, StoreConfig } from '@/types/setting'
 
 // Staff, roles, shop configuration, money accounts, catalogue, templates and plans.
 export default {
@@ -111,10 +113,89 @@ export default {
   DEL_ACTIVE: { url: 'crm/mc/member/card/transact/del', method: 'post', readOnly: false },
 } as const satisfies Record<string, ApiEntry>
 
+/** What the account editor saves: every field of the record, flags included. */
+export interface AccountSave {
+  id: string
+  accountType: AccountTypeCode
+  accountName: string
+  accountBalance: string
+  remarks: string
+  isEnable: string
+  isReceiptDefault: string
+  recordBalance: string | number
+  isPayDefault: string
+}
+
+export type TemplateQuery = PageQuery & {
+  'searchParameter.keyWord': string
+  'serverCategory.id': string
+  'goodsCategory.id': string
+  dataSrc: '0'
+  status: '1'
+  orderByType: '1'
+  'page.orderBy': ''
+}
+
+export interface PlanQuery extends PageQuery {
+  'searchParameter.keyWord': string
+  isActive: FlagText
+  scopeType: string
+  cardType: string
+  cardTypes: string[]
+}
+
+/** The plan counts beside a page of plans. */
+export interface PlanCounts {
+  numAll?: number | string
+  numActive?: number | string
+  numStop?: number | string
+}
+
+/** One key of the shop configuration; the order alert goes out as a number, the rest as text. */
+export interface StoreSettingWrite {
+  key: keyof StoreConfig
+  value: string | number
+}
+
+export type StaffQuery = {
+  pageNo: number
+  pageSize: number
+  activeFlag: FlagText
+  'searchParameter.keyWord': string
+}
+
+export interface EmployeeSave {
+  id: string
+  name: string
+  username: string
+  sex: SexCode
+  workNo: string
+  idCard: string
+  areaDetail: string
+  remarks: string
+  /** role ids in the order the roles were chosen; the encoder writes them as an indexed list */
+  stRoleIds: string[]
+}
+
+export interface RoleSave {
+  id: string
+  name: string
+  appMenuIds: string[]
+  remarks: string
+}
+
 // What each operation takes and answers, beside its entry; an operation not listed takes any
 // payload record and answers `unknown` data.
 declare module '../operations' {
   interface Payloads {
+    STS_EMPLOYEE_LIST: StaffQuery
+    NEW_EMPLOYEE_SAVE: EmployeeSave
+    ROLE_SAVE: RoleSave
+    STORE_SETTING: StoreSettingWrite
+    CHARGE_ACTIVE_LIST: PlanQuery
+    SERVICE_LIST: TemplateQuery
+    GOODS_LIST: TemplateQuery
+    ADDACCOUNT_LIST: AccountSave
     EMPLOYEE_INFO: { id: string }
     EMPLOYEE_ACTIVE: { id: string }
     EMPLOYEE_DEL: { id: string }
@@ -138,6 +219,7 @@ declare module '../operations' {
     DEL_ACTIVE: { id: string }
   }
   interface Answers {
+    CHARGE_ACTIVE_LIST: PlanCounts
     EMPLOYEE_INFO: Employee
     ROLE_DETAIL: Role
     STORE_SETTING_INGO: StoreConfig
