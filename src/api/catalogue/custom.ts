@@ -91,10 +91,24 @@ export interface StoredQuery extends PageQuery {
   maxMoneyUsable: string
 }
 
+export interface StatementQuery {
+  pageNo: number
+  pageSize: number
+  /** "" every movement, "A" credits, "D" debits */
+  changeType: '' | 'A' | 'D'
+  'memberCard.id': string
+  'searchParameter.keyWord': string
+  'member.id': string
+  /** 1 when no account is known: the customer's stored-value movements alone */
+  recordType: '' | 1
+  [key: string]: unknown
+}
+
 // What each operation takes and answers, beside its entry; an operation not listed takes any
 // payload record and answers `unknown` data.
 declare module '../operations' {
   interface Payloads {
+    CRM_MEMBER_RECORD_LIST: StatementQuery
     STORED_CUSTOM_LIST: StoredQuery
     CUSTOM_LIST_SUM: StoredQuery
     CUSTOM_WITH_LIST: DirectoryQuery

@@ -1,5 +1,5 @@
 import type { ApiEntry, PageQuery } from '@/types/api'
-import type { FlagText } from '@/types/common'
+import type { FlagText, IdList } from '@/types/common'
 import type { CouponTemplate, Gift, GiftPackage, MemberCoupon } from '@/types/marketing'
 
 // SMS notices, coupons, the mini-program shelves, gifts and offers.
@@ -158,10 +158,66 @@ export interface SendListQuery extends PageQuery {
   tag?: string
 }
 
+export interface GiftListQuery {
+  pageNo: number
+  pageSize: number
+  name: string
+  [filter: string]: unknown
+}
+
+export interface PackageSave {
+  id?: string
+  name: string
+  giftIds: IdList
+  suitType: string
+  publishNum: string
+  isActive?: 0 | 1
+  introduction?: string
+  remarks: string
+}
+
+export interface ReceiptQuery {
+  activityId: string
+  activityType: '1'
+  pageNo: number
+  pageSize: number
+  /** empty or absent: every receipt */
+  allExchangeFlag?: FlagText | ''
+  [filter: string]: unknown
+}
+
+export interface OfferTargetSave {
+  money: string
+  giftIds: IdList
+}
+
+export interface OfferSave {
+  name: string
+  introduction: ''
+  isActive: FlagText
+  consumeTargets: OfferTargetSave[]
+}
+
+/** One offer as its detail answers it. */
+export interface OfferDetail {
+  name?: string
+  isActive?: FlagText
+  consumeTargets?: { money?: string | number; consumeGifts?: Gift[] }[]
+  receiveNum?: number
+  exchangeNum?: number
+}
+
 // What each operation takes and answers, beside its entry; an operation not listed takes any
 // payload record and answers `unknown` data.
 declare module '../operations' {
   interface Payloads {
+    NEW_CUSTOMER_ADD_GIFT_LIST: GiftListQuery
+    NEW_CUSTOMER_LIST: GiftListQuery
+    NEW_CUSTOMER_ADD: PackageSave
+    NEW_CUSTOMER_CHANGE_INFO_LIST: ReceiptQuery
+    CONSUMPTION_FULL_LIST: GiftListQuery
+    CONSUMPTION_FULL_ADD: OfferSave
+    CONSUMPTION_FULL_INFO_LIST: ReceiptQuery
     LIST_STORE_COUPON_TEMP: CouponListQuery
     ADD_NEW_COUPON_TEMP: CouponSave
     COUPON_SEND_LIST: SendListQuery
@@ -189,6 +245,7 @@ declare module '../operations' {
     CONSUMPTION_FULL_INFO_DEL: { id: string }
   }
   interface Answers {
+    CONSUMPTION_FULL_INFO_DATA: OfferDetail
     JZTS_COUNT: unknown[]
     COUPON_TEMP_DETAIL: CouponTemplate
     WXMP_WXACODE: string

@@ -184,10 +184,46 @@ export interface RoleSave {
   remarks: string
 }
 
+/**
+ * What a profile save sends. The first-run setup sends the fields it asks for; the profile form
+ * sends them all.
+ */
+export interface StoreSavePayload {
+  id: string
+  name: string
+  tel: string
+  areaDetail: string
+  longitude?: string
+  latitude?: string
+  categorys?: string
+  areaInfo?: string
+  businessTimeStart?: string
+  summary?: string
+  wxServiceAccount?: string
+  displayPhotos?: string
+}
+
+/** The one query of both kinds, apart from the page. */
+export interface SharedQuery {
+  'searchParameter.keyWord': string
+  'serverCategory.id': string
+  'goodsCategory.id': string
+  dataSrc: '1'
+  status: '' | '1' | '2'
+  orderByType: '' | '1' | '2'
+  'page.orderBy': ''
+}
+
+export type CatalogueQuery = PageQuery & SharedQuery
+
 // What each operation takes and answers, beside its entry; an operation not listed takes any
 // payload record and answers `unknown` data.
 declare module '../operations' {
   interface Payloads {
+    GOODS_BRAND_LIST: { pageNo: number; pageSize: number }
+    SERVICE_AND_SKU: CatalogueQuery
+    GOODS_AND_SKU: CatalogueQuery
+    STORE_SAVE: StoreSavePayload
     STS_EMPLOYEE_LIST: StaffQuery
     NEW_EMPLOYEE_SAVE: EmployeeSave
     ROLE_SAVE: RoleSave
