@@ -1,6 +1,6 @@
 import type { ApiEntry, PageQuery } from '@/types/api'
 import type { SalesOrder } from '@/types/order'
-import type { CardRecord, MemberMotorRow, MemberMotorTotals, Motor, StoredValueAccount } from '@/types/custom'
+import type { CardRecord, MemberMotors, MemberMotorRow, MemberMotorTotals, Motor, StoredValueAccount } from '@/types/custom'
 
 // Customers, vehicles, their cards and stored-value accounts.
 export default {
@@ -129,6 +129,8 @@ declare module '../operations' {
     BUS_OI_ORDER_LIST: OrderHistoryQuery
   }
   interface Answers {
+    CRM_INFO_MEMBER: MemberMotors
+    CRM_INFO_MOTOR: MemberMotors
     CUSTOM_WITH_CLASSIFY: CardHolderSummary | null
     CRM_MEMBER_ACCOUNT_INFO: { moneyUsable?: number }
     CUSTOM_WITH_LIST: MemberMotorTotals

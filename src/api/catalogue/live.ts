@@ -1,6 +1,6 @@
 import type { ApiEntry } from '@/types/api'
 import type { EmptyRecord } from '@/types/common'
-import type { Member, MemberCard, MemberTag, Motor, MotorBrand, MotorCategory, MotorModelIds, UsableCounts } from '@/types/custom'
+import type { CustomerSaveForm, Member, MemberCard, MemberTag, Motor, MotorBrand, MotorCategory, MotorModelIds, UsableCounts, VehicleSaveForm } from '@/types/custom'
 import type { WarningAnswer } from '@/types/live'
 import type { OrderBaseInfo, SalesOrder } from '@/types/order'
 import type { CardUsableCode } from '@/types/cards'
@@ -163,10 +163,35 @@ export interface CardScope {
   transactItems?: CardScopeItem[]
 }
 
+export interface OrderItemPayload {
+  gasType: string
+  gasSkuId: string
+  price: string
+  num: number
+  moneyDec: string
+}
+
+/** What `ORDER_MAIN` takes, the order's base info among it; `TAKE_CARD` adds the password. */
+export interface OrderPayload extends OrderBaseInfo {
+  orderItems: OrderItemPayload[]
+  'member.id': string
+  'motor.id': string
+  attachment: string
+  'memberCard.id': string
+  id: string
+  memberCardPwd?: string
+}
+
+
+
 // What each operation takes and answers, beside its entry; an operation not listed takes any
 // payload record and answers `unknown` data.
 declare module '../operations' {
   interface Payloads {
+    ADD_NEW_CUSTOM: CustomerSaveForm
+    ADD_NEW_CAR: VehicleSaveForm
+    ORDER_MAIN: OrderPayload
+    TAKE_CARD: OrderPayload
     APPLY_CARD_TOPAY: CardSalePayload
     PAYMENT_SAVE: SettlementRecord
     PAYMENT_SAVE_ONLINE: SettlementRecord

@@ -1,6 +1,7 @@
 import type { ApiEntry, PageQuery } from '@/types/api'
 import type { FlagText } from '@/types/common'
 import type { SexCode } from '@/types/custom'
+import type { CardDurationCode, CardScopeCode } from '@/types/cards'
 import type { AccountBalanceSummary, AccountTypeCode, CardPlan, CatalogueItem, Employee, FinanceAccount, GoodsBrand, OrderTemplate, OrderTemplateItem, RechargePlan, Role, StoreConfig } from '@/types/setting'
 
 // Staff, roles, shop configuration, money accounts, catalogue, templates and plans.
@@ -216,10 +217,58 @@ export interface SharedQuery {
 
 export type CatalogueQuery = PageQuery & SharedQuery
 
+export interface DiscountScopeItem {
+  gasSkuId: string
+  gasType: string
+}
+
+export interface TimesScopeItem extends DiscountScopeItem {
+  /** null is 不限次; the encoder sends it as the key with an empty value */
+  num: number | null
+}
+
+export interface PlanPayloadBase {
+  id: string
+  name: string
+  money: string
+  isActive: '1' | '0'
+  durationType: CardDurationCode
+  durationDays: string
+  useDirection: string
+  remarks: string
+}
+
+export interface DiscountCardPayload extends PlanPayloadBase {
+  discount: string
+  scopeType: CardScopeCode
+  transactItems?: DiscountScopeItem[]
+}
+
+export interface TimesCardPayload extends PlanPayloadBase {
+  moneySrc: string
+  transactItems: TimesScopeItem[]
+}
+
+export interface RechargePlanPayload {
+  money: string
+  moneyGift: string
+  id: string
+  isActive: '1' | '0'
+  remarks: string
+  useDirection: string
+}
+
+
+
+
+
 // What each operation takes and answers, beside its entry; an operation not listed takes any
 // payload record and answers `unknown` data.
 declare module '../operations' {
   interface Payloads {
+    SAVE_DISCOUNT_CARD: DiscountCardPayload
+    SAVE_TIMES_CARD: TimesCardPayload
+    ADD_ACCOUNT_ACTIVE: RechargePlanPayload
     GOODS_BRAND_LIST: { pageNo: number; pageSize: number }
     SERVICE_AND_SKU: CatalogueQuery
     GOODS_AND_SKU: CatalogueQuery

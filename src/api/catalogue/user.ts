@@ -29,7 +29,6 @@ export interface HelpArticle {
 declare module '../operations' {
   interface Payloads {
     FEEDBACK: { type: FeedbackType; content: string }
-    PHONE: { phone: string }
     STORE_HELPCENTERTITLE: { platformType: '2' }
     /** the signed-in user is known by the login headers */
     PASSWORD_RESET: { password: string; passwordNew: string }

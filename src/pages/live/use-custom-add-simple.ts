@@ -11,7 +11,8 @@ import { useLiveStore } from '@/store/live/live'
 import { ServerStatusCode } from '@/types/api'
 import { useFormSubmit } from '../use-form-submit'
 import { entryNote } from '../custom/entry'
-import { plateProblem, recordTexts, type VehicleSaveForm } from '../custom/records'
+import type { VehicleSaveForm } from '@/types/custom'
+import { plateProblem, recordTexts } from '../custom/records'
 import { isMobile, MOBILE_ERROR_TEXT } from '@/lib/typed-text'
 
 type QuickVehicleForm = Pick<VehicleSaveForm, 'motorBrand.id' | 'motorCompany.id' | 'motorSeries.id' | 'motorModel.id' | 'licence' | 'member.id' | 'id'> & {
