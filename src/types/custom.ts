@@ -257,3 +257,9 @@ export interface MemberMotors {
   member?: Member | EmptyRecord | null
   motors?: Motor[] | Motor | null
 }
+
+/** The quick customer form's save: a vehicle with its owner's phone and name instead of its details. */
+export type QuickVehicleForm = Pick<VehicleSaveForm, 'motorBrand.id' | 'motorCompany.id' | 'motorSeries.id' | 'motorModel.id' | 'licence' | 'member.id' | 'id'> & {
+  name: string
+  username: string
+}

@@ -1,6 +1,6 @@
 import type { ApiEntry } from '@/types/api'
 import type { EmptyRecord } from '@/types/common'
-import type { CustomerSaveForm, Member, MemberCard, MemberTag, Motor, MotorBrand, MotorCategory, MotorModelIds, UsableCounts, VehicleSaveForm } from '@/types/custom'
+import type { CustomerSaveForm, Member, MemberCard, MemberTag, Motor, MotorBrand, MotorCategory, MotorModelIds, QuickVehicleForm, UsableCounts, VehicleSaveForm } from '@/types/custom'
 import type { WarningAnswer } from '@/types/live'
 import type { OrderBaseInfo, SalesOrder } from '@/types/order'
 import type { CardUsableCode } from '@/types/cards'
@@ -189,7 +189,7 @@ export interface OrderPayload extends OrderBaseInfo {
 declare module '../operations' {
   interface Payloads {
     ADD_NEW_CUSTOM: CustomerSaveForm
-    ADD_NEW_CAR: VehicleSaveForm
+    ADD_NEW_CAR: VehicleSaveForm | QuickVehicleForm
     ORDER_MAIN: OrderPayload
     TAKE_CARD: OrderPayload
     APPLY_CARD_TOPAY: CardSalePayload

@@ -102,6 +102,14 @@ export default {
   CONSUMPTION_FULL_INFO_DEL: { url: 'ssp/ac/consume/activity/del', method: 'post', readOnly: false },
 } as const satisfies Record<string, ApiEntry>
 
+/** A coupon's receivers, asked by coupon. */
+export interface CouponReceiptQuery extends PageQuery {
+  'temp.type': string
+  'searchParameter.keyWord': string
+  'temp.id': string
+  'member.id': string
+}
+
 export interface CouponQuery {
   pageNo: number
   pageSize: number
@@ -222,7 +230,8 @@ declare module '../operations' {
     ADD_NEW_COUPON_TEMP: CouponSave
     COUPON_SEND_LIST: SendListQuery
     JZTS_RECORD: RecordQuery
-    COUPON_TEMP_STATISTICS: CouponQuery
+    /** asked by customer (the customer's coupon history) or by coupon (its receivers) */
+    COUPON_TEMP_STATISTICS: CouponQuery | CouponReceiptQuery
     JZTS: { autoFlag: 1 }
     JZTS_ONOFF: { templateId: string }
     JZTS_CATEGORY: { depth: 1 }
