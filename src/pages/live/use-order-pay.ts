@@ -19,8 +19,6 @@ import { cappedErasing, cappedMoney, outgoing, restDue, settlementBase, type Set
 import type { ListedChannel, OnlineChannel } from './use-qz-cashier'
 import type { SettlementRecord } from '@/api/catalogue/live'
 
-type Loose = Record<string, unknown>
-
 /** Order settlement: what is due, the coupon and rounding-off, and the offline and online collections. */
 export function useOrderPay() {
   const route = useRoute()
@@ -190,8 +188,8 @@ export function useOrderPay() {
   return {
     orderId,
     order,
-    member: member as unknown as { value: Loose },
-    motor: motor as unknown as { value: Loose },
+    member,
+    motor,
     due,
     form,
     coupon,
