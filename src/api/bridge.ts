@@ -1,6 +1,7 @@
 import { ports, systemNavigate } from './ports'
 import { hostWindow, platform, type MessageBridge } from './platform'
 import { logFailure } from '@/lib/log'
+import type { MoneyAmount } from '@/types/common'
 
 /** The answer of every host operation outside a host: no result. */
 export const NO_HOST_REPLY = '{"type":"-1"}'
@@ -66,6 +67,13 @@ export const hostOperations = {
 } as const
 
 export type HostOperationName = keyof typeof hostOperations
+
+declare module './operations' {
+  interface Payloads {
+    PHONE: { phone: string }
+    NATIVE_PAY: { orderNo: string; amount: MoneyAmount; type: '2' }
+  }
+}
 type ReplyOperation = Exclude<HostOperationName, 'LOAD_FINISHED' | 'CLEAR_CACHE' | 'CHECK_UPGRADE'>
 
 export type HostApi = Record<ReplyOperation, HostCall> &

@@ -3,31 +3,6 @@ import { feedback } from '@/lib/feedback'
 import { logFailure } from '@/lib/log'
 import { textOf } from '@/lib/text'
 
-/**
- * What a profile save sends. The first-run setup sends the fields it asks for; the profile form
- * sends them all.
- */
-export interface StoreSavePayload {
-  id: string
-  name: string
-  tel: string
-  areaDetail: string
-  longitude?: string
-  latitude?: string
-  categorys?: string
-  areaInfo?: string
-  businessTimeStart?: string
-  summary?: string
-  wxServiceAccount?: string
-  displayPhotos?: string
-}
-
-declare module '@/api/operations' {
-  interface Payloads {
-    STORE_SAVE: StoreSavePayload
-  }
-}
-
 /** A located address with its map position, as the host's location picker answers it. */
 export interface Place {
   address: string

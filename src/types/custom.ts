@@ -224,3 +224,42 @@ export type CustomCouponListQuery = { memberId: string }
 export type CustomCarInfoQuery = { memberId?: string; motorId?: string; username?: string }
 /** "/card-details": `transactId` is "" when the card has no plan. */
 export type CardDetailsQuery = { id: string; transactId: string }
+
+/** The customer save form; dotted keys go out as they stand. */
+export interface CustomerSaveForm {
+  id: string
+  'member.id': string
+  'motor.id': string
+  'memberTag.id': string
+  name: string
+  username: string
+  sex: string
+  invoiceTitle: string
+  code: string
+  remarks: string
+}
+
+/** The vehicle save form. */
+export type VehicleSaveForm = MotorModelIds & {
+  id: string
+  licence: string
+  'member.id': string
+  mileCurrent: string
+  vin: string
+  engineNo: string
+  insuranceDate: MonthDay
+  checkDate: MonthDay
+  remarks: string
+}
+
+/** A customer with all the customer's vehicles, or an ownerless vehicle. */
+export interface MemberMotors {
+  member?: Member | EmptyRecord | null
+  motors?: Motor[] | Motor | null
+}
+
+/** The quick customer form's save: a vehicle with its owner's phone and name instead of its details. */
+export type QuickVehicleForm = Pick<VehicleSaveForm, 'motorBrand.id' | 'motorCompany.id' | 'motorSeries.id' | 'motorModel.id' | 'licence' | 'member.id' | 'id'> & {
+  name: string
+  username: string
+}

@@ -1,6 +1,6 @@
-import type { ApiEntry } from '@/types/api'
+import type { ApiEntry, PageQuery } from '@/types/api'
 import type { SalesOrder } from '@/types/order'
-import type { CardRecord, MemberMotorRow, MemberMotorTotals, Motor, StoredValueAccount } from '@/types/custom'
+import type { CardRecord, MemberMotors, MemberMotorRow, MemberMotorTotals, Motor, StoredValueAccount } from '@/types/custom'
 
 // Customers, vehicles, their cards and stored-value accounts.
 export default {
@@ -59,10 +59,60 @@ export interface OrderHistoryQuery {
   [key: string]: unknown
 }
 
+export interface DirectoryQuery extends PageQuery {
+  'searchParameter.keyWord': string
+  'member.memberTag.name': string
+  expendTimeType: string
+  memberDealTypes: string
+  insuranceExpireDays: string
+  checkExpireDays: string
+}
+
+/** `data` of the summary of card-holding customers. */
+export interface CardHolderSummary {
+  motorNum?: number
+  memberNum?: number
+  dealAccountMemberCount?: number
+  dealAccountMoneySum?: number
+  dealAccountGiftMoneySum?: number
+  dealAccountUsableMoneySum?: number
+  discountMemberCount?: number
+  discountMoneySum?: number
+  discountUsableMoneySum?: number
+  dealPackageMemberCount?: number
+  dealPackageTotalSum?: number
+}
+
+export interface StoredQuery extends PageQuery {
+  cardType: 1
+  'searchParameter.keyWord': string
+  queryMoneyUsable: string
+  minMoneyUsable: string
+  maxMoneyUsable: string
+}
+
+export interface StatementQuery {
+  pageNo: number
+  pageSize: number
+  /** "" every movement, "A" credits, "D" debits */
+  changeType: '' | 'A' | 'D'
+  'memberCard.id': string
+  'searchParameter.keyWord': string
+  'member.id': string
+  /** 1 when no account is known: the customer's stored-value movements alone */
+  recordType: '' | 1
+  [key: string]: unknown
+}
+
 // What each operation takes and answers, beside its entry; an operation not listed takes any
 // payload record and answers `unknown` data.
 declare module '../operations' {
   interface Payloads {
+    CRM_MEMBER_RECORD_LIST: StatementQuery
+    STORED_CUSTOM_LIST: StoredQuery
+    CUSTOM_LIST_SUM: StoredQuery
+    CUSTOM_WITH_LIST: DirectoryQuery
+    CUSTOM_WITH_CLASSIFY: DirectoryQuery
     /** by customer id or by mobile */
     CRM_INFO_MEMBER: { id?: string; username?: string }
     CRM_INFO_MOTOR: { id: string }
@@ -79,6 +129,9 @@ declare module '../operations' {
     BUS_OI_ORDER_LIST: OrderHistoryQuery
   }
   interface Answers {
+    CRM_INFO_MEMBER: MemberMotors
+    CRM_INFO_MOTOR: MemberMotors
+    CUSTOM_WITH_CLASSIFY: CardHolderSummary | null
     CRM_MEMBER_ACCOUNT_INFO: { moneyUsable?: number }
     CUSTOM_WITH_LIST: MemberMotorTotals
     CUSTOM_LIST_SUM: { moneyUsableSum?: number | string } | null

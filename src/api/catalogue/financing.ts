@@ -1,7 +1,7 @@
 import type { ApiEntry } from '@/types/api'
-import type { EmptyRecord } from '@/types/common'
+import type { DateText, EmptyRecord, MoneyAmount, NamedRef } from '@/types/common'
 import type { StoredValueAccount } from '@/types/custom'
-import type { FinanceRecord } from '@/types/finance'
+import type { FinanceRecord, RecordTypeCode } from '@/types/finance'
 
 // Finance records, subjects, shift handover and the cashier accounts.
 export default {
@@ -29,10 +29,44 @@ export default {
   FINANCE_ACCOUNT_DATA: { url: 'fm/fa/finance/account/list/enable', method: 'post', readOnly: true },
 } as const satisfies Record<string, ApiEntry>
 
+/** One account's takings in a shift. */
+export interface ShiftItem {
+  accountId?: string
+  accountType?: string
+  accountName?: string
+  money?: MoneyAmount
+}
+
+/** A shift: the open one, or a past handover. */
+export interface ShiftHandover {
+  id?: string
+  moneyTotal?: MoneyAmount
+  dutyEmployee?: NamedRef
+  lastDutyTime?: DateText
+  dutyTime?: DateText
+  items?: ShiftItem[]
+  remarks?: string
+}
+
+/** The totals' query, also the base of a drill-down into the journal. */
+export interface LedgerQuery {
+  accountType: ''
+  groupType: '4' | '3'
+  recordType: '' | RecordTypeCode
+  recordNo: ''
+  'subject.id': string
+  'financeAccount.id': string
+  createDateType: ''
+  'searchParameter.starTime': string
+  'searchParameter.endTime': string
+  [key: string]: string
+}
+
 // What each operation takes and answers, beside its entry; an operation not listed takes any
 // payload record and answers `unknown` data.
 declare module '../operations' {
   interface Payloads {
+    FINANCE_RECORD_SUM: LedgerQuery
     FINANCE_SAVE: {
       'subject.id': string
       money: string
@@ -47,6 +81,8 @@ declare module '../operations' {
     ACCOUNT_CUS_STORE: { memberId: string; t: Date }
   }
   interface Answers {
+    EXCHANGE_FORM: ShiftHandover
+    EXCHANGE_DETAIL: ShiftHandover
     FINANCE_RECORD_DETAIL: FinanceRecord
     /** the customer's stored-value account; the shop's accounts come in `list` */
     ACCOUNT_CUS_STORE: StoredValueAccount | EmptyRecord

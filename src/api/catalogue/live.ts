@@ -1,8 +1,10 @@
 import type { ApiEntry } from '@/types/api'
 import type { EmptyRecord } from '@/types/common'
-import type { Member, MemberCard, MemberTag, Motor, MotorBrand, MotorCategory, MotorModelIds, UsableCounts } from '@/types/custom'
+import type { CustomerSaveForm, Member, MemberCard, MemberTag, Motor, MotorBrand, MotorCategory, MotorModelIds, QuickVehicleForm, UsableCounts, VehicleSaveForm } from '@/types/custom'
 import type { WarningAnswer } from '@/types/live'
-import type { SalesOrder } from '@/types/order'
+import type { OrderBaseInfo, SalesOrder } from '@/types/order'
+import type { CardUsableCode } from '@/types/cards'
+import type { CardScopeItem } from '@/types/setting'
 
 // Order entry at the counter: customers, plans, cards, orders, the cashier.
 export default {
@@ -91,10 +93,114 @@ export interface CustomLookup {
   resetCard?: boolean
 }
 
+export interface QuickOrderRecord extends OrderBaseInfo {
+  'member.id'?: string
+  'motor.id'?: string
+  isMemberCardCashier: 0 | 1
+  financeAccountId: string
+  memberCardPwd: string
+  moneySrc: string
+  couponId: string
+  orderRemarks: string
+  quickRemarksFlag: 0 | 1
+  attachment: string
+}
+
+export interface PickerQuery {
+  pageNo: number
+  pageSize: number
+  'searchParameter.keyWord': string
+  [key: string]: unknown
+}
+
+export interface CardInfoQuery {
+  pageNo: number
+  pageSize: number
+  usableType: CardUsableCode
+  /** empty: both kinds */
+  cardType: string
+  'member.id': string
+  [key: string]: unknown
+}
+
+export interface RechargePayload {
+  memberPhone: string
+  memberName?: string
+  'transact.id': string
+  moneyRecharge: string
+  'financeAccount.id': string
+  'sellEmployee.id': string
+  remarks?: string
+  remarksDirect?: string
+}
+
+/** The settlement record as the server takes it; keys with a dot are literal. */
+export interface SettlementRecord {
+  'order.id': string
+  accountType: number | string
+  'financeAccount.id': string
+  'storeCouponMember.id': string
+  moneyErasing: string
+  memberCardPwd: string
+  money: string
+  remarks: string
+}
+
+export interface CardSalePayload {
+  memberPhone: string
+  payAccountType: '1' | '2'
+  memberName?: string
+  'transact.id': string
+  moneyRecharge: string
+  'financeAccount.id': string
+  'sellEmployee.id': string
+  remarks: string
+}
+
+export interface CardScope {
+  scopeType?: string
+  discount?: number | string
+  transactItems?: CardScopeItem[]
+}
+
+export interface OrderItemPayload {
+  gasType: string
+  gasSkuId: string
+  price: string
+  num: number
+  moneyDec: string
+}
+
+/** What `ORDER_MAIN` takes, the order's base info among it; `TAKE_CARD` adds the password. */
+export interface OrderPayload extends OrderBaseInfo {
+  orderItems: OrderItemPayload[]
+  'member.id': string
+  'motor.id': string
+  attachment: string
+  'memberCard.id': string
+  id: string
+  memberCardPwd?: string
+}
+
+
+
 // What each operation takes and answers, beside its entry; an operation not listed takes any
 // payload record and answers `unknown` data.
 declare module '../operations' {
   interface Payloads {
+    ADD_NEW_CUSTOM: CustomerSaveForm
+    ADD_NEW_CAR: VehicleSaveForm | QuickVehicleForm
+    ORDER_MAIN: OrderPayload
+    TAKE_CARD: OrderPayload
+    APPLY_CARD_TOPAY: CardSalePayload
+    PAYMENT_SAVE: SettlementRecord
+    PAYMENT_SAVE_ONLINE: SettlementRecord
+    RECHARGE_CARD_SAVE: RechargePayload
+    RECHARGE_SAVE_ONLINE: RechargePayload
+    APPLY_CARD_AVAILABLE: CardInfoQuery
+    RECHARGE_CUSTOMER_LIST: PickerQuery
+    QUICK_ORDER: QuickOrderRecord
+    QUICK_SAVE_ONLINE: QuickOrderRecord
     CUSTOM_BY_LICENCE: CustomLookup
     RECHARGE_CUSTOMER_INFO: { username: string }
     RECHARGE_AVAILABLE_LIST: { cardType: '1'; isActive: '1'; name: string; scopeType: string }
@@ -118,6 +224,7 @@ declare module '../operations' {
     MEMBER_COUPON_COUNT: { 'member.id': string }
   }
   interface Answers {
+    APPLY_CARD_RANGESHOW: CardScope
     RECHARGE_CUSTOMER_INFO: Member
     ADD_NEW_CUSTOM: Member
     ADD_NEW_CAR: { id: string }

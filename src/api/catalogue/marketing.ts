@@ -1,4 +1,5 @@
-import type { ApiEntry } from '@/types/api'
+import type { ApiEntry, PageQuery } from '@/types/api'
+import type { FlagText, IdList } from '@/types/common'
 import type { CouponTemplate, Gift, GiftPackage, MemberCoupon } from '@/types/marketing'
 
 // SMS notices, coupons, the mini-program shelves, gifts and offers.
@@ -101,10 +102,136 @@ export default {
   CONSUMPTION_FULL_INFO_DEL: { url: 'ssp/ac/consume/activity/del', method: 'post', readOnly: false },
 } as const satisfies Record<string, ApiEntry>
 
+/** A coupon's receivers, asked by coupon. */
+export interface CouponReceiptQuery extends PageQuery {
+  'temp.type': string
+  'searchParameter.keyWord': string
+  'temp.id': string
+  'member.id': string
+}
+
+export interface CouponQuery {
+  pageNo: number
+  pageSize: number
+  /** 1 usable, 2 used, 3 expired */
+  usableType: 1 | 2 | 3
+  'searchParameter.keyWord': string
+  'member.id': string
+  [key: string]: unknown
+}
+
+export interface RecordQuery {
+  pageNo: number
+  pageSize: number
+  autoFlag: 1
+  /** "1" sent, "0" failed, empty: both */
+  succFailFlag: FlagText | ''
+  'smsTemplate.categoryType.id': string
+  'searchParameter.keyWord': string
+  [filter: string]: unknown
+}
+
+export interface CouponListQuery extends PageQuery {
+  status: 1 | 2
+  /** "" at start; absent once the filter has been reset */
+  type?: string
+  'searchParameter.keyWord': string
+  dataSrc: string
+  /** only from the first change of tab on */
+  active?: '1' | '2'
+}
+
+export interface CouponSave {
+  name: string
+  status: 1 | 2
+  type: '1' | '2'
+  moneyCondition: string
+  moneyReduce: string
+  moneyGift: string
+  restrictNum: string
+  restrictTimeType: 1 | 2
+  restrictDays: string
+  restrictDateStart: string
+  restrictDateEnd: string
+  descriptionUse: string
+  numPublish: string
+  remarks: string
+}
+
+export interface SendListQuery extends PageQuery {
+  'searchParameter.keyWord': string
+  cardType?: string
+  expendTimeType?: string
+  memberDealTypes?: string
+  tag?: string
+}
+
+export interface GiftListQuery {
+  pageNo: number
+  pageSize: number
+  name: string
+  [filter: string]: unknown
+}
+
+export interface PackageSave {
+  id?: string
+  name: string
+  giftIds: IdList
+  suitType: string
+  publishNum: string
+  isActive?: 0 | 1
+  introduction?: string
+  remarks: string
+}
+
+export interface ReceiptQuery {
+  activityId: string
+  activityType: '1'
+  pageNo: number
+  pageSize: number
+  /** empty or absent: every receipt */
+  allExchangeFlag?: FlagText | ''
+  [filter: string]: unknown
+}
+
+export interface OfferTargetSave {
+  money: string
+  giftIds: IdList
+}
+
+export interface OfferSave {
+  name: string
+  introduction: ''
+  isActive: FlagText
+  consumeTargets: OfferTargetSave[]
+}
+
+/** One offer as its detail answers it. */
+export interface OfferDetail {
+  name?: string
+  isActive?: FlagText
+  consumeTargets?: { money?: string | number; consumeGifts?: Gift[] }[]
+  receiveNum?: number
+  exchangeNum?: number
+}
+
 // What each operation takes and answers, beside its entry; an operation not listed takes any
 // payload record and answers `unknown` data.
 declare module '../operations' {
   interface Payloads {
+    NEW_CUSTOMER_ADD_GIFT_LIST: GiftListQuery
+    NEW_CUSTOMER_LIST: GiftListQuery
+    NEW_CUSTOMER_ADD: PackageSave
+    NEW_CUSTOMER_CHANGE_INFO_LIST: ReceiptQuery
+    CONSUMPTION_FULL_LIST: GiftListQuery
+    CONSUMPTION_FULL_ADD: OfferSave
+    CONSUMPTION_FULL_INFO_LIST: ReceiptQuery
+    LIST_STORE_COUPON_TEMP: CouponListQuery
+    ADD_NEW_COUPON_TEMP: CouponSave
+    COUPON_SEND_LIST: SendListQuery
+    JZTS_RECORD: RecordQuery
+    /** asked by customer (the customer's coupon history) or by coupon (its receivers) */
+    COUPON_TEMP_STATISTICS: CouponQuery | CouponReceiptQuery
     JZTS: { autoFlag: 1 }
     JZTS_ONOFF: { templateId: string }
     JZTS_CATEGORY: { depth: 1 }
@@ -127,6 +254,7 @@ declare module '../operations' {
     CONSUMPTION_FULL_INFO_DEL: { id: string }
   }
   interface Answers {
+    CONSUMPTION_FULL_INFO_DATA: OfferDetail
     JZTS_COUNT: unknown[]
     COUPON_TEMP_DETAIL: CouponTemplate
     WXMP_WXACODE: string

@@ -1,4 +1,4 @@
-import type { ApiEntry } from '@/types/api'
+import type { ApiEntry, PageQuery } from '@/types/api'
 import type { SalesOrder } from '@/types/order'
 
 // Sales orders after they are saved.
@@ -24,10 +24,33 @@ export default {
   ORDER_INFO_NEWMEMBER_ADD: { url: 'bus/oi/order/bind/member/motor', method: 'post', readOnly: false },
 } as const satisfies Record<string, ApiEntry>
 
+/** The sales-order list's query; empty texts are sent as they are. */
+export interface OrderListQuery extends PageQuery {
+  'searchParameter.keyWord': string
+  /** "1" waiting, "2" settled: codes of the filter, not of an order's `statusPay` */
+  statusPaySearch: string
+  chargeType: string
+  createDateType: string
+  /** "0" hides closed orders, "1" shows only them */
+  closeFlag: string
+  /** "1" asks for the orders that may be closed */
+  closeableType: string
+}
+
+/** Batch closing asks only for open orders the server would close. */
+export interface OrderCloseQuery extends PageQuery {
+  closeableType: '1'
+  closeFlag: '0'
+}
+
+export type InfoTag = 'mileCurrent' | 'orderNoHand'
+
 // What each operation takes and answers, beside its entry; an operation not listed takes any
 // payload record and answers `unknown` data.
 declare module '../operations' {
   interface Payloads {
+    ORDER_UPDATE_INFO: { id: string; tag: InfoTag; info: string }
+    ORDER_LIST: OrderListQuery | OrderCloseQuery
     ORDER_CLOSE: { ids: string }
     ORDER_INFO: { id: string }
     ORDER_LIST_DEL: { id: string }

@@ -1,5 +1,8 @@
-import type { ApiEntry } from '@/types/api'
-import type { AccountBalanceSummary, CardPlan, CatalogueItem, Employee, FinanceAccount, GoodsBrand, OrderTemplate, OrderTemplateItem, RechargePlan, Role, StoreConfig } from '@/types/setting'
+import type { ApiEntry, PageQuery } from '@/types/api'
+import type { FlagText } from '@/types/common'
+import type { SexCode } from '@/types/custom'
+import type { CardDurationCode, CardScopeCode } from '@/types/cards'
+import type { AccountBalanceSummary, AccountTypeCode, CardPlan, CatalogueItem, CatalogueOrderCode, CatalogueStatusCode, Employee, FinanceAccount, GoodsBrand, OrderTemplate, OrderTemplateItem, RechargePlan, Role, StoreConfig } from '@/types/setting'
 
 // Staff, roles, shop configuration, money accounts, catalogue, templates and plans.
 export default {
@@ -111,10 +114,173 @@ export default {
   DEL_ACTIVE: { url: 'crm/mc/member/card/transact/del', method: 'post', readOnly: false },
 } as const satisfies Record<string, ApiEntry>
 
+/** What the account editor saves: every field of the record, flags included. */
+export interface AccountSave {
+  id: string
+  accountType: AccountTypeCode
+  accountName: string
+  accountBalance: string
+  remarks: string
+  isEnable: string
+  isReceiptDefault: string
+  recordBalance: string | number
+  isPayDefault: string
+}
+
+export type TemplateQuery = PageQuery & {
+  'searchParameter.keyWord': string
+  'serverCategory.id': string
+  'goodsCategory.id': string
+  dataSrc: '0'
+  status: '1'
+  orderByType: '1'
+  'page.orderBy': ''
+}
+
+export interface PlanQuery extends PageQuery {
+  'searchParameter.keyWord': string
+  isActive: FlagText
+  scopeType: string
+  cardType: string
+  cardTypes: string[]
+}
+
+/** The plan counts beside a page of plans. */
+export interface PlanCounts {
+  numAll?: number | string
+  numActive?: number | string
+  numStop?: number | string
+}
+
+/** One key of the shop configuration; the order alert goes out as a number, the rest as text. */
+export interface StoreSettingWrite {
+  key: keyof StoreConfig
+  value: string | number
+}
+
+export type StaffQuery = {
+  pageNo: number
+  pageSize: number
+  activeFlag: FlagText
+  'searchParameter.keyWord': string
+}
+
+export interface EmployeeSave {
+  id: string
+  name: string
+  username: string
+  sex: SexCode
+  workNo: string
+  idCard: string
+  areaDetail: string
+  remarks: string
+  /** role ids in the order the roles were chosen; the encoder writes them as an indexed list */
+  stRoleIds: string[]
+}
+
+export interface RoleSave {
+  id: string
+  name: string
+  appMenuIds: string[]
+  remarks: string
+}
+
+/**
+ * What a profile save sends. The first-run setup sends the fields it asks for; the profile form
+ * sends them all.
+ */
+export interface StoreSavePayload {
+  id: string
+  name: string
+  tel: string
+  areaDetail: string
+  longitude?: string
+  latitude?: string
+  categorys?: string
+  areaInfo?: string
+  businessTimeStart?: string
+  summary?: string
+  wxServiceAccount?: string
+  displayPhotos?: string
+}
+
+/** The one query of both kinds, apart from the page. */
+export interface SharedQuery {
+  'searchParameter.keyWord': string
+  'serverCategory.id': string
+  'goodsCategory.id': string
+  dataSrc: '1'
+  status: '' | CatalogueStatusCode
+  orderByType: '' | CatalogueOrderCode
+  'page.orderBy': ''
+}
+
+export type CatalogueQuery = PageQuery & SharedQuery
+
+export interface DiscountScopeItem {
+  gasSkuId: string
+  gasType: string
+}
+
+export interface TimesScopeItem extends DiscountScopeItem {
+  /** null is 不限次; the encoder sends it as the key with an empty value */
+  num: number | null
+}
+
+export interface PlanPayloadBase {
+  id: string
+  name: string
+  money: string
+  isActive: '1' | '0'
+  durationType: CardDurationCode
+  durationDays: string
+  useDirection: string
+  remarks: string
+}
+
+export interface DiscountCardPayload extends PlanPayloadBase {
+  discount: string
+  scopeType: CardScopeCode
+  transactItems?: DiscountScopeItem[]
+}
+
+export interface TimesCardPayload extends PlanPayloadBase {
+  moneySrc: string
+  transactItems: TimesScopeItem[]
+}
+
+export interface RechargePlanPayload {
+  money: string
+  moneyGift: string
+  id: string
+  isActive: '1' | '0'
+  remarks: string
+  useDirection: string
+}
+
+
+
+
+
 // What each operation takes and answers, beside its entry; an operation not listed takes any
 // payload record and answers `unknown` data.
 declare module '../operations' {
   interface Payloads {
+    SAVE_DISCOUNT_CARD: DiscountCardPayload
+    SAVE_TIMES_CARD: TimesCardPayload
+    ADD_ACCOUNT_ACTIVE: RechargePlanPayload
+    GOODS_BRAND_LIST: { pageNo: number; pageSize: number }
+    SERVICE_AND_SKU: CatalogueQuery
+    GOODS_AND_SKU: CatalogueQuery
+    STORE_SAVE: StoreSavePayload
+    STS_EMPLOYEE_LIST: StaffQuery
+    NEW_EMPLOYEE_SAVE: EmployeeSave
+    ROLE_SAVE: RoleSave
+    STORE_SETTING: StoreSettingWrite
+    CHARGE_ACTIVE_LIST: PlanQuery
+    SERVICE_LIST: TemplateQuery
+    GOODS_LIST: TemplateQuery
+    ADDACCOUNT_LIST: AccountSave
     EMPLOYEE_INFO: { id: string }
     EMPLOYEE_ACTIVE: { id: string }
     EMPLOYEE_DEL: { id: string }
@@ -138,6 +304,7 @@ declare module '../operations' {
     DEL_ACTIVE: { id: string }
   }
   interface Answers {
+    CHARGE_ACTIVE_LIST: PlanCounts
     EMPLOYEE_INFO: Employee
     ROLE_DETAIL: Role
     STORE_SETTING_INGO: StoreConfig

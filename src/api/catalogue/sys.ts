@@ -13,6 +13,12 @@ export default {
   READ_MSG: { url: 'msg/st/sys/message/read', method: 'post', readOnly: false },
 } as const satisfies Record<string, ApiEntry>
 
+/** A notice the server wants shown on the workbench. */
+export interface SystemNotice {
+  title?: string
+  content?: string
+}
+
 // What each operation takes and answers, beside its entry; an operation not listed takes any
 // payload record and answers `unknown` data.
 declare module '../operations' {
@@ -20,6 +26,8 @@ declare module '../operations' {
     READ_MSG: { id: string | number }
   }
   interface Answers {
+    /** the unread count comes in `message` */
+    NEW_MSG: SystemNotice | null | ''
     TODAY_DATA: TodayData
   }
 }

@@ -5,14 +5,15 @@ import { feedback } from '@/lib/feedback'
 import { useOnScreen } from '@/lib/use-on-screen'
 import { useAuthStore } from '@/store/auth/auth'
 import type { StoreInfo } from '@/types/setting'
-import { pickPlace, type StoreSavePayload } from '../shop-profile'
+import type { StoreSavePayload } from '@/api/catalogue/setting'
+import { pickPlace } from '../shop-profile'
 import { useFormSubmit } from '../use-form-submit'
 import { rememberedLoginField } from './remembered-login'
 import { logFailure } from '@/lib/log'
 import { textOf } from '@/lib/text'
 import { ServerStatusCode } from '@/types/api'
 
-export type { StoreSavePayload } from '../shop-profile'
+export type { StoreSavePayload } from '@/api/catalogue/setting'
 
 const coordinate = (value: unknown) => (textOf(value) === '' ? undefined : textOf(value))
 

@@ -9,19 +9,7 @@ import { unreadBadge } from './workbench/today-figures'
 import { logFailure } from '@/lib/log'
 import { useOnScreen } from '@/lib/use-on-screen'
 import { ServerStatusCode } from '@/types/api'
-
-/** A notice the server wants shown on the workbench. */
-export interface SystemNotice {
-  title?: string
-  content?: string
-}
-
-declare module '@/api/operations' {
-  interface Answers {
-    /** the unread count comes in `message` */
-    NEW_MSG: SystemNotice | null | ''
-  }
-}
+import type { SystemNotice } from '@/api/catalogue/sys'
 
 /** The status bar matches the workbench's blue header while it is shown, white elsewhere. */
 export const STATUS_BAR_BLUE = '#0A5EE2'

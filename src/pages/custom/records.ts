@@ -1,56 +1,12 @@
 /**
- * What every customer and vehicle screen shares: the operations' payloads and answers, the
- * refusals that read the same on every screen, and the small rules over the records.
+ * What every customer and vehicle screen shares: the refusals that read the same on every screen,
+ * and the small rules over the records (the save forms' types are in types/custom.ts).
  */
 import dayjs from 'dayjs'
 import { modelPathText } from '@/components/car-brand/model-path'
 import type { ModelPathLevel } from '@/store/custom/addcustom'
-import type { EmptyRecord, MonthDay } from '@/types/common'
-import type { Member, Motor, MotorBrand, MotorCategory, MotorModelIds } from '@/types/custom'
-
-/** The customer save form; dotted keys go out as they stand. */
-export interface CustomerSaveForm {
-  id: string
-  'member.id': string
-  'motor.id': string
-  'memberTag.id': string
-  name: string
-  username: string
-  sex: string
-  invoiceTitle: string
-  code: string
-  remarks: string
-}
-
-/** The vehicle save form. */
-export type VehicleSaveForm = MotorModelIds & {
-  id: string
-  licence: string
-  'member.id': string
-  mileCurrent: string
-  vin: string
-  engineNo: string
-  insuranceDate: MonthDay
-  checkDate: MonthDay
-  remarks: string
-}
-
-/** A customer with all the customer's vehicles, or an ownerless vehicle. */
-export interface MemberMotors {
-  member?: Member | EmptyRecord | null
-  motors?: Motor[] | Motor | null
-}
-
-declare module '@/api/operations' {
-  interface Payloads {
-    ADD_NEW_CUSTOM: CustomerSaveForm
-    ADD_NEW_CAR: VehicleSaveForm
-  }
-  interface Answers {
-    CRM_INFO_MEMBER: MemberMotors
-    CRM_INFO_MOTOR: MemberMotors
-  }
-}
+import type { MonthDay } from '@/types/common'
+import type { Motor, MotorBrand, MotorCategory } from '@/types/custom'
 
 /** The refusals of the records, the same on every screen that saves them. */
 export const recordTexts = {

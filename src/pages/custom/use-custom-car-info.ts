@@ -10,7 +10,8 @@ import { useLiveStore } from '@/store/live/live'
 import { ServerStatusCode, type ApiResponse } from '@/types/api'
 import type { Member, Motor } from '@/types/custom'
 import { entryNote } from './entry'
-import { hasId, vehicleModelText, type MemberMotors } from './records'
+import type { MemberMotors } from '@/types/custom'
+import { hasId, vehicleModelText } from './records'
 
 export const detailEntry = entryNote()
 

@@ -10,22 +10,7 @@ import type { UsableCounts } from '@/types/custom'
 import { recordsOf } from '@/lib/records'
 import { hasId } from './records'
 import { CouponValidityCode } from '@/types/coupons'
-
-export interface CouponQuery {
-  pageNo: number
-  pageSize: number
-  /** 1 usable, 2 used, 3 expired */
-  usableType: 1 | 2 | 3
-  'searchParameter.keyWord': string
-  'member.id': string
-  [key: string]: unknown
-}
-
-declare module '@/api/operations' {
-  interface Payloads {
-    COUPON_TEMP_STATISTICS: CouponQuery
-  }
-}
+import type { CouponQuery } from '@/api/catalogue/marketing'
 
 const tabDefs = [
   { usableType: 1, title: '可用', count: 'usableNum' },

@@ -5,44 +5,11 @@ import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import { logFailure } from '@/lib/log'
 import { recordsOf } from '@/lib/records'
 import { listRefreshRules, useRefreshOnEnter } from '@/lib/use-refresh'
-import { ServerStatusCode, type PageQuery } from '@/types/api'
+import { ServerStatusCode } from '@/types/api'
 import { customerSourceOptions, type MemberMotorRow, type MemberMotorTotals, type MemberTag } from '@/types/custom'
 import { chosen } from './filter-values'
 import { Latest } from '@/store/support'
-
-export interface DirectoryQuery extends PageQuery {
-  'searchParameter.keyWord': string
-  'member.memberTag.name': string
-  expendTimeType: string
-  memberDealTypes: string
-  insuranceExpireDays: string
-  checkExpireDays: string
-}
-
-/** `data` of the summary of card-holding customers. */
-export interface CardHolderSummary {
-  motorNum?: number
-  memberNum?: number
-  dealAccountMemberCount?: number
-  dealAccountMoneySum?: number
-  dealAccountGiftMoneySum?: number
-  dealAccountUsableMoneySum?: number
-  discountMemberCount?: number
-  discountMoneySum?: number
-  discountUsableMoneySum?: number
-  dealPackageMemberCount?: number
-  dealPackageTotalSum?: number
-}
-
-declare module '@/api/operations' {
-  interface Payloads {
-    CUSTOM_WITH_LIST: DirectoryQuery
-    CUSTOM_WITH_CLASSIFY: DirectoryQuery
-  }
-  interface Answers {
-    CUSTOM_WITH_CLASSIFY: CardHolderSummary | null
-  }
-}
+import type { DirectoryQuery, CardHolderSummary } from '@/api/catalogue/custom'
 
 /** The due-date groups whose "自定义" asks for a day count. */
 export type DueKey = 'insuranceExpireDays' | 'checkExpireDays'

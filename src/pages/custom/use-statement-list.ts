@@ -8,25 +8,7 @@ import { ServerStatusCode, type ApiResponse } from '@/types/api'
 import type { CardRecord } from '@/types/custom'
 import { recordsOf } from '@/lib/records'
 import { hasId } from './records'
-
-export interface StatementQuery {
-  pageNo: number
-  pageSize: number
-  /** "" every movement, "A" credits, "D" debits */
-  changeType: '' | 'A' | 'D'
-  'memberCard.id': string
-  'searchParameter.keyWord': string
-  'member.id': string
-  /** 1 when no account is known: the customer's stored-value movements alone */
-  recordType: '' | 1
-  [key: string]: unknown
-}
-
-declare module '@/api/operations' {
-  interface Payloads {
-    CRM_MEMBER_RECORD_LIST: StatementQuery
-  }
-}
+import type { StatementQuery } from '@/api/catalogue/custom'
 
 export const statementTabs = [
   { name: '', title: '全部' },

@@ -8,25 +8,11 @@ import { filters } from '@/lib/filters'
 import { logFailure } from '@/lib/log'
 import { digitsOnly } from '@/lib/typed-text'
 import { textOf } from '@/lib/text'
-import { ServerStatusCode, type PageQuery } from '@/types/api'
+import { ServerStatusCode } from '@/types/api'
 import type { StoredValueAccount } from '@/types/custom'
 import { chosen, RANGE_ERROR, rangeRefused } from './filter-values'
 import { Latest } from '@/store/support'
-
-export interface StoredQuery extends PageQuery {
-  cardType: 1
-  'searchParameter.keyWord': string
-  queryMoneyUsable: string
-  minMoneyUsable: string
-  maxMoneyUsable: string
-}
-
-declare module '@/api/operations' {
-  interface Payloads {
-    STORED_CUSTOM_LIST: StoredQuery
-    CUSTOM_LIST_SUM: StoredQuery
-  }
-}
+import type { StoredQuery } from '@/api/catalogue/custom'
 
 /** The quick button that asks for a range; the stored-value list spells its marker in capitals. */
 export const STORED_CUSTOM = 'X'

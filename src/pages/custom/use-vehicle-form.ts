@@ -7,7 +7,8 @@ import { useAddcustomStore } from '@/store/custom/addcustom'
 import { ServerStatusCode } from '@/types/api'
 import type { Motor } from '@/types/custom'
 import { useFormSubmit } from '../use-form-submit'
-import { cleanVin, plateProblem, recordTexts, vehicleModelPath, type VehicleSaveForm } from './records'
+import { cleanVin, plateProblem, recordTexts, vehicleModelPath } from './records'
+import type { VehicleSaveForm } from '@/types/custom'
 import { failText, textOf } from '@/lib/text'
 
 export const VIN_LIMIT = 18

@@ -8,7 +8,7 @@ import { buttonOf } from '../user/screen-test-kit'
 import HandOver from './hand-over.vue'
 import HandOverList from './hand-over-list.vue'
 import { mountScreen, settle } from './spec-kit'
-import type { ShiftHandover } from './use-hand-over'
+import type { ShiftHandover } from '@/api/catalogue/financing'
 
 const shift: ShiftHandover = {
   moneyTotal: 1280.5,

@@ -12,6 +12,7 @@ import { type FinanceAccount, type FinanceSubject, RecordTypeCode } from '@/type
 import { flowOfCode } from './finance-codes'
 import { dayRange, NO_RANGE, periodRange, type DateRange, type Period } from './periods'
 import { Latest } from '@/store/support'
+import type { LedgerQuery } from '@/api/catalogue/financing'
 
 /** One group of the totals: an account's in account mode, a subject's in subject mode. */
 export interface LedgerGroupTotal {
@@ -20,26 +21,6 @@ export interface LedgerGroupTotal {
   money?: number
   moneyIncome?: number
   moneySpend?: number
-}
-
-/** The totals' query, also the base of a drill-down into the journal. */
-export interface LedgerQuery {
-  accountType: ''
-  groupType: '4' | '3'
-  recordType: '' | RecordTypeCode
-  recordNo: ''
-  'subject.id': string
-  'financeAccount.id': string
-  createDateType: ''
-  'searchParameter.starTime': string
-  'searchParameter.endTime': string
-  [key: string]: string
-}
-
-declare module '@/api/operations' {
-  interface Payloads {
-    FINANCE_RECORD_SUM: LedgerQuery
-  }
 }
 
 export type LedgerMode = 0 | 1

@@ -5,7 +5,7 @@ import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import { lastEntry, trackEntries } from '@/lib/use-refresh'
 import { useRouteParams } from '@/router/route-params'
 import type { ApiResponse } from '@/types/api'
-import type { ShiftHandover } from './use-hand-over'
+import type { ShiftHandover } from '@/api/catalogue/financing'
 
 type HandoverQuery = { pageNo: number; pageSize: number }
 

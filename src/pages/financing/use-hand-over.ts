@@ -7,34 +7,8 @@ import { isRecord } from '@/lib/records'
 import { failText, textOf } from '@/lib/text'
 import { pushWithParams } from '@/router/route-params'
 import { ServerStatusCode } from '@/types/api'
-import type { DateText, MoneyAmount, NamedRef } from '@/types/common'
 import { useCheckedSave } from '../use-checked-save'
-
-/** One account's takings in a shift. */
-export interface ShiftItem {
-  accountId?: string
-  accountType?: string
-  accountName?: string
-  money?: MoneyAmount
-}
-
-/** A shift: the open one, or a past handover. */
-export interface ShiftHandover {
-  id?: string
-  moneyTotal?: MoneyAmount
-  dutyEmployee?: NamedRef
-  lastDutyTime?: DateText
-  dutyTime?: DateText
-  items?: ShiftItem[]
-  remarks?: string
-}
-
-declare module '@/api/operations' {
-  interface Answers {
-    EXCHANGE_FORM: ShiftHandover
-    EXCHANGE_DETAIL: ShiftHandover
-  }
-}
+import type { ShiftHandover, ShiftItem } from '@/api/catalogue/financing'
 
 /**
  * The 交班 screen: the open shift and its handover, or with a route `id` a past handover read-only.

@@ -3,25 +3,7 @@ import Big from 'big.js'
 import { textOf } from '@/lib/text'
 import type { CartLine, OrderBaseInfo } from '@/types/order'
 import { lineCount, linePrice } from './order-totals'
-
-export interface OrderItemPayload {
-  gasType: string
-  gasSkuId: string
-  price: string
-  num: number
-  moneyDec: string
-}
-
-/** What `ORDER_MAIN` takes, the order's base info among it; `TAKE_CARD` adds the password. */
-export interface OrderPayload extends OrderBaseInfo {
-  orderItems: OrderItemPayload[]
-  'member.id': string
-  'motor.id': string
-  attachment: string
-  'memberCard.id': string
-  id: string
-  memberCardPwd?: string
-}
+import type { OrderPayload } from '@/api/catalogue/live'
 
 export interface OrderSource {
   lines: CartLine[]

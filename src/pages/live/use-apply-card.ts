@@ -20,6 +20,7 @@ import { memberNameOf } from './sale-payload'
 import { collectByScan, ScanPayTypeCode } from './scan-collection'
 import { usePhoneLookup } from './use-phone-lookup'
 import { Latest } from '@/store/support'
+import type { CardSalePayload } from '@/api/catalogue/live'
 
 /** Where each entry comes from, noted by the screen's route guard. */
 export const applyCardEntry = entryNote()
@@ -30,32 +31,6 @@ export const NO_PLAN = '请选择卡活动'
 
 const TAKES_CUSTOMER = ['/custom-index', '/recharge-customer-list', '/add-custom', '/card-info', '/recharge-result']
 const STARTS_AFRESH = ['/index', '/all']
-
-export interface CardSalePayload {
-  memberPhone: string
-  payAccountType: '1' | '2'
-  memberName?: string
-  'transact.id': string
-  moneyRecharge: string
-  'financeAccount.id': string
-  'sellEmployee.id': string
-  remarks: string
-}
-
-export interface CardScope {
-  scopeType?: string
-  discount?: number | string
-  transactItems?: CardScopeItem[]
-}
-
-declare module '@/api/operations' {
-  interface Payloads {
-    APPLY_CARD_TOPAY: CardSalePayload
-  }
-  interface Answers {
-    APPLY_CARD_RANGESHOW: CardScope
-  }
-}
 
 export const kindFilter = (): FilterGroup[] => [
   {

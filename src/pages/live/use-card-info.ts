@@ -8,22 +8,7 @@ import { textOf } from '@/lib/text'
 import { ServerStatusCode, type ApiResponse } from '@/types/api'
 import { CARD_USABLE_TAB, type CardUsableCode } from '@/types/cards'
 import type { MemberCard, UsableCounts } from '@/types/custom'
-
-export interface CardInfoQuery {
-  pageNo: number
-  pageSize: number
-  usableType: CardUsableCode
-  /** empty: both kinds */
-  cardType: string
-  'member.id': string
-  [key: string]: unknown
-}
-
-declare module '@/api/operations' {
-  interface Payloads {
-    APPLY_CARD_AVAILABLE: CardInfoQuery
-  }
-}
+import type { CardInfoQuery } from '@/api/catalogue/live'
 
 const TAB_COUNTS = { '1': 'usableNum', '2': 'usedNum', '3': 'expireNum' } as const satisfies Record<CardUsableCode, keyof UsableCounts>
 

@@ -11,13 +11,9 @@ import { useLiveStore } from '@/store/live/live'
 import { ServerStatusCode } from '@/types/api'
 import { useFormSubmit } from '../use-form-submit'
 import { entryNote } from '../custom/entry'
-import { plateProblem, recordTexts, type VehicleSaveForm } from '../custom/records'
+import type { QuickVehicleForm } from '@/types/custom'
+import { plateProblem, recordTexts } from '../custom/records'
 import { isMobile, MOBILE_ERROR_TEXT } from '@/lib/typed-text'
-
-type QuickVehicleForm = Pick<VehicleSaveForm, 'motorBrand.id' | 'motorCompany.id' | 'motorSeries.id' | 'motorModel.id' | 'licence' | 'member.id' | 'id'> & {
-  name: string
-  username: string
-}
 
 export const simpleEntry = entryNote()
 
@@ -59,7 +55,7 @@ export function useCustomAddSimple() {
         username: form.username,
       }
       // the same save as the vehicle editor's, with the owner's phone and name instead of the vehicle's details
-      const res = await api.ADD_NEW_CAR(sent as unknown as VehicleSaveForm)
+      const res = await api.ADD_NEW_CAR(sent)
       if (res.status === ServerStatusCode.success) {
         feedback.success('保存成功')
         goOn(() => router.back())

@@ -14,31 +14,11 @@ import { useLiveStore } from '@/store/live/live'
 import { ServerStatusCode } from '@/types/api'
 import { OrderPayStatusCode } from '@/types/cards'
 import { CashierChannelTypeCode } from '@/types/live'
-import type { OrderBaseInfo } from '@/types/order'
-import type { SettlementRecord } from './use-order-pay'
+import type { SettlementRecord } from '@/api/catalogue/live'
 import { useCheckedSave } from '../use-checked-save'
 import { madeOrder, payStateOf, type OrderMark } from './saved-order'
 import { collectByScan, ScanPayTypeCode } from './scan-collection'
-
-export interface QuickOrderRecord extends OrderBaseInfo {
-  'member.id'?: string
-  'motor.id'?: string
-  isMemberCardCashier: 0 | 1
-  financeAccountId: string
-  memberCardPwd: string
-  moneySrc: string
-  couponId: string
-  orderRemarks: string
-  quickRemarksFlag: 0 | 1
-  attachment: string
-}
-
-declare module '@/api/operations' {
-  interface Payloads {
-    QUICK_ORDER: QuickOrderRecord
-    QUICK_SAVE_ONLINE: QuickOrderRecord
-  }
-}
+import type { QuickOrderRecord } from '@/api/catalogue/live'
 
 /** Shown when the form no longer is the quick order saved and still to be collected. */
 export const HELD_ORDER_TEXT = '快单已保存待收款，请按原金额和优惠券收款'

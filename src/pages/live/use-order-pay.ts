@@ -17,27 +17,7 @@ import type { SalesOrder } from '@/types/order'
 import { collectByScan, ScanPayTypeCode } from './scan-collection'
 import { cappedErasing, cappedMoney, outgoing, restDue, settlementBase, type SettlementInput } from './settlement-amounts'
 import type { ListedChannel, OnlineChannel } from './use-qz-cashier'
-
-/** The settlement record as the server takes it; keys with a dot are literal. */
-export interface SettlementRecord {
-  'order.id': string
-  accountType: number | string
-  'financeAccount.id': string
-  'storeCouponMember.id': string
-  moneyErasing: string
-  memberCardPwd: string
-  money: string
-  remarks: string
-}
-
-declare module '@/api/operations' {
-  interface Payloads {
-    PAYMENT_SAVE: SettlementRecord
-    PAYMENT_SAVE_ONLINE: SettlementRecord
-  }
-}
-
-type Loose = Record<string, unknown>
+import type { SettlementRecord } from '@/api/catalogue/live'
 
 /** Order settlement: what is due, the coupon and rounding-off, and the offline and online collections. */
 export function useOrderPay() {
@@ -208,8 +188,8 @@ export function useOrderPay() {
   return {
     orderId,
     order,
-    member: member as unknown as { value: Loose },
-    motor: motor as unknown as { value: Loose },
+    member,
+    motor,
     due,
     form,
     coupon,

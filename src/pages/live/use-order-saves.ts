@@ -14,16 +14,10 @@ import { ServerStatusCode } from '@/types/api'
 import { CardTypeCode, OrderPayStatusCode } from '@/types/cards'
 import type { SalesOrder } from '@/types/order'
 import { useCheckedSave } from '../use-checked-save'
-import { orderPayload, type OrderPayload } from './order-payload'
+import type { OrderPayload } from '@/api/catalogue/live'
+import { orderPayload } from './order-payload'
 import { madeOrder, payStateOf } from './saved-order'
 import type { OrderLines } from './use-order-lines'
-
-declare module '@/api/operations' {
-  interface Payloads {
-    ORDER_MAIN: OrderPayload
-    TAKE_CARD: OrderPayload
-  }
-}
 
 interface SaveSource extends Pick<OrderLines, 'lines' | 'card' | 'totals'> {
   /** the order being edited; '' for a new one */

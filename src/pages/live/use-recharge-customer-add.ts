@@ -5,7 +5,7 @@ import { feedback } from '@/lib/feedback'
 import { failText } from '@/lib/text'
 import { useOnScreen } from '@/lib/use-on-screen'
 import { ServerStatusCode } from '@/types/api'
-import type { CustomerSaveForm } from '../custom/records'
+import type { CustomerSaveForm } from '@/types/custom'
 import { useFormSubmit } from '../use-form-submit'
 import { isMobile } from '@/lib/typed-text'
 

@@ -7,20 +7,7 @@ import { textOf } from '@/lib/text'
 import { useLiveStore } from '@/store/live/live'
 import type { ApiResponse } from '@/types/api'
 import type { Member } from '@/types/custom'
-
-export interface PickerQuery {
-  pageNo: number
-  pageSize: number
-  'searchParameter.keyWord': string
-  [key: string]: unknown
-}
-
-declare module '@/api/operations' {
-  interface Payloads {
-    RECHARGE_CUSTOMER_LIST: PickerQuery
-  }
-}
-
+import type { PickerQuery } from '@/api/catalogue/live'
 
 /** The customer picker of the selling screens: customers with a mobile, searched and paged. */
 export function useRechargeCustomerList() {

@@ -19,6 +19,7 @@ import { useCheckedSave } from '../use-checked-save'
 import { isPayable, memberNameOf } from './sale-payload'
 import { usePhoneLookup } from './use-phone-lookup'
 import { Latest } from '@/store/support'
+import type { RechargePayload } from '@/api/catalogue/live'
 
 /** Where each entry comes from, noted by the screen's route guard. */
 export const rechargeEntry = entryNote()
@@ -30,24 +31,6 @@ export const ZERO_AMOUNT = '充值金额不能为零'
 /** The screens whose return hands the current customer's mobile to the recharge. */
 const TAKES_CUSTOMER = ['/custom-index', '/recharge-customer-list', '/add-custom', '/recharge-result', '/recharge-add']
 const STARTS_AFRESH = ['/index', '/all']
-
-export interface RechargePayload {
-  memberPhone: string
-  memberName?: string
-  'transact.id': string
-  moneyRecharge: string
-  'financeAccount.id': string
-  'sellEmployee.id': string
-  remarks?: string
-  remarksDirect?: string
-}
-
-declare module '@/api/operations' {
-  interface Payloads {
-    RECHARGE_CARD_SAVE: RechargePayload
-    RECHARGE_SAVE_ONLINE: RechargePayload
-  }
-}
 
 /** The recharge screen: the customer by mobile, a plan or a custom amount, and both collection roads. */
 export function useRecharge() {

@@ -1,7 +1,7 @@
 /** The coupon editor's form and its checks, apart from the screen. */
 import { AMOUNT_ERROR_TEXT, readTypedAmount, typedAmountText, type TypedAmountRule } from '@/lib/amount'
 import { CouponTypeCode } from '@/types/marketing'
-import type { CouponSave } from './coupon-operations'
+import type { CouponSave } from '@/api/catalogue/marketing'
 import { validDays } from '@/lib/typed-text'
 import { CouponValidityCode } from '@/types/coupons'
 

@@ -4,75 +4,11 @@
  */
 import type { FilterGroup } from '@/components/filter-bar/types'
 import type { ApiResponse } from '@/types/api'
-import type { FlagText, IdList } from '@/types/common'
+import type { IdList } from '@/types/common'
 import type { Gift, GiftReceiveRecord } from '@/types/marketing'
 import { recordsOf } from '@/lib/records'
 
 export { recordsOf }
-
-export interface GiftListQuery {
-  pageNo: number
-  pageSize: number
-  name: string
-  [filter: string]: unknown
-}
-
-export interface PackageSave {
-  id?: string
-  name: string
-  giftIds: IdList
-  suitType: string
-  publishNum: string
-  isActive?: 0 | 1
-  introduction?: string
-  remarks: string
-}
-
-export interface ReceiptQuery {
-  activityId: string
-  activityType: '1'
-  pageNo: number
-  pageSize: number
-  /** empty or absent: every receipt */
-  allExchangeFlag?: FlagText | ''
-  [filter: string]: unknown
-}
-
-export interface OfferTargetSave {
-  money: string
-  giftIds: IdList
-}
-
-export interface OfferSave {
-  name: string
-  introduction: ''
-  isActive: FlagText
-  consumeTargets: OfferTargetSave[]
-}
-
-/** One offer as its detail answers it. */
-export interface OfferDetail {
-  name?: string
-  isActive?: FlagText
-  consumeTargets?: { money?: string | number; consumeGifts?: Gift[] }[]
-  receiveNum?: number
-  exchangeNum?: number
-}
-
-declare module '@/api/operations' {
-  interface Payloads {
-    NEW_CUSTOMER_ADD_GIFT_LIST: GiftListQuery
-    NEW_CUSTOMER_LIST: GiftListQuery
-    NEW_CUSTOMER_ADD: PackageSave
-    NEW_CUSTOMER_CHANGE_INFO_LIST: ReceiptQuery
-    CONSUMPTION_FULL_LIST: GiftListQuery
-    CONSUMPTION_FULL_ADD: OfferSave
-    CONSUMPTION_FULL_INFO_LIST: ReceiptQuery
-  }
-  interface Answers {
-    CONSUMPTION_FULL_INFO_DATA: OfferDetail
-  }
-}
 
 /** The dictionary of ready-made notice lines. */
 export const NOTICE_DICT_CODE = 'ssp_ac_activity_introduction_temp'

@@ -37,23 +37,6 @@ export interface SmsCategory {
   name?: string
 }
 
-export interface RecordQuery {
-  pageNo: number
-  pageSize: number
-  autoFlag: 1
-  /** "1" sent, "0" failed, empty: both */
-  succFailFlag: FlagText | ''
-  'smsTemplate.categoryType.id': string
-  'searchParameter.keyWord': string
-  [filter: string]: unknown
-}
-
-declare module '@/api/operations' {
-  interface Payloads {
-    JZTS_RECORD: RecordQuery
-  }
-}
-
 /** Whether a template sends: the shop's own switch where it has one, else the template's. */
 export function isTemplateOn(template: NoticeTemplate): boolean {
   const own = isRecord(template.smsStore) ? template.smsStore.pushFlag : undefined

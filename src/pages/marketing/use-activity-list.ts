@@ -5,7 +5,8 @@ import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import { listRefreshRules, useRefreshOnEnter } from '@/lib/use-refresh'
 import type { ApiResponse } from '@/types/api'
 import type { GiftPackage } from '@/types/marketing'
-import { recordPage, type GiftListQuery } from './gift-operations'
+import type { GiftListQuery } from '@/api/catalogue/marketing'
+import { recordPage } from './gift-operations'
 import { navigateWith } from '@/api'
 
 export interface ActivityListSetup {

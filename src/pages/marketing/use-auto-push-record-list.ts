@@ -7,7 +7,8 @@ import { logFailure } from '@/lib/log'
 import { recordsOf } from '@/lib/records'
 import { textOf } from '@/lib/text'
 import { ServerStatusCode, type ApiResponse } from '@/types/api'
-import { recordText, type RecordQuery, type SendRecord, type SmsCategory } from './notice-records'
+import type { RecordQuery } from '@/api/catalogue/marketing'
+import { recordText, type SendRecord, type SmsCategory } from './notice-records'
 
 export const resendTexts = { sending: '发送中...', sent: '发送成功', failed: '发送失败' } as const
 /** the loading toast of a resend goes after this long even while the answer is awaited */

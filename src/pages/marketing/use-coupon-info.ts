@@ -11,7 +11,8 @@ import { useOnScreen } from '@/lib/use-on-screen'
 import { ServerStatusCode } from '@/types/api'
 import { CouponStatusCode, type CouponTemplate, type MemberCoupon } from '@/types/marketing'
 import { useFormSubmit } from '../use-form-submit'
-import { receiptPage, type ReceiptQuery } from './coupon-operations'
+import type { CouponReceiptQuery } from '@/api/catalogue/marketing'
+import { receiptPage } from './coupon-operations'
 import { DataSourceCode } from '@/types/setting'
 
 export const RAISE_REFUSED_TEXT = '更改发行数量只能增加不能减少。'
@@ -31,8 +32,8 @@ export function useCouponInfo() {
   const { goOn } = useOnScreen()
   const id = typeof route.query.id === 'string' ? route.query.id : ''
   const coupon = ref<Partial<CouponTemplate>>({})
-  const query = reactive<ReceiptQuery>({ pageNo: 1, pageSize: 10, 'temp.type': '', 'searchParameter.keyWord': '', 'temp.id': id, 'member.id': '' })
-  const receipts = usePagedList<ReceiptQuery, MemberCoupon>({ query, load: receiptPage })
+  const query = reactive<CouponReceiptQuery>({ pageNo: 1, pageSize: 10, 'temp.type': '', 'searchParameter.keyWord': '', 'temp.id': id, 'member.id': '' })
+  const receipts = usePagedList<CouponReceiptQuery, MemberCoupon>({ query, load: receiptPage })
   /** every receipts answer ends the indicator, a refused one included */
   const receiptsAnswered = ref(false)
 

@@ -9,7 +9,7 @@ import { textOf } from '@/lib/text'
 import { listRefreshRules, useRefreshOnEnter } from '@/lib/use-refresh'
 import { useSysStore } from '@/store/auth/sys'
 import { CouponTypeCode, type CouponTemplate } from '@/types/marketing'
-import type { CouponListQuery } from './coupon-operations'
+import type { CouponListQuery } from '@/api/catalogue/marketing'
 
 export const COUPON_TABS = [
   { title: '已启用', status: 1 },

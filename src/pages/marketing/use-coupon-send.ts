@@ -12,7 +12,8 @@ import { useOnScreen } from '@/lib/use-on-screen'
 import { ServerStatusCode, type ApiResponse } from '@/types/api'
 import { customerSourceOptions } from '@/types/custom'
 import { useFormSubmit } from '../use-form-submit'
-import type { SendListQuery, SendRow } from './coupon-operations'
+import type { SendListQuery } from '@/api/catalogue/marketing'
+import type { SendRow } from './coupon-operations'
 
 export const SEND_PAGE_SIZE = 18
 const FILTER_KEYS = ['cardType', 'expendTimeType', 'memberDealTypes', 'tag'] as const

@@ -6,7 +6,8 @@ import { feedback } from '@/lib/feedback'
 import { lastEntry, listRefreshRules, useRefreshOnEnter } from '@/lib/use-refresh'
 import { useGiftStore } from '@/store/marketing/gift'
 import type { Gift } from '@/types/marketing'
-import { giftsOf, giftTexts, recordPage, type GiftListQuery } from './gift-operations'
+import type { GiftListQuery } from '@/api/catalogue/marketing'
+import { giftsOf, giftTexts, recordPage } from './gift-operations'
 
 /** The creators that open the chooser for a package or an offer target. */
 const CREATORS = ['/new-customer-add', '/consumption-full-add']

@@ -14,7 +14,8 @@ import type { Gift, GiftPackage, GiftReceiveRecord } from '@/types/marketing'
 import { useFormSubmit } from '../use-form-submit'
 import { useActivityDelete } from './use-activity-delete'
 import { digitsOnly } from './use-new-customer-add'
-import { exchangeFilterGroups, figure, giftIdsOf, giftOf, giftTexts, noticeLines, notRedeemed, receiptPage, text, type ReceiptQuery } from './gift-operations'
+import { exchangeFilterGroups, figure, giftIdsOf, giftOf, giftTexts, noticeLines, notRedeemed, receiptPage, text } from './gift-operations'
+import type { ReceiptQuery } from '@/api/catalogue/marketing'
 import { Latest } from '@/store/support'
 
 export const packageTexts = {

@@ -1,34 +1,10 @@
 import { api } from '@/api'
 import { recordsOf } from '@/lib/records'
 import { textOf } from '@/lib/text'
-import type { ApiResponse, PageQuery } from '@/types/api'
+import type { ApiResponse } from '@/types/api'
 import type { SalesOrder } from '@/types/order'
 import type { FilterGroup, FilterValue } from '@/components/filter-bar/types'
-
-/** The sales-order list's query; empty texts are sent as they are. */
-export interface OrderListQuery extends PageQuery {
-  'searchParameter.keyWord': string
-  /** "1" waiting, "2" settled: codes of the filter, not of an order's `statusPay` */
-  statusPaySearch: string
-  chargeType: string
-  createDateType: string
-  /** "0" hides closed orders, "1" shows only them */
-  closeFlag: string
-  /** "1" asks for the orders that may be closed */
-  closeableType: string
-}
-
-declare module '@/api/operations' {
-  interface Payloads {
-    ORDER_LIST: OrderListQuery | OrderCloseQuery
-  }
-}
-
-/** Batch closing asks only for open orders the server would close. */
-export interface OrderCloseQuery extends PageQuery {
-  closeableType: '1'
-  closeFlag: '0'
-}
+import type { OrderListQuery, OrderCloseQuery } from '@/api/catalogue/order'
 
 export function listQuery(): OrderListQuery {
   return {

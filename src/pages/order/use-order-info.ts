@@ -19,14 +19,7 @@ import { dropPick, pickedFor } from './order-binding'
 import { confirmAndSend } from './order-operations'
 import { canEdit } from './order-rules'
 import { useCardSettle } from './use-card-settle'
-
-export type InfoTag = 'mileCurrent' | 'orderNoHand'
-
-declare module '@/api/operations' {
-  interface Payloads {
-    ORDER_UPDATE_INFO: { id: string; tag: InfoTag; info: string }
-  }
-}
+import type { InfoTag } from '@/api/catalogue/order'
 
 export const INFO_TEXTS = {
   changed: '修改成功',

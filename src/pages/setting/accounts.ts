@@ -1,25 +1,6 @@
 import { amountText, balanceSum } from '@/lib/amount'
 import type { AccountTypeCode, FinanceAccount } from '@/types/setting'
 
-declare module '@/api/operations' {
-  interface Payloads {
-    ADDACCOUNT_LIST: AccountSave
-  }
-}
-
-/** What the account editor saves: every field of the record, flags included. */
-export interface AccountSave {
-  id: string
-  accountType: AccountTypeCode
-  accountName: string
-  accountBalance: string
-  remarks: string
-  isEnable: string
-  isReceiptDefault: string
-  recordBalance: string | number
-  isPayDefault: string
-}
-
 /** The bookkeeping kinds: their icon, and their label in the detail (cash has none). */
 export const accountLooks: Record<string, { icon: string; label: string }> = {
   '0': { icon: 'icon-xianjinzhifu', label: '' },

@@ -6,6 +6,7 @@ import type { CartLine } from '@/types/order'
 import type { CardPlan, CardScopeItem, RechargePlan } from '@/types/setting'
 import { validDays } from '@/lib/typed-text'
 import { FlagText } from '@/types/common'
+import type { PlanPayloadBase, DiscountCardPayload, TimesCardPayload, RechargePlanPayload } from '@/api/catalogue/setting'
 
 /** The two card kinds a plan is made for. */
 export type PlanCardType = '2' | '3'
@@ -49,7 +50,6 @@ export function emptyCardPlanForm(): CardPlanForm {
     remarks: '',
   }
 }
-
 
 const oneOf = <T extends string>(value: unknown, allowed: readonly T[], fallback: T): T => {
   const code = codeText(value as never)
@@ -120,38 +120,6 @@ export function cardPlanProblem(form: CardPlanForm, lines: readonly CartLine[]):
   return undefined
 }
 
-export interface DiscountScopeItem {
-  gasSkuId: string
-  gasType: string
-}
-
-export interface TimesScopeItem extends DiscountScopeItem {
-  /** null is 不限次; the encoder sends it as the key with an empty value */
-  num: number | null
-}
-
-interface PlanPayloadBase {
-  id: string
-  name: string
-  money: string
-  isActive: '1' | '0'
-  durationType: CardDurationCode
-  durationDays: string
-  useDirection: string
-  remarks: string
-}
-
-export interface DiscountCardPayload extends PlanPayloadBase {
-  discount: string
-  scopeType: CardScopeCode
-  transactItems?: DiscountScopeItem[]
-}
-
-export interface TimesCardPayload extends PlanPayloadBase {
-  moneySrc: string
-  transactItems: TimesScopeItem[]
-}
-
 export type CardPlanSave =
   | { operation: 'SAVE_DISCOUNT_CARD'; payload: DiscountCardPayload }
   | { operation: 'SAVE_TIMES_CARD'; payload: TimesCardPayload }
@@ -219,15 +187,6 @@ export function rechargePlanProblem(form: RechargePlanForm): string | undefined 
   if (gift === null) return AMOUNT_ERROR_TEXT
   if (gift.gt(money)) return '赠送金额不能大于充值金额'
   return undefined
-}
-
-export interface RechargePlanPayload {
-  money: string
-  moneyGift: string
-  id: string
-  isActive: '1' | '0'
-  remarks: string
-  useDirection: string
 }
 
 export function rechargePlanPayload(form: RechargePlanForm): RechargePlanPayload {

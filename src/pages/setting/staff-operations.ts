@@ -4,8 +4,6 @@
  */
 import { recordsOf } from '@/lib/records'
 import type { ApiResponse } from '@/types/api'
-import type { FlagText } from '@/types/common'
-import type { SexCode } from '@/types/custom'
 import type { AppMenu, Employee } from '@/types/setting'
 
 /** One row of the staff list. */
@@ -13,45 +11,9 @@ export type EmployeeRow = Pick<Employee, 'id' | 'name' | 'username' | 'type' | '
 
 export const STAFF_KEYWORD = 'searchParameter.keyWord'
 
-export type StaffQuery = {
-  pageNo: number
-  pageSize: number
-  activeFlag: FlagText
-  [STAFF_KEYWORD]: string
-}
-
-export interface EmployeeSave {
-  id: string
-  name: string
-  username: string
-  sex: SexCode
-  workNo: string
-  idCard: string
-  areaDetail: string
-  remarks: string
-  /** role ids in the order the roles were chosen; the encoder writes them as an indexed list */
-  stRoleIds: string[]
-}
-
-export interface RoleSave {
-  id: string
-  name: string
-  appMenuIds: string[]
-  remarks: string
-}
-
-declare module '@/api/operations' {
-  interface Payloads {
-    STS_EMPLOYEE_LIST: StaffQuery
-    NEW_EMPLOYEE_SAVE: EmployeeSave
-    ROLE_SAVE: RoleSave
-  }
-}
-
 /** The shop's administrator: listed and shown, never edited or switched off here. */
 export const ADMIN_TYPE = '1'
 export const isAdmin = (employee: Pick<Employee, 'type'> | undefined): boolean => employee?.type === ADMIN_TYPE
-
 
 /** The menus an answer lists. */
 export const menusOf = (answer: ApiResponse<unknown>): AppMenu[] => recordsOf<AppMenu>(answer.list)

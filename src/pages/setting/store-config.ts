@@ -1,18 +1,6 @@
 import { api } from '@/api'
-import type { StoreConfig } from '@/types/setting'
 import { ServerStatusCode } from '@/types/api'
-
-/** One key of the shop configuration; the order alert goes out as a number, the rest as text. */
-export interface StoreSettingWrite {
-  key: keyof StoreConfig
-  value: string | number
-}
-
-declare module '@/api/operations' {
-  interface Payloads {
-    STORE_SETTING: StoreSettingWrite
-  }
-}
+import type { StoreSettingWrite } from '@/api/catalogue/setting'
 
 /** Writes one key; true when the server took it. */
 export async function writeStoreSetting(key: StoreSettingWrite['key'], value: StoreSettingWrite['value']): Promise<boolean> {

@@ -9,7 +9,8 @@ import { failText, textOf } from '@/lib/text'
 import { useOnScreen } from '@/lib/use-on-screen'
 import type { AccountTypeCode } from '@/types/setting'
 import { useFormSubmit } from '../use-form-submit'
-import { editorTypes, type AccountSave } from './accounts'
+import type { AccountSave } from '@/api/catalogue/setting'
+import { editorTypes } from './accounts'
 import { ServerStatusCode } from '@/types/api'
 
 /** The server's answer when the shop has as many bookkeeping accounts as it may have. */

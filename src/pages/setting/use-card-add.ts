@@ -22,18 +22,9 @@ import {
   formOfCardPlan,
   NOT_LOADED_TEXT,
   scopeLines,
-  type DiscountCardPayload,
-  type TimesCardPayload,
 } from './plan-records'
 import { usePlanDelete } from './use-plan-delete'
 import { CardTypeCode } from '@/types/cards'
-
-declare module '@/api/operations' {
-  interface Payloads {
-    SAVE_DISCOUNT_CARD: DiscountCardPayload
-    SAVE_TIMES_CARD: TimesCardPayload
-  }
-}
 
 export const CARD_LIST = '/card-list'
 /** the card-issue screen, whose add button opens a new plan */

@@ -14,11 +14,6 @@ import { isRecord } from '@/lib/records'
 export const BRAND_PAGE = { pageNo: 1, pageSize: 100 }
 export const BRAND_NAME_LIMIT = 20
 
-declare module '@/api/operations' {
-  interface Payloads {
-    GOODS_BRAND_LIST: typeof BRAND_PAGE
-  }
-}
 
 /** A system brand is listed and chosen, never renamed or deleted. */
 export const isSystemBrand = (brand: GoodsBrand): boolean => brand.dataSrc === DataSourceCode.system

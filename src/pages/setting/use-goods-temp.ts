@@ -6,28 +6,12 @@ import { feedback } from '@/lib/feedback'
 import { failText } from '@/lib/text'
 import { logFailure } from '@/lib/log'
 import { useAddgoodsStore } from '@/store/setting/addgoods'
-import { ServerStatusCode, type PageQuery } from '@/types/api'
+import { ServerStatusCode } from '@/types/api'
 import { DataSourceCode, type CatalogueItem } from '@/types/setting'
 import { isGoods, kindFields, recordPage } from './catalogue-records'
 import { stepBack } from './catalogue-back'
 import { takeLoaded } from './use-goods-add'
-
-export type TemplateQuery = PageQuery & {
-  'searchParameter.keyWord': string
-  'serverCategory.id': string
-  'goodsCategory.id': string
-  dataSrc: '0'
-  status: '1'
-  orderByType: '1'
-  'page.orderBy': ''
-}
-
-declare module '@/api/operations' {
-  interface Payloads {
-    SERVICE_LIST: TemplateQuery
-    GOODS_LIST: TemplateQuery
-  }
-}
+import type { TemplateQuery } from '@/api/catalogue/setting'
 
 /** The system's ready-made items of the editor's kind, by first-level category. */
 export function useGoodsTemp() {

@@ -11,30 +11,12 @@ import { logFailure, unawaited } from '@/lib/log'
 import { refreshFlags } from '@/lib/refresh-flags'
 import { lastEntry, trackEntries } from '@/lib/use-refresh'
 import { useAddgoodsStore } from '@/store/setting/addgoods'
-import { ServerStatusCode, type PageQuery } from '@/types/api'
+import { ServerStatusCode } from '@/types/api'
 import { CatalogueTypeCode, type CatalogueItem, CatalogueOrderCode, CatalogueStatusCode } from '@/types/setting'
 import { kindFields, recordPage, type Kind } from './catalogue-records'
+import type { SharedQuery, CatalogueQuery } from '@/api/catalogue/setting'
 
 export type CardMode = '' | 'discount' | 'times'
-
-/** The one query of both kinds, apart from the page. */
-interface SharedQuery {
-  'searchParameter.keyWord': string
-  'serverCategory.id': string
-  'goodsCategory.id': string
-  dataSrc: '1'
-  status: '' | CatalogueStatusCode
-  orderByType: '' | CatalogueOrderCode
-  'page.orderBy': ''
-}
-export type CatalogueQuery = PageQuery & SharedQuery
-
-declare module '@/api/operations' {
-  interface Payloads {
-    SERVICE_AND_SKU: CatalogueQuery
-    GOODS_AND_SKU: CatalogueQuery
-  }
-}
 
 /** Entering from these (or at a cold start) starts the catalogue afresh. */
 export const FRESH_OPENERS = ['/temp-edit', '/index', '/all'] as const

@@ -3,8 +3,9 @@ import { useRouter } from 'vue-router'
 import { api, navigateWith } from '@/api'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import { listRefreshRules, useRefreshOnEnter } from '@/lib/use-refresh'
-import type { ApiResponse, PageQuery } from '@/types/api'
+import type { ApiResponse } from '@/types/api'
 import type { FlagText } from '@/types/common'
+import type { PlanQuery, PlanCounts } from '@/api/catalogue/setting'
 
 export const PLAN_TABS = [
   { title: '已启用', isActive: '1' },
@@ -12,30 +13,6 @@ export const PLAN_TABS = [
 ] as const satisfies readonly { title: string; isActive: FlagText }[]
 
 export const PLAN_PAGE_SIZE = 15
-
-export interface PlanQuery extends PageQuery {
-  'searchParameter.keyWord': string
-  isActive: FlagText
-  scopeType: string
-  cardType: string
-  cardTypes: string[]
-}
-
-/** The plan counts beside a page of plans. */
-export interface PlanCounts {
-  numAll?: number | string
-  numActive?: number | string
-  numStop?: number | string
-}
-
-declare module '@/api/operations' {
-  interface Payloads {
-    CHARGE_ACTIVE_LIST: PlanQuery
-  }
-  interface Answers {
-    CHARGE_ACTIVE_LIST: PlanCounts
-  }
-}
 
 export interface PlanListOptions<Row> {
   /** the list's path, which names its reload rule */

@@ -16,15 +16,8 @@ import {
   NOT_LOADED_TEXT,
   rechargePlanPayload,
   rechargePlanProblem,
-  type RechargePlanPayload,
 } from './plan-records'
 import { usePlanDelete } from './use-plan-delete'
-
-declare module '@/api/operations' {
-  interface Payloads {
-    ADD_ACCOUNT_ACTIVE: RechargePlanPayload
-  }
-}
 
 export const RECHARGE_LIST = '/recharge-list'
 

@@ -6,7 +6,8 @@ import { listRefreshRules, useRefreshOnEnter } from '@/lib/use-refresh'
 import { useStaffStore } from '@/store/setting/staff'
 import type { ApiResponse } from '@/types/api'
 import type { FlagText } from '@/types/common'
-import { STAFF_KEYWORD, type EmployeeRow, type StaffQuery } from './staff-operations'
+import type { StaffQuery } from '@/api/catalogue/setting'
+import { STAFF_KEYWORD, type EmployeeRow } from './staff-operations'
 import { recordsOf } from '@/lib/records'
 
 export const STAFF_TABS = [

@@ -38,12 +38,6 @@ export interface PaymentResult {
   status?: string
 }
 
-declare module '@/api/operations' {
-  interface Payloads {
-    NATIVE_PAY: { orderNo: string; amount: MoneyAmount; type: '2' }
-  }
-}
-
 /** The SMS top-up: the credit left, the packages on sale, and buying the chosen one. */
 export function useSmsRecharge() {
   const { goOn } = useOnScreen()

@@ -8,22 +8,13 @@ import { useOnScreen } from '@/lib/use-on-screen'
 import { useFormSubmit } from '../use-form-submit'
 import { logFailure } from '@/lib/log'
 import { ServerStatusCode } from '@/types/api'
+import type { FeedbackType } from '@/api/catalogue/user'
 
 export const feedbackTexts = {
   empty: '请填写内容',
   sending: '提交中...',
   thanks: '多谢反馈',
 } as const
-
-/** "1" 意见反馈, "2" 产品问题 */
-export type FeedbackType = '1' | '2'
-
-declare module '@/api/operations' {
-  interface Payloads {
-    FEEDBACK: { type: FeedbackType; content: string }
-    PHONE: { phone: string }
-  }
-}
 
 /** The loading toast never outlasts this, whether or not the server answers. */
 const SENDING_TOAST_MS = 10_000

@@ -1,29 +1,15 @@
 import { ref } from 'vue'
 import { api } from '@/api'
-import type { DateText } from '@/types/common'
 import { logFailure } from '@/lib/log'
 import { recordsOf } from '@/lib/records'
 import { ServerStatusCode } from '@/types/api'
+import type { HelpArticle } from '@/api/catalogue/user'
 
 /** One section of the help centre with its article titles. */
 export interface HelpSection {
   id: string
   dict?: { label?: string }
   helpPages?: { id: string; title?: string }[]
-}
-
-/** One help article; `content` is markup from the server's editor. */
-export interface HelpArticle {
-  title?: string
-  createDate?: DateText
-  createBy?: string
-  content?: string
-}
-
-declare module '@/api/operations' {
-  interface Answers {
-    STORE_HELPCENTERDETAIL: HelpArticle
-  }
 }
 
 /** The help centre's sections, each closed when loaded; they open and close independently. */
