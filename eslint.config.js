@@ -31,7 +31,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.spec.ts'],
+    files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {

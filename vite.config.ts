@@ -59,7 +59,7 @@ function operationNames(): Plugin {
     resolveId: (source) => (source === id ? `\0${id}` : undefined),
     load(loading) {
       if (loading !== `\0${id}`) return undefined
-      const files = readdirSync(catalogueDir).filter((file) => file.endsWith('.ts') && file !== 'index.ts' && !file.endsWith('.spec.ts'))
+      const files = readdirSync(catalogueDir).filter((file) => file.endsWith('.ts') && file !== 'index.ts' && !file.endsWith('.test.ts'))
       const names = files.flatMap((file) => {
         this.addWatchFile(catalogueDir + file)
         return operationNamesIn(readFileSync(catalogueDir + file, 'utf8'))
@@ -143,9 +143,9 @@ function prefetchLazyChunks(): Plugin {
  * pair is stored, else the sign-in screen.
  */
 const FIRST_SCREENS = {
-  login: ['/src/pages/auth/login.vue'],
+  login: ['/src/pages/auth/sign-in/login.vue'],
   // the workbench asks the server at once, so the operations' addresses and transport come along
-  index: ['/src/pages/auth/index.vue', '/src/components/tab-nav-bar/index.ts', '/src/api/calls.ts'],
+  index: ['/src/pages/auth/workbench/index.vue', '/src/components/tab-nav-bar/index.ts', '/src/api/calls.ts'],
 }
 
 /**
@@ -206,7 +206,7 @@ function preloadFirstScreen(): Plugin {
 }
 
 /** The counter road a cashier walks all day: the finder, order entry, settlement and an order's detail. */
-const COUNTER_ROAD = ['/src/pages/live/order-main.vue', '/src/pages/live/default-order.vue', '/src/pages/live/order-pay.vue', '/src/pages/order/order-info.vue']
+const COUNTER_ROAD = ['/src/pages/live/sale/order-main.vue', '/src/pages/live/sale/default-order.vue', '/src/pages/live/cashier/order-pay.vue', '/src/pages/order/detail/order-info.vue']
 
 /**
  * Fewer, larger files where a screen is opened cold. Left to itself the bundler gives every part of

@@ -10,7 +10,7 @@ export default mergeConfig(
     test: {
       environment: 'happy-dom',
       setupFiles: ['src/test-setup.ts'],
-      include: ['src/**/*.spec.ts', 'mock-server/**/*.spec.mjs', 'demo-host/**/*.spec.mjs'],
+      include: ['src/**/*.test.ts', 'mock-server/**/*.test.mjs', 'demo-host/**/*.test.mjs'],
       // The kit ships CSS imports inside its modules; inlining lets Vitest load them.
       server: { deps: { inline: ['vant'] } },
       env: { TZ: 'Asia/Shanghai' },
@@ -19,7 +19,7 @@ export default mergeConfig(
       // machine shared with other runs, the first test to import the order screens' tree has taken
       // over 20 s. No test waits on a timer this long, so the limit only ends a test that hangs.
       testTimeout: 60000,
-      // the same for hooks: the mock server's specs start it in one, importing every operation module
+      // the same for hooks: the mock server's tests start it in one, importing every operation module
       hookTimeout: 60000,
     },
   }),

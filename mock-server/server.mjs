@@ -36,7 +36,7 @@ export function decodeForm(raw) {
  */
 export async function loadOperations(dir) {
   dir ??= OPS_DIR
-  const files = (await readdir(dir)).filter((file) => file.endsWith('.mjs') && !file.endsWith('.spec.mjs')).sort()
+  const files = (await readdir(dir)).filter((file) => file.endsWith('.mjs') && !file.endsWith('.test.mjs')).sort()
   const modules = []
   const handlers = new Map()
   const controls = new Map()

@@ -5,7 +5,7 @@
  * nothing. This makes the base getter answer like a browser's. Vitest runs this file before
  * every test file, so it is in place before DOMPurify is first imported.
  */
-// The mock server's own specs run in plain Node, where there is no DOM to mend.
+// The mock server's own tests run in plain Node, where there is no DOM to mend.
 const base = typeof Node === 'undefined' ? undefined : Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
 const baseGet = base?.get
 
@@ -25,7 +25,7 @@ if (base && baseGet && baseGet.call(document.createElement('b')) === '') {
 
 // A call a test leaves unanswered would go out to the test page's own origin (where the app's
 // relative addresses point) and wait on a real socket. It fails at once instead, as on a phone
-// without a connection. Requests to other origins (the mock server's own specs) go out as usual.
+// without a connection. Requests to other origins (the mock server's own tests) go out as usual.
 if (typeof window !== 'undefined' && typeof globalThis.fetch === 'function') {
   const realFetch = globalThis.fetch
   globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit) => {

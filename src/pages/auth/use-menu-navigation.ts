@@ -5,7 +5,7 @@ import { namedRoute, type RouteName } from '@/router/route-names'
 import { pushWithParams } from '@/router/route-params'
 import { useLiveStore } from '@/store/live/live'
 import type { StoreInfo } from '@/types/setting'
-import type { MenuItem } from './menu/menu-sections'
+import type { MenuItem } from './menu-sections'
 import { logFailure } from '@/lib/log'
 import { NativeReplyType } from '@/types/host'
 

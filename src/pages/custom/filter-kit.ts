@@ -1,4 +1,4 @@
-// For the specs of the filtered lists: taps on the filter bar's panel and on the custom-value dialog,
+// For the tests of the filtered lists: taps on the filter bar's panel and on the custom-value dialog,
 // which the kit shows outside the screen (in the document body).
 import { afterEach, beforeEach, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'

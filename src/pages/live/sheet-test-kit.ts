@@ -1,4 +1,4 @@
-/** For the payment sheets' specs: a sheet placed on a screen of its own, with props a test may change. */
+/** For the payment sheets' tests: a sheet placed on a screen of its own, with props a test may change. */
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, reactive, type Component } from 'vue'
 import { NumberKeyboard } from 'vant'

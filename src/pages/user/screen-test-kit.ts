@@ -1,5 +1,5 @@
 /**
- * Mounting helpers for the specs of the account screens: a screen under a real router (hash
+ * Mounting helpers for the tests of the account screens: a screen under a real router (hash
  * history) with the app's filters, directives and shared components, as the shell shows it.
  */
 // A test helper: the stand-in screens and the shell are small components of their own.

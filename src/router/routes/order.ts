@@ -5,24 +5,24 @@ export const order = [
     path: '/order-info',
     name: 'order-info',
     meta: { auth: true, deepth: 2, title: '订单详情' },
-    component: () => import('@/pages/order/order-info.vue'),
+    component: () => import('@/pages/order/detail/order-info.vue'),
   },
   {
     path: '/order-pay-details',
     name: 'order-pay-details',
     meta: { auth: true, title: '结算明细' },
-    component: () => import('@/pages/order/order-pay-details.vue'),
+    component: () => import('@/pages/order/detail/order-pay-details.vue'),
   },
   {
     path: '/order-information-add',
     name: 'order-information-add',
     meta: { auth: true, title: '完善客户/车辆信息' },
-    component: () => import('@/pages/order/order-information-add.vue'),
+    component: () => import('@/pages/order/detail/order-information-add.vue'),
   },
   {
     path: '/order-close',
     name: 'order-close',
     meta: { auth: true },
-    component: () => import('@/pages/order/order-close.vue'),
+    component: () => import('@/pages/order/detail/order-close.vue'),
   },
 ] as const satisfies readonly AreaRoute[]

@@ -1,0 +1,199 @@
+import { useDebounceFn } from '@vueuse/core'
+import { computed, reactive, ref, watch } from 'vue'
+import { useRoute, useRouter } from 'vue-router'
+import { api } from '@/api'
+import { usePagedList } from '@/components/scroll-page/use-paged-list'
+import { SEARCH_DELAY_MS } from '@/components/scroll-page/types'
+import type { FilterGroup, FilterValue } from '@/components/filter-bar/types'
+import { feedback } from '@/lib/feedback'
+import { failText } from '@/lib/text'
+import { logFailure, unawaited } from '@/lib/log'
+import { refreshFlags } from '@/lib/refresh-flags'
+import { lastEntry, trackEntries } from '@/lib/use-refresh'
+import { useAddgoodsStore } from '@/store/setting/addgoods'
+import { ServerStatusCode } from '@/types/api'
+import { CatalogueTypeCode, type CatalogueItem, CatalogueOrderCode, CatalogueStatusCode } from '@/types/setting'
+import { kindFields, recordPage, type Kind } from '../catalogue-records'
+import type { SharedQuery, CatalogueQuery } from '@/api/catalogue/setting'
+
+export type CardMode = '' | 'discount' | 'times'
+
+/** Entering from these (or at a cold start) starts the catalogue afresh. */
+export const FRESH_OPENERS = ['/temp-edit', '/index', '/all'] as const
+
+export function filterGroups(): FilterGroup[] {
+  return [
+    {
+      title: '排序（默认按编辑时间）',
+      dataIndex: 'orderByType',
+      default: true,
+      items: [
+        { text: '经常使用', value: '1' },
+        { text: '最近使用', value: '2' },
+      ],
+    },
+    {
+      title: '状态',
+      dataIndex: 'status',
+      items: [
+        { text: '已启用', value: '1' },
+        { text: '已停用', value: '2' },
+      ],
+    },
+  ]
+}
+
+const statusOf = (value: unknown): SharedQuery['status'] => (value === CatalogueStatusCode.enabled || value === CatalogueStatusCode.disabled ? value : '')
+const orderOf = (value: unknown): SharedQuery['orderByType'] => (value === CatalogueOrderCode.often || value === CatalogueOrderCode.recent ? value : '')
+
+function catalogueList(kind: Kind, query: CatalogueQuery) {
+  return usePagedList<CatalogueQuery, CatalogueItem>({
+    query,
+    async load(sent) {
+      const res = await (kind === CatalogueTypeCode.goods ? api.GOODS_AND_SKU(sent) : api.SERVICE_AND_SKU(sent))
+      if (res.status !== ServerStatusCode.success) feedback.fail(failText(res.stateMessage))
+      return res
+    },
+    read: recordPage,
+  })
+}
+
+/**
+ * The catalogue of both kinds: one query, a list of rows per kind, the mode the route asks for,
+ * and the rules of each showing. The screen stays cached for the whole login.
+ */
+export function useGoods() {
+  const route = useRoute()
+  const router = useRouter()
+  trackEntries(router)
+  const addgoods = useAddgoodsStore()
+
+  const kind = ref<Kind>(CatalogueTypeCode.service)
+  const picker = ref(false)
+  const cardType = ref<CardMode>('')
+  const keyword = ref('')
+  const groups = ref<FilterGroup[]>(filterGroups())
+  /** the user's own status choice; without one the mode decides */
+  const chosenStatus = ref<SharedQuery['status']>('')
+
+  const shared = reactive<SharedQuery>({
+    'searchParameter.keyWord': '',
+    'serverCategory.id': '',
+    'goodsCategory.id': '',
+    dataSrc: '1',
+    status: '',
+    orderByType: '',
+    'page.orderBy': '',
+  })
+  const queries = {
+    [CatalogueTypeCode.service]: reactive<CatalogueQuery>({ pageNo: 1, pageSize: 10, ...shared }),
+    [CatalogueTypeCode.goods]: reactive<CatalogueQuery>({ pageNo: 1, pageSize: 10, ...shared }),
+  }
+  const lists = {
+    [CatalogueTypeCode.service]: catalogueList(CatalogueTypeCode.service, queries[CatalogueTypeCode.service]),
+    [CatalogueTypeCode.goods]: catalogueList(CatalogueTypeCode.goods, queries[CatalogueTypeCode.goods]),
+  }
+  const shownKind = computed(() => (kind.value === CatalogueTypeCode.goods ? CatalogueTypeCode.goods : CatalogueTypeCode.service))
+  const list = computed(() => lists[shownKind.value])
+  const categories = computed(() => (shownKind.value === CatalogueTypeCode.goods ? addgoods.goodsCategory : addgoods.serviceCategory)[0] ?? [])
+  const categoryId = computed(() => shared[kindFields(shownKind.value).categoryKey])
+
+  /**
+   * Brings one kind's query to the shared one on page 1. A query that changes reloads through its
+   * list; `load` loads one that is already there, so that a reason to reload never goes unheard.
+   */
+  function apply(which: CatalogueTypeCode, load = false) {
+    const query = queries[which]
+    const wanted: Partial<CatalogueQuery> = { ...shared, pageNo: 1 }
+    const changes = Object.entries(wanted).some(([key, value]) => query[key] !== value)
+    if (changes) Object.assign(query, wanted)
+    else if (load) unawaited(lists[which].getData(), 'catalogue list')
+  }
+
+  const modeStatus = () => chosenStatus.value || (picker.value ? '1' : '')
+
+  function onFilter(value: FilterValue) {
+    chosenStatus.value = statusOf(value.status)
+    const next = { orderByType: orderOf(value.orderByType), status: modeStatus() }
+    if (next.orderByType === shared.orderByType && next.status === shared.status) return
+    Object.assign(shared, next)
+    apply(shownKind.value)
+  }
+
+  const search = useDebounceFn((text: string) => {
+    if (shared['searchParameter.keyWord'] === text) return
+    shared['searchParameter.keyWord'] = text
+    apply(shownKind.value)
+  }, SEARCH_DELAY_MS)
+  function onKeyword(text: string) {
+    if (text === keyword.value) return
+    keyword.value = text
+    void search(text)
+  }
+
+  function chooseCategory(id: string) {
+    const own = kindFields(shownKind.value).categoryKey
+    const other = kindFields(shownKind.value === CatalogueTypeCode.goods ? CatalogueTypeCode.service : CatalogueTypeCode.goods).categoryKey
+    Object.assign(shared, { [own]: id, [other]: '' })
+    // a category tapped again still takes the list back to its top
+    apply(shownKind.value, true)
+  }
+
+  function switchKind(next: Kind) {
+    if (next === kind.value) return
+    kind.value = next
+    addgoods.setGoodsType(next)
+    apply(shownKind.value, true)
+  }
+
+  let created = false
+  /** Every showing, the first included: the route's mode, the refresh flag, categories and a fresh start. */
+  function onShown() {
+    const from = lastEntry(router)
+    const fresh = !created || from.coldStart || (FRESH_OPENERS as readonly string[]).includes(from.path)
+    picker.value = route.query.status === 'choice'
+    const card = route.query.cardType
+    cardType.value = picker.value && (card === 'discount' || card === 'times') ? card : ''
+    if (!created) addgoods.setGoodsType(kind.value)
+    created = true
+    if (fresh) {
+      // the bar reports its cleared groups too, which then changes nothing more
+      groups.value = filterGroups()
+      chosenStatus.value = ''
+      shared.orderByType = ''
+      search.cancel()
+      keyword.value = ''
+      shared['searchParameter.keyWord'] = ''
+    }
+    const status = modeStatus()
+    const modeChanged = status !== shared.status
+    shared.status = status
+    if (fresh) {
+      apply(CatalogueTypeCode.service, true)
+      apply(CatalogueTypeCode.goods, true)
+    } else if (modeChanged || refreshFlags.goodsAddRefresh) {
+      apply(shownKind.value, true)
+    }
+    addgoods.getCate().catch(logFailure('catalogue categories'))
+  }
+
+  watch(kind, (next) => addgoods.setGoodsType(next))
+
+  return {
+    kind,
+    shownKind,
+    picker,
+    cardType,
+    keyword,
+    groups,
+    lists,
+    list,
+    categories,
+    categoryId,
+    onFilter,
+    onKeyword,
+    chooseCategory,
+    switchKind,
+    onShown,
+  }
+}
