@@ -1,5 +1,6 @@
 import type { ApiEntry, PageQuery } from '@/types/api'
 import type { SalesOrder } from '@/types/order'
+import type { CardScopeItem } from '@/types/setting'
 import type { CardRecord, MemberMotors, MemberMotorRow, MemberMotorTotals, Motor, StoredValueAccount } from '@/types/custom'
 
 // Customers, vehicles, their cards and stored-value accounts.
@@ -104,6 +105,9 @@ export interface StatementQuery {
   [key: string]: unknown
 }
 
+/** A card's use record or scope item, as the two tabs fill one list. */
+export type CardDetailsRow = CardRecord & CardScopeItem
+
 // What each operation takes and answers, beside its entry; an operation not listed takes any
 // payload record and answers `unknown` data.
 declare module '../operations' {
@@ -141,6 +145,8 @@ declare module '../operations' {
     CRM_MEMBER_RECORD_LIST: { moneyUsable?: number }
   }
   interface Rows {
+    CUSTOM_CARD_DETAILS_STROKE: CardDetailsRow
+    CUSTOM_CARD_DETAILS_RANGE: CardDetailsRow
     CRM_MEMBER_RECORD_LIST: CardRecord
     STORED_CUSTOM_LIST: StoredValueAccount
     CUSTOM_WITH_LIST: MemberMotorRow

@@ -89,5 +89,6 @@ declare module '../operations' {
   }
   interface Rows {
     FINANCE_RECORD_LIST: FinanceRecord
+    EXCHANGE_LIST: ShiftHandover
   }
 }

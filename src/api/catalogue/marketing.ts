@@ -1,6 +1,7 @@
 import type { ApiEntry, PageQuery } from '@/types/api'
 import type { FlagText, IdList } from '@/types/common'
 import type { CouponTemplate, Gift, GiftPackage, MemberCoupon } from '@/types/marketing'
+import type { Member } from '@/types/custom'
 
 // SMS notices, coupons, the mini-program shelves, gifts and offers.
 export default {
@@ -215,6 +216,14 @@ export interface OfferDetail {
   exchangeNum?: number
 }
 
+/** A customer row of the send list. */
+export type SendRow = Pick<Member, 'id' | 'name' | 'username'> & {
+  accountMoneyUsable?: number | string
+  discountNumUsable?: number | string
+  packageNumUsable?: number | string
+  memberTag?: { name?: string } | null
+}
+
 // What each operation takes and answers, beside its entry; an operation not listed takes any
 // payload record and answers `unknown` data.
 declare module '../operations' {
@@ -265,5 +274,6 @@ declare module '../operations' {
   interface Rows {
     LIST_STORE_COUPON_TEMP: CouponTemplate
     COUPON_TEMP_STATISTICS: MemberCoupon
+    COUPON_SEND_LIST: SendRow
   }
 }

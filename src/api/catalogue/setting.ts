@@ -145,6 +145,9 @@ export interface PlanQuery extends PageQuery {
   cardTypes: string[]
 }
 
+/** A row of the plan list: card plans or recharge offers, as the query's kind asks. */
+export type PlanRow = CardPlan | RechargePlan
+
 /** The plan counts beside a page of plans. */
 export interface PlanCounts {
   numAll?: number | string
@@ -262,6 +265,9 @@ export interface RechargePlanPayload {
 
 
 
+/** One row of the staff list. */
+export type EmployeeRow = Pick<Employee, 'id' | 'name' | 'username' | 'type' | 'activeFlag'>
+
 // What each operation takes and answers, beside its entry; an operation not listed takes any
 // payload record and answers `unknown` data.
 declare module '../operations' {
@@ -317,6 +323,8 @@ declare module '../operations' {
     CHARGE_ACTIVE_DETAIL: CardPlan
   }
   interface Rows {
+    STS_EMPLOYEE_LIST: EmployeeRow
+    CHARGE_ACTIVE_LIST: PlanRow
     SERVICE_AND_SKU: CatalogueItem
     GOODS_AND_SKU: CatalogueItem
     SERVICE_LIST: CatalogueItem

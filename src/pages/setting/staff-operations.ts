@@ -6,9 +6,6 @@ import { recordsOf } from '@/lib/records'
 import type { ApiResponse } from '@/types/api'
 import type { AppMenu, Employee } from '@/types/setting'
 
-/** One row of the staff list. */
-export type EmployeeRow = Pick<Employee, 'id' | 'name' | 'username' | 'type' | 'activeFlag'>
-
 export const STAFF_KEYWORD = 'searchParameter.keyWord'
 
 /** The shop's administrator: listed and shown, never edited or switched off here. */

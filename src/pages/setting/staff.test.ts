@@ -351,7 +351,7 @@ describe('employee detail', () => {
 
 describe('staff list', () => {
   const row = (id: string, extra: Partial<Employee> = {}) => ({ id, name: `员工${id}`, username: '13900139000', type: '2', activeFlag: '1', ...extra })
-  const page = (rows: unknown[], count: number, totalPage: number) => ({ status: 1, page: { list: rows, count, totalPage } })
+  const page = (rows: unknown[], count: number, totalPage: number) => answerAs('STS_EMPLOYEE_LIST', { status: 1, page: { list: rows, count, totalPage } })
 
   async function openList(from = '/index') {
     const load = vi.spyOn(api, 'STS_EMPLOYEE_LIST').mockResolvedValue(page([row('1', { type: '1', name: '王店长' }), null, row('2', { activeFlag: '0' })], 12, 1))

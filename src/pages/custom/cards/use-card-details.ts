@@ -9,10 +9,10 @@ import { filters } from '@/lib/filters'
 import { logFailure } from '@/lib/log'
 import { refreshFlags } from '@/lib/refresh-flags'
 import { textOf } from '@/lib/text'
-import { ServerStatusCode, type ApiResponse, type PageQuery } from '@/types/api'
+import { ServerStatusCode, type PageQuery } from '@/types/api'
 import { CardDurationCode, CardUsableCode, CardScopeCode, CardTypeCode } from '@/types/cards'
-import type { CardRecord, MemberCard } from '@/types/custom'
-import type { CardScopeItem } from '@/types/setting'
+import type { CardDetailsRow } from '@/api/catalogue/custom'
+import type { MemberCard } from '@/types/custom'
 import { useFormSubmit } from '../../use-form-submit'
 import { Latest } from '@/store/support'
 
@@ -22,9 +22,6 @@ export type CardDetailsTab = 1 | 2
 interface TabQuery extends PageQuery {
   tab: CardDetailsTab
 }
-
-/** A card's use record or scope item, as the two tabs fill one list. */
-export type CardDetailsRow = CardRecord & CardScopeItem
 
 /** Years the extension may reach past today or the card's end, whichever is later. */
 export const EXTENSION_YEARS = 10
@@ -80,7 +77,7 @@ export function useCardDetails() {
     load: ({ pageNo, pageSize, tab }) =>
       (tab === 1
         ? api.CUSTOM_CARD_DETAILS_STROKE({ pageNo, pageSize, id: transactId, changeType: 'D', 'memberCard.cardType': cardType, 'memberCard.id': id })
-        : api.CUSTOM_CARD_DETAILS_RANGE({ pageNo, pageSize, 'memberCard.id': id })) as Promise<ApiResponse<unknown, CardDetailsRow>>,
+        : api.CUSTOM_CARD_DETAILS_RANGE({ pageNo, pageSize, 'memberCard.id': id })),
     onAnswer: (_answer, sent) => {
       if (sent.pageNo === 1 && sent.tab === query.tab) switching.value = false
     },

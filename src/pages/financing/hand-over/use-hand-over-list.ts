@@ -4,7 +4,6 @@ import { api, navigateWith } from '@/api'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import { lastEntry, trackEntries } from '@/lib/use-refresh'
 import { useRouteParams } from '@/router/route-params'
-import type { ApiResponse } from '@/types/api'
 import type { ShiftHandover } from '@/api/catalogue/financing'
 
 type HandoverQuery = { pageNo: number; pageSize: number }
@@ -20,7 +19,7 @@ export function useHandOverList() {
   const query = reactive<HandoverQuery>({ pageNo: 1, pageSize: 10 })
   const list = usePagedList<HandoverQuery, ShiftHandover>({
     query,
-    load: (sent) => api.EXCHANGE_LIST(sent) as Promise<ApiResponse<unknown, ShiftHandover>>,
+    load: (sent) => api.EXCHANGE_LIST(sent),
   })
 
   onActivated(() => {

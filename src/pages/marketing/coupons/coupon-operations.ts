@@ -4,15 +4,6 @@
  */
 import { api } from '@/api'
 import type { CouponReceiptQuery } from '@/api/catalogue/marketing'
-import type { Member } from '@/types/custom'
-
-/** A customer row of the send list. */
-export type SendRow = Pick<Member, 'id' | 'name' | 'username'> & {
-  accountMoneyUsable?: number | string
-  discountNumUsable?: number | string
-  packageNumUsable?: number | string
-  memberTag?: { name?: string } | null
-}
 
 /** One page of a coupon's receivers: the customer's coupon history asked by coupon. */
 export const receiptPage = (query: CouponReceiptQuery) => api.COUPON_TEMP_STATISTICS(query)

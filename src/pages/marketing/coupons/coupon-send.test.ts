@@ -5,7 +5,7 @@ import { feedback } from '@/lib/feedback'
 import { filters } from '@/lib/filters'
 import { resetEntries } from '@/lib/use-refresh'
 import { mountScreen } from '../../user/screen-test-kit'
-import type { SendRow } from './coupon-operations'
+import type { SendRow } from '@/api/catalogue/marketing'
 import CouponSend from './coupon-send.vue'
 import { sendTexts } from './use-coupon-send'
 

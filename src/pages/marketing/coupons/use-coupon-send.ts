@@ -9,11 +9,10 @@ import { recordsOf } from '@/lib/records'
 import { failText, textOf } from '@/lib/text'
 import { lastEntry } from '@/lib/use-refresh'
 import { useOnScreen } from '@/lib/use-on-screen'
-import { ServerStatusCode, type ApiResponse } from '@/types/api'
+import { ServerStatusCode } from '@/types/api'
 import { customerSourceOptions } from '@/types/custom'
 import { useFormSubmit } from '../../use-form-submit'
-import type { SendListQuery } from '@/api/catalogue/marketing'
-import type { SendRow } from './coupon-operations'
+import type { SendListQuery, SendRow } from '@/api/catalogue/marketing'
 
 export const SEND_PAGE_SIZE = 18
 const FILTER_KEYS = ['cardType', 'expendTimeType', 'memberDealTypes', 'tag'] as const
@@ -70,7 +69,7 @@ export function useCouponSend() {
   const count = ref(0)
   const list = usePagedList<SendListQuery, SendRow>({
     query,
-    load: (sent) => api.COUPON_SEND_LIST(sent) as Promise<ApiResponse<unknown, SendRow>>,
+    load: (sent) => api.COUPON_SEND_LIST(sent),
     onAnswer: (answer, sent) => {
       if (sent.pageNo === 1) count.value = Number(answer.page?.count) || 0
     },

@@ -5,7 +5,7 @@ import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import { listRefreshRules, useRefreshOnEnter } from '@/lib/use-refresh'
 import type { ApiResponse } from '@/types/api'
 import type { FlagText } from '@/types/common'
-import type { PlanQuery, PlanCounts } from '@/api/catalogue/setting'
+import type { PlanQuery, PlanCounts, PlanRow } from '@/api/catalogue/setting'
 
 export const PLAN_TABS = [
   { title: '已启用', isActive: '1' },
@@ -14,13 +14,13 @@ export const PLAN_TABS = [
 
 export const PLAN_PAGE_SIZE = 15
 
-export interface PlanListOptions<Row> {
+export interface PlanListOptions {
   /** the list's path, which names its reload rule */
   path: '/card-list' | '/recharge-list'
   /** the query's own members: the kind of plan listed */
   kind: Pick<PlanQuery, 'cardType' | 'cardTypes'>
   /** the figure the pull-down header counts, read from page 1's answer */
-  countOf: (answer: ApiResponse<PlanCounts, Row>, query: PlanQuery) => number
+  countOf: (answer: ApiResponse<PlanCounts, PlanRow>, query: PlanQuery) => number
   /** the plan editor's path */
   editor: string
 }
@@ -29,7 +29,7 @@ export interface PlanListOptions<Row> {
  * A list of the shop's plans (cards or recharge offers): one tab per state, 15 a page, reloaded
  * on entry by its rule. The editor opens with the plan's id, or none to create.
  */
-export function usePlanList<Row extends { id?: unknown }>({ path, kind, countOf, editor }: PlanListOptions<Row>) {
+export function usePlanList({ path, kind, countOf, editor }: PlanListOptions) {
   const router = useRouter()
   const query = reactive<PlanQuery>({
     pageNo: 1,
@@ -40,11 +40,12 @@ export function usePlanList<Row extends { id?: unknown }>({ path, kind, countOf,
     ...kind,
   })
   const count = ref(0)
-  const list = usePagedList<PlanQuery, Row>({
+  const list = usePagedList<PlanQuery, PlanRow>({
     query,
-    load: (sent) => api.CHARGE_ACTIVE_LIST(sent) as Promise<ApiResponse<PlanCounts, Row>>,
+    load: (sent) => api.CHARGE_ACTIVE_LIST(sent),
     onAnswer: (answer, sent) => {
-      if (sent.pageNo === 1) count.value = countOf(answer as ApiResponse<PlanCounts, Row>, sent)
+      // the paged list hands every answer on with its data untyped; this one is the list's own
+      if (sent.pageNo === 1) count.value = countOf(answer as ApiResponse<PlanCounts, PlanRow>, sent)
     },
   })
   let loadedOnce = false
@@ -66,7 +67,7 @@ export function usePlanList<Row extends { id?: unknown }>({ path, kind, countOf,
     if (!loadedOnce) reload()
   })
 
-  function openPlan(row?: Row): void {
+  function openPlan(row?: PlanRow): void {
     const to = row ? { path: editor, query: { id: String(row.id ?? '') } } : editor
     navigateWith(router, 'push', to, 'open the plan editor')
   }

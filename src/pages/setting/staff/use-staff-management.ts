@@ -4,10 +4,9 @@ import { api, navigateWith } from '@/api'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import { listRefreshRules, useRefreshOnEnter } from '@/lib/use-refresh'
 import { useStaffStore } from '@/store/setting/staff'
-import type { ApiResponse } from '@/types/api'
 import type { FlagText } from '@/types/common'
-import type { StaffQuery } from '@/api/catalogue/setting'
-import { STAFF_KEYWORD, type EmployeeRow } from '../staff-operations'
+import type { EmployeeRow, StaffQuery } from '@/api/catalogue/setting'
+import { STAFF_KEYWORD } from '../staff-operations'
 import { recordsOf } from '@/lib/records'
 
 export const STAFF_TABS = [
@@ -25,7 +24,7 @@ export function useStaffManagement() {
   const list = usePagedList<StaffQuery, EmployeeRow>({
     query,
     load: async (sent) => {
-      const answer = (await api.STS_EMPLOYEE_LIST(sent)) as ApiResponse<unknown, EmployeeRow>
+      const answer = await api.STS_EMPLOYEE_LIST(sent)
       return answer.page ? { ...answer, page: { ...answer.page, list: recordsOf<EmployeeRow>(answer.page.list) } } : answer
     },
   })
