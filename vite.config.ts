@@ -10,6 +10,7 @@ import type { ComponentResolver } from 'unplugin-vue-components'
 import { registeredFolders } from './src/components/registry-text.ts'
 import { operationNamesIn } from './src/api/catalogue-text.ts'
 import { directiveNames } from './src/lib/directive-names.ts'
+import { LATER_FILES_ID } from './src/app/prefetch-later.ts'
 import type { Plugin, Rolldown } from 'vite'
 
 type ChunkingContext = Parameters<Rolldown.CodeSplittingNameFunction>[1]
@@ -70,20 +71,14 @@ function operationNames(): Plugin {
 }
 
 /**
- * Screens load on first use, but the page lets the browser fetch their code ahead when it is idle:
- * once the first screen is in the page and the page has loaded, a few lines in the page prefetch
- * every lazy chunk, at most two at a time and each only in a moment the page has nothing else to
- * do. Written into the page as tags, the prefetches would start at once and queue the first
- * screen's code behind a hundred others; chained one after another as each arrives, they kept
- * adding links while a screen was being built after a tap and slowed it down. Each
- * `<link rel="prefetch">` goes again as soon as its file is in: Vite's preload helper skips a file
- * that has a link of its address in the page, so a kept link would stop it preloading a screen's
- * imports all at once (they would then come one import level at a time, after the screen's style
- * sheets).
+ * Screens load on first use, but the app lets the browser fetch their code ahead when it is idle
+ * (src/app/prefetch-later.ts). The page holds the list of every lazy chunk as data, which costs
+ * the first screen nothing: written as the script that went through it, the list was compiled and
+ * run before the entry could start.
  */
-function prefetchLazyChunks(): Plugin {
+function listLazyChunks(): Plugin {
   return {
-    name: 'prefetch-lazy-chunks',
+    name: 'list-lazy-chunks',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -98,41 +93,8 @@ function prefetchLazyChunks(): Plugin {
           // the crash reporter loads only where an endpoint is set; the test hook only in test builds
           .filter((chunk) => chunk.type === 'chunk' && !chunk.moduleIds.some((id) => /@sentry|e2e-hooks/.test(id)))
           .map((chunk) => chunk.fileName)
-        const script = `(function(files){
-  var next = 0
-  var out = 0
-  var idle = window.requestIdleCallback || function (run) { setTimeout(function () { run({ timeRemaining: function () { return 10 } }) }, 200) }
-  function prefetchOne() {
-    var el = document.createElement('link')
-    el.rel = 'prefetch'
-    el.href = './' + files[next++]
-    out++
-    el.onload = el.onerror = function () {
-      el.remove()
-      out--
-      idle(pump)
-    }
-    document.head.appendChild(el)
-  }
-  // only while the page is idle: a tap's screen is never built beside a prefetch being started
-  function pump(deadline) {
-    while (out < 2 && next < files.length && deadline.timeRemaining() > 2) prefetchOne()
-    if (out === 0 && next < files.length) idle(pump)
-  }
-  function whenIdle() { idle(pump) }
-  function afterLoad() {
-    if (document.readyState === 'complete') whenIdle()
-    else window.addEventListener('load', whenIdle)
-  }
-  var app = document.getElementById('app')
-  if (!app || app.firstElementChild) return afterLoad()
-  new MutationObserver(function (_records, observer) {
-    if (!app.firstElementChild) return
-    observer.disconnect()
-    afterLoad()
-  }).observe(app, { childList: true })
-})(${JSON.stringify(files)})`
-        return [{ tag: 'script', children: script, injectTo: 'body' as const }]
+        // file names are hashes and letters: nothing in them can end the element
+        return [{ tag: 'script', attrs: { type: 'application/json', id: LATER_FILES_ID }, children: JSON.stringify(files), injectTo: 'body' as const }]
       },
     },
   }
@@ -140,7 +102,8 @@ function prefetchLazyChunks(): Plugin {
 
 /**
  * What a cold start shows first: at "/" or "/index" the workbench (with the tab bar) when a login
- * pair is stored, else the sign-in screen.
+ * pair is stored, else the sign-in screen. The sign-in screen is part of the start-up file (the
+ * chunk groups below), so only the workbench has files of its own to preload.
  */
 const FIRST_SCREENS = {
   login: ['/src/pages/auth/sign-in/login.vue'],
@@ -182,7 +145,13 @@ function preloadFirstScreen(): Plugin {
           }
           return { js: [...js], css: [...css] }
         }
-        const screens = Object.fromEntries(Object.entries(FIRST_SCREENS).map(([name, modules]) => [name, filesOf(modules)]))
+        // a screen the start-up file holds needs no tag, and no script where no screen needs one
+        const screens = Object.fromEntries(
+          Object.entries(FIRST_SCREENS)
+            .map(([name, modules]) => [name, filesOf(modules)] as const)
+            .filter(([, files]) => files.js.length + files.css.length > 0),
+        )
+        if (Object.keys(screens).length === 0) return html
         // Mirrors the route table and the guard: "/" leads to "/index", which needs a stored token.
         const script = `(function(screens){
   var path = location.hash.replace(/^#/, '').split('?')[0] || '/'
@@ -212,9 +181,10 @@ const COUNTER_ROAD = ['/src/pages/live/sale/order-main.vue', '/src/pages/live/sa
  * Fewer, larger files where a screen is opened cold. Left to itself the bundler gives every part of
  * the kit and every small shared module a file of its own: the sign-in screen then needs about
  * twenty files and a screen of the counter road twenty-five to thirty, and each costs a tag, a
- * request and (for a style sheet) a restyle of the page. So the first screens' code that the
- * start-up file does not hold goes into one file each (what the sign-in screen imports first: the
- * workbench shares it), and the kit's parts that the counter road uses into one file. The
+ * request and (for a style sheet) a restyle of the page. So the sign-in screen and what it imports
+ * join the start-up file (the page then starts it with no preload of its own to write, and the
+ * workbench's start shares it), the workbench's code that the start-up file does not hold goes
+ * into one file, and the kit's parts that the counter road uses into one file. The
  * start-up code is a group of its own, or the bundler would split it up among the groups' files;
  * each later group takes only modules outside it (and not their dependencies with them), so the
  * start-up code keeps its size, in one file the page links beside the entry.
@@ -253,13 +223,11 @@ function chunkGroups() {
       if (!info(id)) throw new Error(`no module ${path} to group`)
       return id
     }
-    // The entry module itself stays the entry file: the test build's hook, which it awaits, imports
-    // from the start-up file, and would wait forever on a file still running its entry.
+    // The entry module itself stays the entry file: in a group it would leave the page a file that
+    // only imports the group's.
     const entry = moduleOf('/src/main.ts')
     for (const id of reach([entry], undefined)) if (id !== entry) taken.set(id, 'start')
-    // the sign-in screen's own code keeps its file: the workbench shares only what it imports
-    const screen = `${root}/src/pages/`
-    reach(FIRST_SCREENS.login.map(moduleOf), 'first-shared', (id) => !id.startsWith(screen))
+    reach(FIRST_SCREENS.login.map(moduleOf), 'start')
     reach(FIRST_SCREENS.index.map(moduleOf), 'workbench')
     const road = COUNTER_ROAD.map(moduleOf)
     // the popups a road screen loads when it shows them are part of the road
@@ -299,7 +267,7 @@ export default defineConfig({
     // each screen chunk carries only what it uses.
     Components({ resolvers: [VantResolver(), sharedComponentResolver(), directiveResolver()], dts: false, dirs: [] }),
     operationNames(),
-    prefetchLazyChunks(),
+    listLazyChunks(),
     preloadFirstScreen(),
   ],
   resolve: {
@@ -327,7 +295,7 @@ export default defineConfig({
     },
   },
   build: {
-    // top-level await (the test-build hook) needs es2022; the hosts' web views are newer than that
+    // the hosts' web views are newer than es2022
     target: 'es2022',
     chunkSizeWarningLimit: 800,
     rolldownOptions: {

@@ -29,12 +29,15 @@ test.describe('the first screen\'s code is asked for with the entry', () => {
       return before.filter((el) => el.matches('link[rel="modulepreload"]')).map((el) => el.getAttribute('href') ?? '')
     })
 
-  test('without a login pair, the sign-in screen\'s', async ({ page }) => {
+  test('without a login pair, none: the sign-in screen is part of the start-up code', async ({ page }) => {
+    const scripts: string[] = []
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
+    })
     await page.goto('/')
     await expect(page.getByPlaceholder('请输入登录手机号')).toBeVisible()
-    const files = await preloaded(page)
-    expect(files.some((href) => /\/login-[\w-]+\.js$/.test(href))).toBe(true)
-    expect(files.some((href) => /\/workbench-[\w-]+\.js$/.test(href))).toBe(false)
+    expect(await preloaded(page)).toEqual([])
+    expect(scripts.some((path) => /\/login-[\w-]+\.js$/.test(path))).toBe(false)
   })
 
   test('with one, the workbench\'s (with its tab bar)', async ({ page }) => {
