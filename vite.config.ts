@@ -174,6 +174,9 @@ function preloadFirstScreen(): Plugin {
   }
 }
 
+/** The kit's toasts: fetched as soon as the first screen is up, whichever screen that is. */
+const TOAST_KIT = '/src/lib/toast-kit.ts'
+
 /** The counter road a cashier walks all day: the finder, order entry, settlement and an order's detail. */
 const COUNTER_ROAD = ['/src/pages/live/sale/order-main.vue', '/src/pages/live/sale/default-order.vue', '/src/pages/live/cashier/order-pay.vue', '/src/pages/order/detail/order-info.vue']
 
@@ -228,6 +231,8 @@ function chunkGroups() {
     const entry = moduleOf('/src/main.ts')
     for (const id of reach([entry], undefined)) if (id !== entry) taken.set(id, 'start')
     reach(FIRST_SCREENS.login.map(moduleOf), 'start')
+    // the toasts come right after the first screen, with only the kit's parts they need
+    reach([moduleOf(TOAST_KIT)], 'toasts')
     reach(FIRST_SCREENS.index.map(moduleOf), 'workbench')
     const road = COUNTER_ROAD.map(moduleOf)
     // the popups a road screen loads when it shows them are part of the road

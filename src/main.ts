@@ -1,11 +1,8 @@
-// Styles of the kit's function APIs: their components are never written as tags, so the
-// build-time resolver cannot add them.
-import 'vant/es/toast/style'
 import './app/global.css'
 
 import { createApp } from 'vue'
 import { startRootFontSizing } from './app/root-font'
-import { feedback } from './lib/feedback'
+import { feedback, toastsReady } from './lib/feedback'
 import { logFailure } from './lib/log'
 import { listenOffline, registerHostHandlers, installApi, prepareApi, setPorts } from './api'
 import { pinia } from './store'
@@ -42,6 +39,8 @@ function start(): void {
 
   // Neither the crash reporter nor the analytics tag may hold up the first screen.
   void afterFirstNavigation(router, () => {
+    // at once: a toast must show when it is asked for, offline too
+    toastsReady().catch(logFailure('toasts'))
     // its scrubbing rules load with it, not with the first screen, and only where it is wanted
     if (crashReporterWanted()) {
       import('./app/crash-reporter')

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeDialog } from 'vant'
-import { feedback } from './feedback'
+import { feedback, toastsReady } from './feedback'
 import { failText } from './text'
 
 async function settle(): Promise<void> {
@@ -20,6 +20,9 @@ function button(text: string): HTMLButtonElement {
 }
 
 describe('the kit feedback', () => {
+  // fetched right after the first screen in the app
+  beforeAll(() => toastsReady())
+
   afterEach(async () => {
     closeDialog()
     vi.useRealTimers()
@@ -145,5 +148,36 @@ describe('the kit feedback', () => {
     { stateMessage: '会员不存在', fallback: '提交失败', text: '会员不存在' },
   ])('failText($stateMessage, $fallback) is "$text"', ({ stateMessage, fallback, text }) => {
     expect(failText(stateMessage, fallback)).toBe(text)
+  })
+})
+
+describe('toasts asked for before their code is in', () => {
+  afterEach(async () => {
+    vi.useRealTimers()
+    vi.doUnmock('./toast-kit')
+    vi.resetModules()
+    await settle()
+  })
+
+  it('show once it arrives, in the order asked; a loading toast closed meanwhile never shows', async () => {
+    vi.resetModules()
+    let arrive: () => void = () => undefined
+    const arrived = new Promise<void>((resolve) => (arrive = resolve))
+    vi.doMock('./toast-kit', async (original) => {
+      await arrived
+      return original()
+    })
+    const { feedback: fresh } = await import('./feedback')
+    // the earlier tests' toasts may still be fading out
+    const ours = new Set(['加载中...', '保存中...', '保存失败'])
+    const texts = () => visible('.van-toast').map((el) => el.textContent).filter((text) => ours.has(text ?? ''))
+    fresh.loading('加载中...').close()
+    const saving = fresh.loading('保存中...')
+    fresh.fail('保存失败')
+    await settle()
+    expect(texts()).toEqual([])
+    arrive()
+    await vi.waitFor(() => expect(texts()).toEqual(['保存失败']))
+    saving.close()
   })
 })

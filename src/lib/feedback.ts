@@ -1,11 +1,9 @@
-import { allowMultipleToast, showFailToast, showLoadingToast, showSuccessToast, showToast, type ToastOptions } from 'vant'
+import type { ToastOptions } from 'vant'
 import type { Feedback } from '@/types/feedback'
 import { logFailure } from './log'
-import './feedback.css'
 
-// Toasts must show at once, offline too, so they are part of the entry. Dialogs only follow an
-// answer or a tap: their code is fetched with the first one. One promise, so dialog calls keep
-// their order (a close before the alert that follows it).
+// Dialogs only follow an answer or a tap: their code is fetched with the first one. One promise,
+// so dialog calls keep their order (a close before the alert that follows it).
 let dialogKit: Promise<typeof import('./dialog-kit')> | undefined
 function dialogs(): Promise<typeof import('./dialog-kit')> {
   dialogKit ??= import('./dialog-kit').catch((error: unknown) => {
@@ -15,11 +13,60 @@ function dialogs(): Promise<typeof import('./dialog-kit')> {
   return dialogKit
 }
 
-// Each toast is closed through its own handle: closing a loading toast must not take a failure
-// toast that arrived meanwhile with it.
-allowMultipleToast()
+type ToastKit = typeof import('./toast-kit')
 
-type KitToast = ReturnType<typeof showLoadingToast>
+// Toasts follow a tap or an answer too, but they must show at once, offline as well: their code is
+// fetched as soon as the first screen is up (`toastsReady`), not with the start-up code, which
+// the sign-in form (no toast before its tap) waited on.
+let toastKit: ToastKit | undefined
+let toastKitLoading: Promise<ToastKit> | undefined
+/** Toasts asked for while their code is on its way, shown in the order asked. */
+const waitingToasts: ((kit: ToastKit) => void)[] = []
+
+function loadToastKit(): Promise<ToastKit> {
+  toastKitLoading ??= import('./toast-kit').then(
+    (kit) => {
+      // Each toast is closed through its own handle: closing a loading toast must not take a
+      // failure toast that arrived meanwhile with it.
+      kit.allowMultipleToast()
+      return kit
+    },
+    (error: unknown) => {
+      toastKitLoading = undefined // asked for again at the next toast
+      throw error
+    },
+  )
+  return toastKitLoading
+}
+
+/** Fetches the toasts' code ahead of the first toast; resolves once it is in. */
+export function toastsReady(): Promise<void> {
+  return loadToastKit().then((kit) => {
+    toastKit ??= kit
+  })
+}
+
+/** Runs `show` with the kit's toasts: at once when they are in, else once they arrive, after those asked for before. */
+function withToasts(show: (kit: ToastKit) => void): void {
+  if (toastKit && waitingToasts.length === 0) {
+    show(toastKit)
+    return
+  }
+  waitingToasts.push(show)
+  if (waitingToasts.length > 1) return
+  loadToastKit().then(
+    (kit) => {
+      toastKit = kit
+      for (const waiting of waitingToasts.splice(0)) waiting(kit)
+    },
+    (error: unknown) => {
+      waitingToasts.length = 0
+      logFailure('toasts')(error)
+    },
+  )
+}
+
+type KitToast = ReturnType<ToastKit['showLoadingToast']>
 type ToastKind = 'success' | 'fail' | 'text'
 
 /** The loading toasts open now, by their handles. A message toast replaces them: its action has ended. */
@@ -48,8 +95,8 @@ function takeLoadingToast(): KitToast | undefined {
  * toast back; and the same text of the same kind is shown once while it is on screen, so parallel
  * loads that fail alike (the workbench's loads offline) show one toast.
  */
-function message(kind: ToastKind, show: (options: ToastOptions) => KitToast): (text: string) => void {
-  return (text) => {
+function message(kind: ToastKind, showWith: (kit: ToastKit) => (options: ToastOptions) => KitToast): (text: string) => void {
+  return (text) => withToasts((kit) => {
     const key = `${kind}\n${text}`
     const loading = takeLoadingToast()
     if (onScreen.has(key)) {
@@ -75,23 +122,30 @@ function message(kind: ToastKind, show: (options: ToastOptions) => KitToast): (t
     if (reused) {
       reused.open({ ...MESSAGE_OPTIONS, ...options, type: kind })
       toast = reused
-    } else toast = show(options)
-  }
+    } else toast = showWith(kit)(options)
+  })
 }
 
 /** The one adapter over the kit's toasts and dialogs; the transport gets it at start-up. */
 export const feedback: Feedback = {
-  success: message('success', showSuccessToast),
-  fail: message('fail', showFailToast),
-  info: message('text', showToast),
+  success: message('success', (kit) => kit.showSuccessToast),
+  fail: message('fail', (kit) => kit.showFailToast),
+  info: message('text', (kit) => kit.showToast),
   loading(text, duration) {
+    let toast: KitToast | undefined
+    // closed before its code arrived: it is never shown
+    let closed = false
     const handle = {
       close: () => {
-        if (loadingToasts.delete(handle)) toast.close()
+        closed = true
+        if (loadingToasts.delete(handle)) toast?.close()
       },
     }
-    const toast = showLoadingToast({ message: text, forbidClick: true, duration: duration ?? 0, onClose: () => loadingToasts.delete(handle) })
-    loadingToasts.set(handle, toast)
+    withToasts((kit) => {
+      if (closed) return
+      toast = kit.showLoadingToast({ message: text, forbidClick: true, duration: duration ?? 0, onClose: () => loadingToasts.delete(handle) })
+      loadingToasts.set(handle, toast)
+    })
     return handle
   },
   alert: async ({ title, message, confirmButtonText = '确定', confirmButtonColor }) => {
