@@ -9,7 +9,7 @@ import { pinia } from './store'
 import { laterRoutesReady, router, setRoleMenuSource } from './router'
 import { useAuthStore } from './store/auth/auth'
 import { trackEntries } from './lib/use-refresh'
-import { afterFirstNavigation, crashReporterWanted } from './app/first-navigation'
+import { afterFirstNavigation, afterPaint, crashReporterWanted } from './app/first-navigation'
 import { loadAnalytics } from './app/analytics'
 import { installFiltersOnDemand } from './app/filters-on-demand'
 import { afterPageLoad, laterFiles, prefetchLater, whenIdle } from './app/prefetch-later'
@@ -39,8 +39,8 @@ function start(): void {
 
   // Neither the crash reporter nor the analytics tag may hold up the first screen.
   void afterFirstNavigation(router, () => {
-    // at once: a toast must show when it is asked for, offline too
-    toastsReady().catch(logFailure('toasts'))
+    // as soon as the first screen is painted: a toast must show when it is asked for, offline too
+    afterPaint(() => toastsReady().catch(logFailure('toasts')))
     // its scrubbing rules load with it, not with the first screen, and only where it is wanted
     if (crashReporterWanted()) {
       import('./app/crash-reporter')
