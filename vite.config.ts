@@ -186,8 +186,9 @@ const COUNTER_ROAD = ['/src/pages/live/sale/order-main.vue', '/src/pages/live/sa
  * twenty files and a screen of the counter road twenty-five to thirty, and each costs a tag, a
  * request and (for a style sheet) a restyle of the page. So the sign-in screen and what it imports
  * join the start-up file (the page then starts it with no preload of its own to write, and the
- * workbench's start shares it), the workbench's code that the start-up file does not hold goes
- * into one file, and the kit's parts that the counter road uses into one file. The
+ * workbench's start shares it), the toasts and the kit's parts they need (popup, overlay, loading)
+ * into one file, fetched once the first screen is painted, the workbench's code that the start-up
+ * file does not hold into one, and the kit's other parts that the counter road uses into one. The
  * start-up code is a group of its own, or the bundler would split it up among the groups' files;
  * each later group takes only modules outside it (and not their dependencies with them), so the
  * start-up code keeps its size, in one file the page links beside the entry.
