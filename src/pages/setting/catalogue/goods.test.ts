@@ -182,6 +182,22 @@ describe('catalogue list', () => {
     expect(serviceList).toHaveBeenLastCalledWith(expect.objectContaining({ status: '1', pageNo: 1 }))
   })
 
+  it.each([
+    { from: '/order', goodsAtFirst: 0 },
+    { from: '/index', goodsAtFirst: 1 },
+  ])('created from $from, it asks for $goodsAtFirst goods page(s) until 商品 is chosen', async ({ from, goodsAtFirst }) => {
+    const { serviceList, goodsList, wrapper } = await openCatalogue('/goods?status=choice', from)
+    expect(serviceList).toHaveBeenCalledTimes(1)
+    expect(goodsList).toHaveBeenCalledTimes(goodsAtFirst)
+    expect(wrapper.findAll('.goods__list')).toHaveLength(1)
+    await wrapper.findAll('.v-group-button__item')[1].trigger('click')
+    await flushPromises()
+    expect(goodsList).toHaveBeenCalledTimes(goodsAtFirst + 1)
+    expect(goodsList).toHaveBeenLastCalledWith(expect.objectContaining({ status: '1', pageNo: 1 }))
+    expect(wrapper.findAll('.goods__list')).toHaveLength(2)
+    expect(wrapper.findAll('.goods__row').filter((row) => row.isVisible()).map((row) => row.get('.goods__name').text())).toEqual(['机油'])
+  })
+
   it('maintenance mode opens the editor for a row and lowers the refresh flag', async () => {
     const { row, router, serviceList } = await openCatalogue('/goods', '/all')
     expect(serviceList).toHaveBeenLastCalledWith(expect.objectContaining({ status: '' }))

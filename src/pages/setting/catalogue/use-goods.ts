@@ -1,5 +1,5 @@
 import { useDebounceFn } from '@vueuse/core'
-import { computed, reactive, ref, watch } from 'vue'
+import { computed, onActivated, reactive, ref, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { api } from '@/api'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
@@ -69,19 +69,21 @@ export function useGoods() {
   const addgoods = useAddgoodsStore()
 
   const kind = ref<Kind>(CatalogueTypeCode.service)
-  const picker = ref(false)
+  // the first showing's mode is known now: its lists are then asked for with their queries as built
+  const picker = ref(route.query.status === 'choice')
   const cardType = ref<CardMode>('')
   const keyword = ref('')
   const groups = ref<FilterGroup[]>(filterGroups())
   /** the user's own status choice; without one the mode decides */
   const chosenStatus = ref<SharedQuery['status']>('')
+  const modeStatus = () => chosenStatus.value || (picker.value ? '1' : '')
 
   const shared = reactive<SharedQuery>({
     'searchParameter.keyWord': '',
     'serverCategory.id': '',
     'goodsCategory.id': '',
     dataSrc: '1',
-    status: '',
+    status: modeStatus(),
     orderByType: '',
     'page.orderBy': '',
   })
@@ -110,7 +112,6 @@ export function useGoods() {
     else if (load) unawaited(lists[which].getData(), 'catalogue list')
   }
 
-  const modeStatus = () => chosenStatus.value || (picker.value ? '1' : '')
 
   function onFilter(value: FilterValue) {
     chosenStatus.value = statusOf(value.status)
@@ -150,11 +151,12 @@ export function useGoods() {
   /** Every showing, the first included: the route's mode, the refresh flag, categories and a fresh start. */
   function onShown() {
     const from = lastEntry(router)
-    const fresh = !created || from.coldStart || (FRESH_OPENERS as readonly string[]).includes(from.path)
+    const fresh = from.coldStart || (FRESH_OPENERS as readonly string[]).includes(from.path)
+    const creation = !created
     picker.value = route.query.status === 'choice'
     const card = route.query.cardType
     cardType.value = picker.value && (card === 'discount' || card === 'times') ? card : ''
-    if (!created) addgoods.setGoodsType(kind.value)
+    if (creation) addgoods.setGoodsType(kind.value)
     created = true
     if (fresh) {
       // the bar reports its cleared groups too, which then changes nothing more
@@ -171,13 +173,23 @@ export function useGoods() {
     if (fresh) {
       apply(CatalogueTypeCode.service, true)
       apply(CatalogueTypeCode.goods, true)
-    } else if (modeChanged || refreshFlags.goodsAddRefresh) {
+    } else if (creation || modeChanged || refreshFlags.goodsAddRefresh) {
+      // created from order entry or an editor, only the kind shown loads; the other loads when chosen
       apply(shownKind.value, true)
     }
     addgoods.getCate().catch(logFailure('catalogue categories'))
   }
 
   watch(kind, (next) => addgoods.setGoodsType(next))
+
+  // The first showing's calls go out while the screen is still being built rather than once it is
+  // in the page; the cache's first activation, in the same update as the mount, is that showing.
+  onShown()
+  let firstActivation = true
+  onActivated(() => {
+    if (firstActivation) firstActivation = false
+    else onShown()
+  })
 
   return {
     kind,
