@@ -225,8 +225,9 @@ describe('catalogue list', () => {
 
   it('a category tap lists that category of the shown kind only', async () => {
     const { serviceList, wrapper } = await openCatalogue('/goods', '/all')
+    // asked for once the list is on the screen
+    await vi.waitFor(() => expect(wrapper.findAll('.goods__category').map((side) => side.text())).toEqual(['全部', '洗车']))
     const sides = wrapper.findAll('.goods__category')
-    expect(sides.map((side) => side.text())).toEqual(['全部', '洗车'])
     await sides[1].trigger('click')
     await flushPromises()
     expect(serviceList).toHaveBeenLastCalledWith(expect.objectContaining({ 'serverCategory.id': 'c1', 'goodsCategory.id': '', pageNo: 1 }))

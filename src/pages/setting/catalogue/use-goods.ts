@@ -1,5 +1,5 @@
 import { useDebounceFn } from '@vueuse/core'
-import { computed, onActivated, reactive, ref, watch } from 'vue'
+import { computed, onActivated, onScopeDispose, reactive, ref, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { api } from '@/api'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
@@ -59,6 +59,29 @@ function catalogueList(kind: Kind, query: CatalogueQuery) {
 }
 
 /**
+ * Runs work once the frame being built is on the screen; work given again before then replaces
+ * the waiting work. Called in a setup: what still waits when the component goes is dropped.
+ */
+function useAfterPaint() {
+  let waiting: (() => void) | undefined
+  let frame: number | undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
+  onScopeDispose(() => {
+    if (frame !== undefined) cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  })
+  return (work: () => void) => {
+    waiting = work
+    frame ??= requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        frame = undefined
+        waiting?.()
+      })
+    })
+  }
+}
+
+/**
  * The catalogue of both kinds: one query, a list of rows per kind, the mode the route asks for,
  * and the rules of each showing. The screen stays cached for the whole login.
  */
@@ -67,6 +90,7 @@ export function useGoods() {
   const router = useRouter()
   trackEntries(router)
   const addgoods = useAddgoodsStore()
+  const afterPaint = useAfterPaint()
 
   const kind = ref<Kind>(CatalogueTypeCode.service)
   // the first showing's mode is known now: its lists are then asked for with their queries as built
@@ -177,7 +201,8 @@ export function useGoods() {
       // created from order entry or an editor, only the kind shown loads; the other loads when chosen
       apply(shownKind.value, true)
     }
-    addgoods.getCate().catch(logFailure('catalogue categories'))
+    // the list is what the user waits for: the side bar's categories are asked for once it is painted
+    afterPaint(() => addgoods.getCate().catch(logFailure('catalogue categories')))
   }
 
   watch(kind, (next) => addgoods.setGoodsType(next))
