@@ -182,6 +182,22 @@ describe('catalogue list', () => {
     expect(serviceList).toHaveBeenLastCalledWith(expect.objectContaining({ status: '1', pageNo: 1 }))
   })
 
+  it.each([
+    { from: '/order', goodsAtFirst: 0 },
+    { from: '/index', goodsAtFirst: 1 },
+  ])('created from $from, it asks for $goodsAtFirst goods page(s) until 商品 is chosen', async ({ from, goodsAtFirst }) => {
+    const { serviceList, goodsList, wrapper } = await openCatalogue('/goods?status=choice', from)
+    expect(serviceList).toHaveBeenCalledTimes(1)
+    expect(goodsList).toHaveBeenCalledTimes(goodsAtFirst)
+    expect(wrapper.findAll('.goods__list')).toHaveLength(1)
+    await wrapper.findAll('.v-group-button__item')[1].trigger('click')
+    await flushPromises()
+    expect(goodsList).toHaveBeenCalledTimes(goodsAtFirst + 1)
+    expect(goodsList).toHaveBeenLastCalledWith(expect.objectContaining({ status: '1', pageNo: 1 }))
+    expect(wrapper.findAll('.goods__list')).toHaveLength(2)
+    expect(wrapper.findAll('.goods__row').filter((row) => row.isVisible()).map((row) => row.get('.goods__name').text())).toEqual(['机油'])
+  })
+
   it('maintenance mode opens the editor for a row and lowers the refresh flag', async () => {
     const { row, router, serviceList } = await openCatalogue('/goods', '/all')
     expect(serviceList).toHaveBeenLastCalledWith(expect.objectContaining({ status: '' }))
@@ -209,8 +225,9 @@ describe('catalogue list', () => {
 
   it('a category tap lists that category of the shown kind only', async () => {
     const { serviceList, wrapper } = await openCatalogue('/goods', '/all')
+    // asked for once the list is on the screen
+    await vi.waitFor(() => expect(wrapper.findAll('.goods__category').map((side) => side.text())).toEqual(['全部', '洗车']))
     const sides = wrapper.findAll('.goods__category')
-    expect(sides.map((side) => side.text())).toEqual(['全部', '洗车'])
     await sides[1].trigger('click')
     await flushPromises()
     expect(serviceList).toHaveBeenLastCalledWith(expect.objectContaining({ 'serverCategory.id': 'c1', 'goodsCategory.id': '', pageNo: 1 }))

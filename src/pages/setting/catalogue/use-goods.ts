@@ -1,5 +1,5 @@
 import { useDebounceFn } from '@vueuse/core'
-import { computed, reactive, ref, watch } from 'vue'
+import { computed, onActivated, onScopeDispose, reactive, ref, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { api } from '@/api'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
@@ -59,6 +59,29 @@ function catalogueList(kind: Kind, query: CatalogueQuery) {
 }
 
 /**
+ * Runs work once the frame being built is on the screen; work given again before then replaces
+ * the waiting work. Called in a setup: what still waits when the component goes is dropped.
+ */
+function useAfterPaint() {
+  let waiting: (() => void) | undefined
+  let frame: number | undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
+  onScopeDispose(() => {
+    if (frame !== undefined) cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  })
+  return (work: () => void) => {
+    waiting = work
+    frame ??= requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        frame = undefined
+        waiting?.()
+      })
+    })
+  }
+}
+
+/**
  * The catalogue of both kinds: one query, a list of rows per kind, the mode the route asks for,
  * and the rules of each showing. The screen stays cached for the whole login.
  */
@@ -67,21 +90,24 @@ export function useGoods() {
   const router = useRouter()
   trackEntries(router)
   const addgoods = useAddgoodsStore()
+  const afterPaint = useAfterPaint()
 
   const kind = ref<Kind>(CatalogueTypeCode.service)
-  const picker = ref(false)
+  // the first showing's mode is known now: its lists are then asked for with their queries as built
+  const picker = ref(route.query.status === 'choice')
   const cardType = ref<CardMode>('')
   const keyword = ref('')
   const groups = ref<FilterGroup[]>(filterGroups())
   /** the user's own status choice; without one the mode decides */
   const chosenStatus = ref<SharedQuery['status']>('')
+  const modeStatus = () => chosenStatus.value || (picker.value ? '1' : '')
 
   const shared = reactive<SharedQuery>({
     'searchParameter.keyWord': '',
     'serverCategory.id': '',
     'goodsCategory.id': '',
     dataSrc: '1',
-    status: '',
+    status: modeStatus(),
     orderByType: '',
     'page.orderBy': '',
   })
@@ -110,7 +136,6 @@ export function useGoods() {
     else if (load) unawaited(lists[which].getData(), 'catalogue list')
   }
 
-  const modeStatus = () => chosenStatus.value || (picker.value ? '1' : '')
 
   function onFilter(value: FilterValue) {
     chosenStatus.value = statusOf(value.status)
@@ -150,11 +175,12 @@ export function useGoods() {
   /** Every showing, the first included: the route's mode, the refresh flag, categories and a fresh start. */
   function onShown() {
     const from = lastEntry(router)
-    const fresh = !created || from.coldStart || (FRESH_OPENERS as readonly string[]).includes(from.path)
+    const fresh = from.coldStart || (FRESH_OPENERS as readonly string[]).includes(from.path)
+    const creation = !created
     picker.value = route.query.status === 'choice'
     const card = route.query.cardType
     cardType.value = picker.value && (card === 'discount' || card === 'times') ? card : ''
-    if (!created) addgoods.setGoodsType(kind.value)
+    if (creation) addgoods.setGoodsType(kind.value)
     created = true
     if (fresh) {
       // the bar reports its cleared groups too, which then changes nothing more
@@ -171,13 +197,24 @@ export function useGoods() {
     if (fresh) {
       apply(CatalogueTypeCode.service, true)
       apply(CatalogueTypeCode.goods, true)
-    } else if (modeChanged || refreshFlags.goodsAddRefresh) {
+    } else if (creation || modeChanged || refreshFlags.goodsAddRefresh) {
+      // created from order entry or an editor, only the kind shown loads; the other loads when chosen
       apply(shownKind.value, true)
     }
-    addgoods.getCate().catch(logFailure('catalogue categories'))
+    // the list is what the user waits for: the side bar's categories are asked for once it is painted
+    afterPaint(() => addgoods.getCate().catch(logFailure('catalogue categories')))
   }
 
   watch(kind, (next) => addgoods.setGoodsType(next))
+
+  // The first showing's calls go out while the screen is still being built rather than once it is
+  // in the page; the cache's first activation, in the same update as the mount, is that showing.
+  onShown()
+  let firstActivation = true
+  onActivated(() => {
+    if (firstActivation) firstActivation = false
+    else onShown()
+  })
 
   return {
     kind,
