@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, reactive, type Component } from 'vue'
 import { NumberKeyboard } from 'vant'
 import { answerWith, type AnswerOf } from '@/api/spy-answers'
+import { afterPaint } from '@/lib/after-paint'
 import { mountScreen } from '../user/screen-test-kit'
 
 export async function mountSheet(sheet: Component, props: Record<string, unknown>) {
@@ -11,6 +12,13 @@ export async function mountSheet(sheet: Component, props: Record<string, unknown
   const mounted = await mountScreen({ route: { path: '/host', name: 'sheet-host', component: Host }, others: ['custom-new-password'] })
   await flushPromises()
   return { ...mounted, state, sheet: mounted.wrapper.findComponent(sheet) as VueWrapper }
+}
+
+/** Lets the page draw a frame and what waited for it (the cashier's calls at opening) answer. */
+export async function painted(): Promise<void> {
+  await flushPromises()
+  await afterPaint()
+  await flushPromises()
 }
 
 /** Types digits on the kit's number keyboard of the password box. */

@@ -11,6 +11,7 @@ import { useLiveStore } from '@/store/live/live'
 import type { ApiResponse } from '@/types/api'
 import { CashierChannelTypeCode } from '@/types/live'
 import { mountScreen } from '../../user/screen-test-kit'
+import { painted } from '../sheet-test-kit'
 import OrderPay from './order-pay.vue'
 import { useOrderPay } from './use-order-pay'
 
@@ -210,6 +211,7 @@ describe('what a settlement asks', () => {
     for (let opening = 0; opening < asked.length; opening += 1) {
       vi.mocked(api.ACCOUNT_CUS_STORE).mockClear()
       used.confirm()
+      await painted()
       counts.push(vi.mocked(api.ACCOUNT_CUS_STORE).mock.calls.length)
       used.sheetShown.value = false
     }

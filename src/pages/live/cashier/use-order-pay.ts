@@ -1,6 +1,7 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { api, navigateWith } from '@/api'
+import { afterPaint } from '@/lib/after-paint'
 import { amountText, parseAmount } from '@/lib/amount'
 import { feedback } from '@/lib/feedback'
 import { previousPath } from '@/lib/history-entry'
@@ -111,8 +112,14 @@ export function useOrderPay() {
     if (!canConfirm.value) return
     if (!record({ accountType: '', 'financeAccount.id': '', memberCardPwd: '' })) return
     // The first opening straight from order entry shows the balance the finder loaded moments ago
-    // for this very customer; every later opening asks again, for the balance of the moment.
-    if (!accountsHeld) live.getCustomAccountList(textOf(member.value.id)).catch(logFailure('accounts'))
+    // for this very customer; every later opening asks again, for the balance of the moment, once
+    // the sheet has drawn its first frame (the sheet shows the balance it has until the answer).
+    if (!accountsHeld) {
+      const memberId = textOf(member.value.id)
+      afterPaint()
+        .then(() => live.getCustomAccountList(memberId))
+        .catch(logFailure('accounts'))
+    }
     accountsHeld = false
     sheetShown.value = true
   }

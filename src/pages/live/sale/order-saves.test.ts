@@ -66,6 +66,24 @@ describe('order saves', () => {
     expect(useOrderStore().shopcart).toEqual([])
   })
 
+  it('keeps the cart and stays busy until the settlement has drawn its first frame', async () => {
+    let frame: FrameRequestCallback | undefined
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => ((frame = callback), 1))
+    const save = vi.spyOn(api, 'ORDER_MAIN').mockResolvedValue({ status: 1, message: '9001' } as ApiResponse)
+    useOrderStore().editPushShopcart([{ id: 'a', price: 10, count: 1, moneyDec: '' }])
+    const { used, router } = await screen('/default-order', useDefaultOrder)
+    const first = used.checkedSave(true)
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/order-pay?orderId=9001')
+    expect(useOrderStore().shopcart).toHaveLength(1)
+    await used.checkedSave(true)
+    expect(save).toHaveBeenCalledTimes(1)
+    frame?.(0)
+    await first
+    expect(useOrderStore().shopcart).toEqual([])
+    expect(used.busy.value).toBe(false)
+  })
+
   it.each([
     { newest: { id: '9002', statusPay: '1', member: {}, motor: {}, memberCard: {}, remarks: '' }, goesOn: true },
     { newest: { id: '9000', statusPay: '98', member: {}, motor: {}, memberCard: {}, remarks: '' }, goesOn: false },

@@ -2,9 +2,11 @@ import Big from 'big.js'
 import { computed, ref, type ComputedRef } from 'vue'
 import { useRouter } from 'vue-router'
 import { api, navigateWith } from '@/api'
+import { afterPaint } from '@/lib/after-paint'
 import { AMOUNT_ERROR_TEXT, parseBalance } from '@/lib/amount'
 import { feedback } from '@/lib/feedback'
 import { filters } from '@/lib/filters'
+import { logFailure } from '@/lib/log'
 import { failText, textOf } from '@/lib/text'
 import { useOnScreen } from '@/lib/use-on-screen'
 import { loadScreenCode } from '@/router/screen-code'
@@ -84,12 +86,12 @@ export function useOrderSaves({ lines, card, totals, orderId, afterSend }: SaveS
    * What an order save whose answer was lost reads back. An edited order is saved over itself, so
    * saving it again changes nothing twice: only a new order is looked for, as the shop's newest.
    */
-  function madeBack(sent: OrderPayload, made: (order: SalesOrder) => void, settled?: boolean): (() => Promise<void>) | undefined {
+  function madeBack(sent: OrderPayload, made: (order: SalesOrder) => void | Promise<void>, settled?: boolean): (() => Promise<void>) | undefined {
     if (sent.id !== '') return undefined
     return async () => {
       sheetShown.value = false
       const order = await madeOrder({ memberId: sent['member.id'], motorId: sent['motor.id'], remarks: textOf(sent.remarks), cardId: sent['memberCard.id'], settled })
-      if (order) made(order)
+      if (order) await made(order)
     }
   }
 
@@ -102,31 +104,42 @@ export function useOrderSaves({ lines, card, totals, orderId, afterSend }: SaveS
     }
   }
 
-  /** 保存 or 结算 taken: 结算 goes on to the settlement of the order made, 保存 to the workbench. */
-  function orderSaved(settle: boolean, id: string): void {
+  /**
+   * 保存 or 结算 taken: 结算 goes on to the settlement of the order made, 保存 to the workbench.
+   * The cart empties once the next screen has drawn its first frame: emptying it re-renders order
+   * entry and its kept picker, work that would otherwise hold that frame back. Until then the save
+   * stays busy (and its loading toast up), so no tap can send the same lines twice.
+   */
+  async function orderSaved(settle: boolean, id: string): Promise<void> {
+    let moved: Promise<unknown> | undefined
     if (settle) {
-      goOn(() => navigateWith(router, 'push', { path: '/order-pay', query: { orderId: id } }, 'open the settlement'))
+      moved = goOn(() => router.push({ path: '/order-pay', query: { orderId: id } }).catch(logFailure('open the settlement')))
     } else {
       feedback.success('保存成功')
-      goOn(() => navigateWith(router, 'replace', '/index', 'back to the workbench'))
+      moved = goOn(() => router.replace('/index').catch(logFailure('back to the workbench')))
     }
+    await moved
+    await afterPaint()
     emptied()
   }
 
   async function saveOrder(settle: boolean): Promise<void> {
-    if (settle) loadScreenCode(router, '/order-pay')
     const sent = payload()
-    await run(
+    const saving = run(
       async () => {
         const res = await api.ORDER_MAIN(sent)
         if (res.status !== ServerStatusCode.success) {
           feedback.fail(failText(res.stateMessage))
           return
         }
-        orderSaved(settle, textOf((res as { message?: unknown }).message))
+        await orderSaved(settle, textOf((res as { message?: unknown }).message))
       },
       madeBack(sent, (order) => orderSaved(settle, textOf(order.id)), false),
     )
+    // The settlement's code loads while the save is out, not after it; the save goes out first,
+    // since starting the load takes the page a moment of its own.
+    if (settle) loadScreenCode(router, '/order-pay')
+    await saving
   }
 
   /**

@@ -10,7 +10,7 @@ import type { StoredValueAccount } from '@/types/custom'
 import { CashierChannelTypeCode } from '@/types/live'
 import QzCashier from './qz-cashier.vue'
 import { cashierTexts } from './use-qz-cashier'
-import { mountSheet, shownText, typeDigits } from '../../sheet-test-kit'
+import { mountSheet, painted, shownText, typeDigits } from '../../sheet-test-kit'
 
 const stored = { text: '储值账户', icon: 'icon-chongzhijilu', type: CashierChannelTypeCode.storedValue, value: 'sv1' }
 const cash = { text: '现金', icon: 'icon-xianjinzhifu', type: CashierChannelTypeCode.cash, value: 'f1' }
@@ -48,7 +48,9 @@ async function openCashier({ flag = '0', merchantStatus = '4', merStatus = '4', 
   live.setStoreAccountList([cash, wechat] as never)
   useAuthStore().setUserInfo({ id: 'e1', type: admin ? '1' : '2' } as CurrentUser)
   mounted.state.value = true
-  await flushPromises()
+  // under fake timers the test moves the clock itself
+  if (vi.isFakeTimers()) await flushPromises()
+  else await painted()
   return mounted
 }
 
@@ -121,7 +123,7 @@ describe('cashier sheet showing', () => {
     state.value = false
     await flushPromises()
     state.value = true
-    await flushPromises()
+    await painted()
     expect(api.STORE_SETTING_INGO).toHaveBeenCalledTimes(2)
     expect(shownText()).toContain(cashierTexts.lowBalance)
     await tap(confirmButton())
