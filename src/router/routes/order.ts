@@ -1,4 +1,4 @@
-import { readOrderAhead } from '@/pages/order/detail/order-read'
+import { readOrderAhead } from '../order-read'
 import type { AreaRoute } from './join'
 
 export const order = [

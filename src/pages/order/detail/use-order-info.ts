@@ -20,7 +20,7 @@ import { confirmAndSend } from '../order-operations'
 import { canEdit } from '../order-rules'
 import { useCardSettle } from '../use-card-settle'
 import type { InfoTag } from '@/api/catalogue/order'
-import { readOrder } from './order-read'
+import { readOrder } from '@/router/order-read'
 
 export const INFO_TEXTS = {
   changed: '修改成功',

@@ -4,7 +4,7 @@ import { textOf } from '@/lib/text'
 import type { ApiResponse } from '@/types/api'
 import type { SalesOrder } from '@/types/order'
 
-// The order's read goes out as the navigation to its detail begins, not once the screen is built:
+// The order detail's read goes out as the navigation to "/order-info" begins, not once the screen is built:
 // the answer's round trip then runs beside the screen's code loading (a cold opening) and beside
 // the screen being left, instead of after both. Kept small: the route table imports it.
 
