@@ -121,6 +121,8 @@ test.describe('order detail', () => {
     await expect(page.locator('.order-customer__plate')).toHaveText('川A 8B866')
     await expect(page.locator('.order-customer').getByText('已结算')).toBeVisible()
     await expect(page.getByText('全合成机油')).toBeVisible()
+    // read as the navigation began, and that one answer built the screen
+    expect(await mock.requests('ORDER_INFO')).toHaveLength(1)
     await saveScreenshot(page, 'order-info')
 
     await page.getByLabel('修改当前里程').tap()

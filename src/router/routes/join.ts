@@ -1,11 +1,17 @@
-import type { RouteMeta, RouteRecordRaw, RouteRecordSingleView } from 'vue-router'
+import type { LocationQuery, RouteMeta, RouteRecordRaw, RouteRecordSingleView } from 'vue-router'
 
 /**
  * One record of an area's list, narrower than `RouteRecordRaw`: vue-router's record type reads the
  * route names (a redirect may name one), and the names are read from these very lists, so checking
  * them against it would go round in a circle. The join checks them against it.
  */
-export type AreaRoute = { path: string; name?: string; meta?: RouteMeta } & (
+export type AreaRoute = {
+  path: string
+  name?: string
+  meta?: RouteMeta
+  /** work to start as the route is entered (a read its screen will need); it never holds the navigation */
+  beforeEnter?: (to: { readonly query: LocationQuery }) => void
+} & (
   | { component: RouteRecordSingleView['component'] }
   | { redirect: string }
 )

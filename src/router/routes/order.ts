@@ -1,3 +1,4 @@
+import { readOrderAhead } from '../order-read'
 import type { AreaRoute } from './join'
 
 export const order = [
@@ -6,6 +7,7 @@ export const order = [
     name: 'order-info',
     meta: { auth: true, deepth: 2, title: '订单详情' },
     component: () => import('@/pages/order/detail/order-info.vue'),
+    beforeEnter: readOrderAhead,
   },
   {
     path: '/order-pay-details',

@@ -279,6 +279,31 @@ describe('editing a saved order', () => {
     expect(success).toHaveBeenCalledWith('更新成功')
   })
 
+  it('builds the remark sheet at its first tap, open with the saved remark; a refused save keeps it open, a taken one closes it', async () => {
+    const { wrapper } = await openDetail()
+    const save = answerWith('ORDER_UPDATA_REMARK', { status: 0, stateMessage: '备注过长' })
+    const sheet = () => document.body.querySelector<HTMLElement>('.order-remark__sheet')
+    expect(sheet()).toBeNull()
+    await wrapper.find('.order-remark').trigger('click')
+    await flushPromises()
+    expect(sheet()?.style.display).not.toBe('none')
+    const area = sheet()!.querySelector('textarea')!
+    expect(area.value).toBe('客户自带玻璃水')
+    area.value = '下次保养换机滤'
+    area.dispatchEvent(new Event('input'))
+    const confirmRemark = () => Array.from(sheet()!.querySelectorAll<HTMLElement>('[role="button"]')).find((button) => button.textContent === '确定')!.click()
+    confirmRemark()
+    await flushPromises()
+    expect(save).toHaveBeenLastCalledWith({ dataId: 'o1', tableCode: 'order', remarks: '下次保养换机滤' })
+    expect(sheet()?.style.display).not.toBe('none')
+    expect(area.value).toBe('下次保养换机滤')
+    save.mockResolvedValue({ status: 1 } as never)
+    confirmRemark()
+    await flushPromises()
+    expect(success).toHaveBeenCalledWith('更新成功')
+    expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
+  })
+
   it('adds pictures up to four and removes them, sending the whole list each time', async () => {
     const { state, load } = await openDetail()
     const save = answerWith('ORDER_UPDATA_REMARK', { status: 1 })

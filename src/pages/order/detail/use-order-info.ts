@@ -20,6 +20,7 @@ import { confirmAndSend } from '../order-operations'
 import { canEdit } from '../order-rules'
 import { useCardSettle } from '../use-card-settle'
 import type { InfoTag } from '@/api/catalogue/order'
+import { readOrder } from '@/router/order-read'
 
 export const INFO_TEXTS = {
   changed: '修改成功',
@@ -61,7 +62,7 @@ export function useOrderInfo() {
     const mine = loads.next('order')
     let res: ApiResponse<SalesOrder>
     try {
-      res = await api.ORDER_INFO({ id })
+      res = await readOrder(id, router.currentRoute.value)
     } finally {
       if (mine()) loading.value = false
     }
