@@ -1,4 +1,4 @@
-import { defineComponent, Fragment, h, type PropType, type VNode } from 'vue'
+import { cloneVNode, defineComponent, Fragment, h, isVNode, type PropType, type VNode } from 'vue'
 import type { RowKey } from './use-row-window'
 
 interface Kept {
@@ -14,6 +14,12 @@ interface Kept {
  * a scroll renders only the rows coming into reach. As with `v-memo`, a kept row renders again only
  * when it is another record or at another place.
  */
+/** A row of one element takes the key itself: no fragment's two anchors to add and remove per row. */
+function keyed(key: RowKey, rendered: VNode[] | undefined): VNode {
+  const [only] = rendered ?? []
+  return rendered?.length === 1 && isVNode(only) && only.type !== Fragment ? cloneVNode(only, { key }) : h(Fragment, { key }, rendered)
+}
+
 export default defineComponent({
   name: 'v-scroll-page-rows',
   props: {
@@ -29,8 +35,7 @@ export default defineComponent({
         const index = props.start + at
         const key = props.keyOf(row, index)
         const before = kept.get(key)
-        const node =
-          before && before.row === row && before.index === index && before.node.el ? before.node : h(Fragment, { key }, slots.default?.({ row, index }))
+        const node = before && before.row === row && before.index === index && before.node.el ? before.node : keyed(key, slots.default?.({ row, index }))
         next.set(key, { row, index, node })
         return node
       })
