@@ -117,7 +117,7 @@ export function useRowWindow<Row>(
     ([first, last]) => {
       const rendered = Math.min(to.value, count.value)
       if (first < from.value || last > rendered) {
-        // rows still rendered beside the screen stay until the settling tasks: a frame builds no
+        // rows still rendered beside the screen stay until the settling task: a frame builds no
         // more than the rows that come into view
         const joined = first < rendered && last > from.value
         from.value = joined ? Math.min(first, from.value) : first
