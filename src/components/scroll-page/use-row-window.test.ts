@@ -27,35 +27,21 @@ describe('row window', () => {
     return { window, waiting, at, settled, range, stop: () => scope.stop() }
   }
 
-  it('renders the rows on the screen at once and those a screen either side in the task after', async () => {
+  it.each([
+    { case: 'a jump renders the rows on the screen at once, those a screen either side in the task after', from: undefined, to: 1000, atOnce: [1000, 1011], after: [990, 1025] },
+    { case: 'a scroll within the rendered rows renders nothing in its frame', from: 1000, to: 1006, atOnce: [990, 1025], after: [995, 1030] },
+    { case: 'a scroll past the rendered rows adds those on the screen and keeps the others for a task', from: 1000, to: 1020, atOnce: [990, 1031], after: [1010, 1045] },
+  ])('$case', async ({ from, to, atOnce, after }) => {
     const list = rowWindow(2000)
-    await list.at(1000)
+    if (from !== undefined) {
+      await list.at(from)
+      await list.settled()
+    }
+    await list.at(to)
     // the row the screen's bottom edge touches is on the screen
-    expect(list.range()).toEqual([1000, 1011])
+    expect(list.range()).toEqual(atOnce)
     await list.settled()
-    expect(list.range()).toEqual([990, 1025])
-    list.stop()
-  })
-
-  it('a scroll within the rendered rows renders nothing in its frame; the reach follows in the task after', async () => {
-    const list = rowWindow(2000)
-    await list.at(1000)
-    await list.settled()
-    await list.at(1006)
-    expect(list.range()).toEqual([990, 1025])
-    await list.settled()
-    expect(list.range()).toEqual([995, 1030])
-    list.stop()
-  })
-
-  it('a scroll past the rendered rows adds the rows on the screen and keeps the others until the task after', async () => {
-    const list = rowWindow(2000)
-    await list.at(1000)
-    await list.settled()
-    await list.at(1020)
-    expect(list.range()).toEqual([990, 1031])
-    await list.settled()
-    expect(list.range()).toEqual([1010, 1045])
+    expect(list.range()).toEqual(after)
     list.stop()
   })
 
