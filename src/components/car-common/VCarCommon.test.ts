@@ -1,9 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import VBadge from '@/components/badge'
 import VCarCommon from './VCarCommon.vue'
 import type { OrderRowData } from './types'
-import defaultCar from './default-car.svg'
 
 vi.mock('@/lib/config', async (original) => {
   const { config } = await original<typeof import('@/lib/config')>()
@@ -11,7 +9,7 @@ vi.mock('@/lib/config', async (original) => {
 })
 
 function row(data: OrderRowData, litsShow = false) {
-  return mount(VCarCommon, { props: { data, litsShow }, global: { components: { 'v-badge': VBadge } } })
+  return mount(VCarCommon, { props: { data, litsShow } })
 }
 const fired = (wrapper: ReturnType<typeof row>) => Object.keys(wrapper.emitted()).filter((name) => name.startsWith('click-'))
 
@@ -33,8 +31,8 @@ describe('order row', () => {
     expect(wrapper.find('.car-common__plate').text()).toBe('川A 12345')
     expect(wrapper.find('.car-common__amount').text()).toBe('￥1,288.00')
     expect(wrapper.find('.car-common__line--sub').text()).toBe('138 1234 5678张三')
-    expect(wrapper.find('img').attributes('src')).toBe('https://pic.example/brand/7.png')
-    expect(wrapper.findComponent(VBadge).exists()).toBe(false)
+    expect(wrapper.find('.car-logo').attributes('style')).toContain('url("https://pic.example/brand/7.png")')
+    expect(wrapper.find('.v-badge').exists()).toBe(false)
   })
 
   it.each([
@@ -47,13 +45,15 @@ describe('order row', () => {
     const wrapper = row({ ...order, createType, statusPay })
     const pending = wrapper.find('.car-common__pending')
     expect(pending.exists() ? pending.text() : '').toBe(label)
-    const found = wrapper.findComponent(VBadge)
+    const found = wrapper.find('.v-badge')
     expect(found.exists() ? found.text() : '').toBe(badge)
+    if (badge) expect(found.classes()).toContain(badge === '次卡' ? 'v-badge--times-card' : 'v-badge--discount-card')
   })
 
   it('shows the default car and dashes without logo, plate or phone', () => {
     const wrapper = row({ createType: '1', statusPay: '1', motor: null, moneySrc: 0 })
-    expect(wrapper.find('img').attributes('src')).toBe(defaultCar)
+    // the class draws the default car
+    expect(wrapper.find('.car-logo').attributes('style')).toBeUndefined()
     expect(wrapper.find('.car-common__plate').text()).toBe('-')
     expect(wrapper.find('.car-common__line--sub').text()).toBe('-')
     expect(wrapper.find('.car-common__amount').exists()).toBe(false)

@@ -1,5 +1,5 @@
-import { defineComponent, Fragment, h, type PropType, type VNode } from 'vue'
-import type { RowKey } from './use-row-window'
+import { cloneVNode, defineComponent, Fragment, h, isVNode, type PropType, type VNode } from 'vue'
+import type { RowKey, RowWindow } from './use-row-window'
 
 interface Kept {
   row: unknown
@@ -7,8 +7,19 @@ interface Kept {
   node: VNode
 }
 
+/** A row of one element takes the key itself: no fragment's two anchors to add and remove per row. */
+function keyed(key: RowKey, rendered: VNode[] | undefined): VNode {
+  const [only] = rendered ?? []
+  return rendered?.length === 1 && isVNode(only) && only.type !== Fragment ? cloneVNode(only, { key }) : h(Fragment, { key }, rendered)
+}
+
+/** The class of the boxes standing in for the rows not rendered. */
+export const GAP = 'v-scroll-page__gap'
+
 /**
- * The rendered rows of a long list, from `start` on. A row still in reach after a scroll keeps its
+ * The rendered rows of a long list, from the window's `start` on, between the gaps standing in for
+ * the others. It reads the window and the rows itself, so a scroll renders this part alone, not
+ * the list's scroll view and pull-down around it. A row still in reach after a scroll keeps its
  * rendered node, which Vue then passes over (as `v-memo` does, but by the row's key: a list's
  * `v-memo` compares by position, and every position holds another row once the range moves), so
  * a scroll renders only the rows coming into reach. As with `v-memo`, a kept row renders again only
@@ -17,26 +28,31 @@ interface Kept {
 export default defineComponent({
   name: 'v-scroll-page-rows',
   props: {
-    rows: { type: Array as PropType<readonly unknown[]>, required: true },
-    start: { type: Number, required: true },
+    window: { type: Object as PropType<RowWindow>, required: true },
+    /** the rendered rows, read in this render */
+    rows: { type: Function as PropType<() => readonly unknown[]>, required: true },
     keyOf: { type: Function as PropType<(row: unknown, index: number) => RowKey>, required: true },
   },
   setup(props, { slots }) {
     let kept = new Map<RowKey, Kept>()
     return () => {
+      const { start, before, after } = props.window
       const next = new Map<RowKey, Kept>()
-      const nodes = props.rows.map((row, at) => {
-        const index = props.start + at
+      const nodes = props.rows().map((row, at) => {
+        const index = start + at
         const key = props.keyOf(row, index)
-        const before = kept.get(key)
-        const node =
-          before && before.row === row && before.index === index && before.node.el ? before.node : h(Fragment, { key }, slots.default?.({ row, index }))
+        const was = kept.get(key)
+        const node = was && was.row === row && was.index === index && was.node.el ? was.node : keyed(key, slots.default?.({ row, index }))
         next.set(key, { row, index, node })
         return node
       })
       // rows out of reach are unmounted: their nodes must not come back
       kept = next
-      return h(Fragment, nodes)
+      return h(Fragment, [
+        before ? h('div', { key: 'before', class: GAP, style: { height: `${before}px` } }) : null,
+        h(Fragment, { key: 'rows' }, nodes),
+        after ? h('div', { key: 'after', class: GAP, style: { height: `${after}px` } }) : null,
+      ])
     }
   },
 })

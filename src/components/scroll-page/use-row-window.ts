@@ -1,4 +1,4 @@
-import { computed, ref, toRaw, watch } from 'vue'
+import { computed, onScopeDispose, ref, toRaw, watch } from 'vue'
 
 /** How the rows near the screen are chosen. */
 export const WINDOW_SETTINGS = {
@@ -35,8 +35,18 @@ export interface RowWindow {
  * others are stood in for by their heights (as measured when they were rendered, else the average
  * row). A page appended at the end of a list of any length so costs what it costs at the first
  * page, and the page holds a few screens of rows however many the list has.
+ *
+ * The rows on the screen are rendered at once, in the scroll's own frame; those a screen ahead and
+ * behind follow in a task of their own. A frame then builds at most what shows (during a steady
+ * scroll, nothing: the rows coming into view were built ahead), and the call a scroll to the end
+ * starts (the next page) goes out before the rows ahead are built.
  */
-export function useRowWindow<Row>(rows: () => readonly Row[], keyOf: (row: Row, index: number) => RowKey): RowWindow {
+export function useRowWindow<Row>(
+  rows: () => readonly Row[],
+  keyOf: (row: Row, index: number) => RowKey,
+  /** while true, the rows ahead wait: the page a scroll to the end asked for is built first */
+  waits: () => boolean = () => false,
+): RowWindow {
   const top = ref(0)
   const height = ref(0)
   const heights = new Map<RowKey, number>()
@@ -81,14 +91,50 @@ export function useRowWindow<Row>(rows: () => readonly Row[], keyOf: (row: Row, 
   // A page not yet laid out (hidden, or before its first showing) is taken to be a phone screen tall.
   const screen = computed(() => height.value || window.innerHeight || 667)
   const count = computed(() => offsets.value.length - 1)
-  const start = computed(() => {
-    const first = rowAt(top.value - WINDOW_SETTINGS.ahead * screen.value)
-    return Math.max(0, Math.floor(first / WINDOW_SETTINGS.step) * WINDOW_SETTINGS.step)
-  })
-  const end = computed(() => {
-    const last = rowAt(top.value + (1 + WINDOW_SETTINGS.ahead) * screen.value) + 1
-    return Math.min(count.value, Math.ceil(last / WINDOW_SETTINGS.step) * WINDOW_SETTINGS.step)
-  })
+  /** the rows from `above` screens above the top to `below` screens under the bottom */
+  function span(above: number, below: number, step: number): [number, number] {
+    const first = rowAt(top.value - above * screen.value)
+    const last = rowAt(top.value + (1 + below) * screen.value) + 1
+    return [Math.max(0, Math.floor(first / step) * step), Math.min(count.value, Math.ceil(last / step) * step)]
+  }
+
+  // What is rendered: it always holds the rows on the screen (`shows`), and settles on the rows
+  // a screen either side (`reach`) in the task after a change.
+  const from = ref(0)
+  const to = ref(0)
+  const shows = computed(() => span(0, 0, 1))
+  const reach = computed(() => span(WINDOW_SETTINGS.ahead, WINDOW_SETTINGS.ahead, WINDOW_SETTINGS.step))
+  let settling: ReturnType<typeof setTimeout> | undefined
+  const later = () => {
+    settling ??= setTimeout(settle)
+  }
+  function settle() {
+    settling = undefined
+    if (!waits()) [from.value, to.value] = reach.value
+  }
+  watch(
+    shows,
+    ([first, last]) => {
+      const rendered = Math.min(to.value, count.value)
+      if (first < from.value || last > rendered) {
+        // rows still rendered beside the screen stay until the settling task: a frame builds no
+        // more than the rows that come into view
+        const joined = first < rendered && last > from.value
+        from.value = joined ? Math.min(first, from.value) : first
+        to.value = joined ? Math.max(last, rendered) : last
+      }
+      later()
+    },
+    { immediate: true },
+  )
+  // the rows shown settle too when a page appended or a measure moved the reach, not the screen,
+  // and when the page they waited for is in
+  watch(reach, later)
+  watch(waits, (waiting) => waiting || later())
+  onScopeDispose(() => clearTimeout(settling))
+
+  const start = computed(() => Math.min(from.value, count.value))
+  const end = computed(() => Math.min(to.value, count.value))
   const before = computed(() => offsets.value[start.value])
   const after = computed(() => offsets.value[count.value] - offsets.value[end.value])
 
