@@ -180,6 +180,16 @@ const TOAST_KIT = '/src/lib/toast-kit.ts'
 /** The counter road a cashier walks all day: the finder, order entry, settlement and an order's detail. */
 const COUNTER_ROAD = ['/src/pages/live/sale/order-main.vue', '/src/pages/live/sale/default-order.vue', '/src/pages/live/cashier/order-pay.vue', '/src/pages/order/detail/order-info.vue']
 
+const FULL_MENU = '/src/pages/auth/menu/all.vue'
+
+/** The screens of the counter road that a tap opens cold, each in a file of its own. */
+const ROAD_SCREENS = {
+  'order-entry': '/src/pages/live/sale/default-order.vue',
+  picker: '/src/pages/setting/catalogue/goods.vue',
+  settlement: '/src/pages/live/cashier/order-pay.vue',
+  'order-detail': '/src/pages/order/detail/order-info.vue',
+}
+
 /**
  * Fewer, larger files where a screen is opened cold. Left to itself the bundler gives every part of
  * the kit and every small shared module a file of its own: the sign-in screen then needs about
@@ -239,6 +249,28 @@ function chunkGroups() {
     // the popups a road screen loads when it shows them are part of the road
     const popups = road.flatMap((id) => [...(info(id)?.dynamicallyImportedIds ?? [])])
     reach([...road, ...popups], 'kit-road', (id) => kitPart.test(id))
+    // Then each road screen's own code, with the small modules that only it imports, in a file of
+    // its own, and what the road screens share with other screens in one file: a tap fetches two
+    // scripts and two style sheets, not a link and a restyle for each small module.
+    const shared = new Set<string>()
+    for (const [name, path] of Object.entries(ROAD_SCREENS)) {
+      const own = new Set([...reach([moduleOf(path)], undefined)].filter((id) => !taken.has(id)))
+      // a module imported from outside the screen's own modules serves other screens too
+      for (let changed = true; changed; ) {
+        changed = false
+        for (const id of own) {
+          if (id === moduleOf(path) || (info(id)?.importers ?? []).every((from) => own.has(from))) continue
+          own.delete(id)
+          shared.add(id)
+          changed = true
+        }
+      }
+      for (const id of own) taken.set(id, name)
+    }
+    // the full menu, opened from the workbench before any road screen, keeps its small files: it
+    // would fetch the road's whole shared file for a header
+    for (const id of reach([moduleOf(FULL_MENU)], undefined)) shared.delete(id)
+    for (const id of shared) if (!taken.has(id)) taken.set(id, 'road-shared')
     return taken
   }
   return [
