@@ -47,6 +47,20 @@ describe('inline remark', () => {
     expect(wrapper.find('textarea').attributes('placeholder')).toBe('输入备注，仅店铺可见（最多 200 字）')
   })
 
+  it('measures its text only once the screen is drawn, then grows to it', async () => {
+    let drawn!: () => void
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => ((drawn = () => callback(0)), 1))
+    const measured = vi.spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get').mockReturnValue(72)
+    const { wrapper } = mountBound({}, '洗车，打蜡，检查轮胎')
+    await flushPromises()
+    expect(measured).not.toHaveBeenCalled()
+    expect(wrapper.find('textarea').element.style.height).toBe('')
+    drawn()
+    await new Promise((done) => setTimeout(done, 0))
+    await flushPromises()
+    expect(wrapper.find('textarea').element.style.height).toBe('72px')
+  })
+
   it('read-only with an empty remark shows an empty field and no pencil', () => {
     const wrapper = mount(VRemark, { props: { disabled: true, value: '' } })
     expect(wrapper.text()).toBe('')

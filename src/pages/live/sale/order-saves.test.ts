@@ -66,6 +66,23 @@ describe('order saves', () => {
     expect(useOrderStore().shopcart).toEqual([])
   })
 
+  it.each([{ settle: true }, { settle: false }])('sends the order before its loading toast is built, and keeps the toast up until the answer (settle: $settle)', async ({ settle }) => {
+    const answer = deferred<ApiResponse>()
+    const close = vi.fn()
+    const loading = vi.spyOn(feedback, 'loading').mockReturnValue({ close })
+    const save = vi.spyOn(api, 'ORDER_MAIN').mockReturnValue(answer.promise)
+    useOrderStore().editPushShopcart([{ id: 'a', price: 10, count: 1, moneyDec: '' }])
+    const { used } = await screen('/default-order', useDefaultOrder)
+    const saving = used.checkedSave(settle)
+    await flushPromises()
+    expect(loading).toHaveBeenCalledWith('保存中...')
+    expect(save.mock.invocationCallOrder[0]).toBeLessThan(loading.mock.invocationCallOrder[0]!)
+    expect(close).not.toHaveBeenCalled()
+    answer.resolve({ status: 0, stateMessage: '库存不足' } as ApiResponse)
+    await saving
+    expect(close).toHaveBeenCalledTimes(1)
+  })
+
   it('keeps the cart and stays busy until the settlement has drawn its first frame', async () => {
     let frame: FrameRequestCallback | undefined
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => ((frame = callback), 1))

@@ -72,9 +72,12 @@ export function useOrderSaves({ lines, card, totals, orderId, afterSend }: SaveS
   /** One save at a time, whatever the server's speed: a second tap while one is out does nothing. */
   function run(send: () => Promise<void>, readBack?: () => Promise<void>): Promise<void> {
     return oneSave(async () => {
+      // The save goes out before its loading toast is built, which takes the page a moment of its
+      // own; nothing can be tapped in between, the toast follows in the same task.
+      const sending = send()
       const loading = feedback.loading('保存中...')
       try {
-        await send()
+        await sending
       } finally {
         loading.close()
         afterSend()
