@@ -4,12 +4,13 @@ import { createApp } from 'vue'
 import { startRootFontSizing } from './app/root-font'
 import { feedback, toastsReady } from './lib/feedback'
 import { logFailure } from './lib/log'
+import { afterPaint } from './lib/after-paint'
 import { listenOffline, registerHostHandlers, installApi, prepareApi, setPorts } from './api'
 import { pinia } from './store'
 import { laterRoutesReady, router, setRoleMenuSource } from './router'
 import { useAuthStore } from './store/auth/auth'
 import { trackEntries } from './lib/use-refresh'
-import { afterFirstNavigation, afterPaint, crashReporterWanted } from './app/first-navigation'
+import { afterFirstNavigation, crashReporterWanted } from './app/first-navigation'
 import { loadAnalytics } from './app/analytics'
 import { installFiltersOnDemand } from './app/filters-on-demand'
 import { afterPageLoad, laterFiles, prefetchLater, whenIdle } from './app/prefetch-later'
@@ -40,7 +41,7 @@ function start(): void {
   // Neither the crash reporter nor the analytics tag may hold up the first screen.
   void afterFirstNavigation(router, () => {
     // as soon as the first screen is painted: a toast must show when it is asked for, offline too
-    afterPaint(() => toastsReady().catch(logFailure('toasts')))
+    afterPaint().then(toastsReady).catch(logFailure('toasts'))
     // its scrubbing rules load with it, not with the first screen, and only where it is wanted
     if (crashReporterWanted()) {
       import('./app/crash-reporter')

@@ -17,8 +17,3 @@ export function afterFirstNavigation(router: Pick<Router, 'isReady'>, start: () 
     .catch(() => undefined)
     .then(start)
 }
-
-/** Runs `work` once the frame now being built has been painted: after the screen it shows. */
-export function afterPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0))
-}

@@ -5,6 +5,7 @@ import { api } from '@/api'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import { SEARCH_DELAY_MS } from '@/components/scroll-page/types'
 import type { FilterGroup, FilterValue } from '@/components/filter-bar/types'
+import { afterPaint } from '@/lib/after-paint'
 import { feedback } from '@/lib/feedback'
 import { failText } from '@/lib/text'
 import { logFailure, unawaited } from '@/lib/log'
@@ -64,19 +65,16 @@ function catalogueList(kind: Kind, query: CatalogueQuery) {
  */
 function useAfterPaint() {
   let waiting: (() => void) | undefined
-  let frame: number | undefined
-  let timer: ReturnType<typeof setTimeout> | undefined
-  onScopeDispose(() => {
-    if (frame !== undefined) cancelAnimationFrame(frame)
-    clearTimeout(timer)
-  })
+  let pending = false
+  let gone = false
+  onScopeDispose(() => (gone = true))
   return (work: () => void) => {
     waiting = work
-    frame ??= requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        frame = undefined
-        waiting?.()
-      })
+    if (pending) return
+    pending = true
+    void afterPaint().then(() => {
+      pending = false
+      if (!gone) waiting?.()
     })
   }
 }
