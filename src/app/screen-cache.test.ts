@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
@@ -23,6 +23,12 @@ function mountShell() {
 }
 
 const cachedRoutes = routes.filter((record) => record.meta?.keepAlive)
+
+// The shell fetches its tab bar lazily and a stub does not stop the fetch: with the kit behind it,
+// that fetch could still be loading when the file's tests end, on a machine with no transform cache.
+beforeAll(async () => {
+  await import('@/components/tab-nav-bar')
+}, 60_000)
 
 beforeEach(() => {
   localStorage.clear()
