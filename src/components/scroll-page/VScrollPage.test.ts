@@ -129,17 +129,25 @@ describe('v-scroll-page with a long list', () => {
   }
   const shownRows = (wrapper: VueWrapper) => wrapper.findAll('[data-at]').map((row) => Number(row.attributes('data-at')))
   const gaps = (wrapper: VueWrapper) => wrapper.findAll('.v-scroll-page__gap').map((gap) => parseFloat(gap.attributes('style')!.replace('height:', '')))
+  /** the rows ahead render in a task of their own; rows are measured at the next frame, and those their heights move render after it */
+  async function drawn() {
+    await new Promise((resolve) => setTimeout(resolve))
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    await flushPromises()
+  }
   async function scrollTo(wrapper: VueWrapper, top: number) {
     const body = wrapper.get('.v-scroll-page__body').element as HTMLElement
     body.scrollTop = top
     body.dispatchEvent(new Event('scroll'))
     await nextTick()
     await nextTick()
+    await drawn()
   }
 
   it('of 2000 rows renders those near the screen; the others are stood in for by their height', async () => {
     const wrapper = mount(longList(2000))
     await flushPromises()
+    await drawn()
     const shown = shownRows(wrapper)
     expect(shown[0]).toBe(0)
     expect(shown.length).toBeLessThanOrEqual(30)
@@ -150,6 +158,7 @@ describe('v-scroll-page with a long list', () => {
   it('scrolled to the middle renders the rows there and no longer the first ones', async () => {
     const wrapper = mount(longList(2000))
     await flushPromises()
+    await drawn()
     await scrollTo(wrapper, 1000 * PITCH)
     const shown = shownRows(wrapper)
     expect(shown).toContain(1000)
@@ -162,6 +171,7 @@ describe('v-scroll-page with a long list', () => {
   it('a scroll renders the rows coming into reach, not again those still in reach', async () => {
     const wrapper = mount(longList(2000))
     await flushPromises()
+    await drawn()
     await scrollTo(wrapper, 1000 * PITCH)
     const before = shownRows(wrapper)
     rendered = []
@@ -172,9 +182,28 @@ describe('v-scroll-page with a long list', () => {
     expect(rendered.sort()).toEqual(coming.sort())
   })
 
+  it('measures the rows it rendered at the next frame, whose layout the browser does anyway, not in the task that rendered them', async () => {
+    const wrapper = mount(longList(2000))
+    await flushPromises()
+    await drawn()
+    const rect = vi.mocked(HTMLElement.prototype.getBoundingClientRect)
+    const rowReads = () => rect.mock.contexts.filter((element) => (element as HTMLElement).dataset.at !== undefined).length
+    rect.mockClear()
+    const body = wrapper.get('.v-scroll-page__body').element as HTMLElement
+    body.scrollTop = 1000 * PITCH
+    body.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    await nextTick()
+    expect(shownRows(wrapper)).toContain(1000)
+    expect(rowReads()).toBe(0)
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    expect(rowReads()).toBeGreaterThan(0)
+  })
+
   it('pages appended after 2000 rows render at the end, and the page stays small', async () => {
     const wrapper = mount(longList(2000))
     await flushPromises()
+    await drawn()
     // the kit's list found its end in view (nothing is laid out here) and pulled up every page
     expect(rowCount).toBe(2040)
     await scrollTo(wrapper, rowCount * PITCH - SCREEN)
@@ -193,6 +222,7 @@ describe('v-scroll-page with a long list', () => {
       attachTo: document.body,
     })
     await flushPromises()
+    await drawn()
     await scrollTo(wrapper, 1500 * PITCH)
     shownScreen.value = false
     await nextTick()
