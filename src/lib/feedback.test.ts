@@ -61,14 +61,31 @@ describe('the kit feedback', () => {
     void closed
   })
 
-  it('a loading toast stays until its own handle closes it', async () => {
+  const shields = () => document.querySelectorAll('.app-tap-shield').length
+
+  it('a loading toast stays until its own handle closes it, and no tap reaches the page meanwhile', async () => {
     vi.useFakeTimers()
     const loading = feedback.loading('加载中...')
     await vi.advanceTimersByTimeAsync(10_000)
     expect(visible('.van-toast--loading')).toHaveLength(1)
+    // taps land on the clear layer; never through a class on the body, which restyles every element
+    expect(shields()).toBe(1)
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
     loading.close()
+    expect(shields()).toBe(0)
     await vi.advanceTimersByTimeAsync(1_000)
     expect(visible('.van-toast')).toHaveLength(0)
+  })
+
+  it('taps are held off until the last of two loading toasts closes, whichever closes first', async () => {
+    const first = feedback.loading('加载中...')
+    const second = feedback.loading('保存中...')
+    expect(shields()).toBe(1)
+    first.close()
+    first.close()
+    expect(shields()).toBe(1)
+    second.close()
+    expect(shields()).toBe(0)
   })
 
   it.each([
@@ -84,7 +101,7 @@ describe('the kit feedback', () => {
     // every toast in the page, a fading one included: never two at one spot
     expect([...document.querySelectorAll('.van-toast')].map((el) => el.textContent)).toEqual(['账号或密码错误'])
     // and taps go through again
-    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    expect(shields()).toBe(0)
     await vi.advanceTimersByTimeAsync(300)
     expect(visible('.van-toast').map((el) => el.textContent)).toEqual(['账号或密码错误'])
     expect(visible(selector)).toHaveLength(1)
@@ -135,8 +152,10 @@ describe('the kit feedback', () => {
     feedback.loading('加载中...', 3000)
     await vi.advanceTimersByTimeAsync(2_900)
     expect(visible('.van-toast--loading')).toHaveLength(1)
+    expect(shields()).toBe(1)
     await vi.advanceTimersByTimeAsync(1_000)
     expect(visible('.van-toast--loading')).toHaveLength(0)
+    expect(shields()).toBe(0)
   })
 
   it.each([
@@ -173,11 +192,15 @@ describe('toasts asked for before their code is in', () => {
     const texts = () => visible('.van-toast').map((el) => el.textContent).filter((text) => ours.has(text ?? ''))
     fresh.loading('加载中...').close()
     const saving = fresh.loading('保存中...')
+    // taps are held off before the toast can show
+    expect(document.querySelectorAll('.app-tap-shield')).toHaveLength(1)
     fresh.fail('保存失败')
     await settle()
     expect(texts()).toEqual([])
     arrive()
     await vi.waitFor(() => expect(texts()).toEqual(['保存失败']))
+    // and go through once the message that ends the action shows
+    expect(document.querySelectorAll('.app-tap-shield')).toHaveLength(0)
     saving.close()
   })
 })

@@ -69,8 +69,39 @@ function withToasts(show: (kit: ToastKit) => void): void {
 type KitToast = ReturnType<ToastKit['showLoadingToast']>
 type ToastKind = 'success' | 'fail' | 'text'
 
+// While a loading toast is open no tap reaches the page, from the moment it is asked for (its code
+// may still be on its way). A clear layer over everything takes the taps, not the kit's
+// `forbidClick`: that puts a class on the body whose rule reaches every element, so the whole page,
+// kept screens included, was restyled when the toast opened (in the tap that started the action)
+// and again when it closed (in the answer's task).
+let shieldsUp = 0
+let shield: HTMLElement | undefined
+function holdTaps(): () => void {
+  shieldsUp += 1
+  if (shieldsUp === 1) {
+    shield ??= Object.assign(document.createElement('div'), { className: 'app-tap-shield' })
+    // above any popup the kit numbers (from 2000 up); no gesture starts on it, so nothing scrolls
+    shield.style.cssText = 'position:fixed;inset:0;z-index:2147483000;touch-action:none'
+    document.body.appendChild(shield)
+  }
+  let held = true
+  return () => {
+    if (!held) return
+    held = false
+    shieldsUp -= 1
+    if (shieldsUp === 0) shield?.remove()
+  }
+}
+
+interface OpenLoading {
+  /** the kit's toast, once its code is in */
+  toast?: KitToast
+  /** lets taps through again */
+  release: () => void
+}
+
 /** The loading toasts open now, by their handles. A message toast replaces them: its action has ended. */
-const loadingToasts = new Map<{ close(): void }, KitToast>()
+const loadingToasts = new Map<{ close(): void }, OpenLoading>()
 /** The message toasts on screen, by kind and text. */
 const onScreen = new Set<string>()
 /** Message toasts fading out, by kind and text: the same message again brings its own toast back. */
@@ -81,8 +112,10 @@ const MESSAGE_OPTIONS = { icon: '', className: '', overlay: false, forbidClick: 
 
 /** Takes the newest loading toast off the list for a message to reuse, and closes the others. */
 function takeLoadingToast(): KitToast | undefined {
-  const toasts = [...loadingToasts.values()]
+  const open = [...loadingToasts.values()]
   loadingToasts.clear()
+  for (const { release } of open) release()
+  const toasts = open.flatMap(({ toast }) => (toast ? [toast] : []))
   const newest = toasts.pop()
   for (const toast of toasts) toast.close()
   return newest
@@ -132,19 +165,29 @@ export const feedback: Feedback = {
   fail: message('fail', (kit) => kit.showFailToast),
   info: message('text', (kit) => kit.showToast),
   loading(text, duration) {
-    let toast: KitToast | undefined
-    // closed before its code arrived: it is never shown
-    let closed = false
+    const open: OpenLoading = { release: holdTaps() }
     const handle = {
       close: () => {
-        closed = true
-        if (loadingToasts.delete(handle)) toast?.close()
+        if (loadingToasts.get(handle) !== open) return
+        loadingToasts.delete(handle)
+        open.release()
+        open.toast?.close()
       },
     }
+    loadingToasts.set(handle, open)
     withToasts((kit) => {
-      if (closed) return
-      toast = kit.showLoadingToast({ message: text, forbidClick: true, duration: duration ?? 0, onClose: () => loadingToasts.delete(handle) })
-      loadingToasts.set(handle, toast)
+      // closed, or replaced by a message, before its code arrived: it is never shown
+      if (loadingToasts.get(handle) !== open) return
+      open.toast = kit.showLoadingToast({
+        message: text,
+        duration: duration ?? 0,
+        // closed by its own hold time
+        onClose: () => {
+          if (loadingToasts.get(handle) !== open) return
+          loadingToasts.delete(handle)
+          open.release()
+        },
+      })
     })
     return handle
   },
