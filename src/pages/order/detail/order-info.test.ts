@@ -72,10 +72,18 @@ async function openDetail(order: SalesOrder | null = itemsOrder, { from = '/orde
   })
   mounted.push(screen.wrapper)
   await flushPromises()
+  const firstScreen = { pictures: screen.wrapper.find('.order-info__pictures').exists(), details: screen.wrapper.find('.order-info__group').exists() }
+  await drawn()
   const state = () => screen.wrapper.findComponent(OrderDetail).vm as unknown as { info: ReturnType<typeof useOrderInfo> }
   const cell = (title: string) => screen.wrapper.findAll('.van-cell').find((item) => item.find('.van-cell__title').text() === title.trim())
   const value = (title: string) => cell(title)?.find('.van-cell__value').text()
-  return { ...screen, load, state, cell, value }
+  return { ...screen, load, state, cell, value, firstScreen }
+}
+
+/** the next frame, and the task after it */
+async function drawn() {
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+  await flushPromises()
 }
 
 describe('order detail', () => {
@@ -93,6 +101,12 @@ describe('order detail', () => {
     expect(wrapper.findAll('.order-info__line-sub').map((line) => line.text())).toEqual(['五座轿车', '5W-30-￥20.00'])
     expect(wrapper.text()).toContain('1次 × ￥35.00')
     expect(wrapper.text()).toContain('1瓶 × ￥299.00')
+  })
+
+  it('draws its first screen first: what lies under it is built once that screen is drawn', async () => {
+    const { firstScreen, wrapper } = await openDetail()
+    expect(firstScreen).toEqual({ pictures: false, details: true })
+    expect(wrapper.find('.order-info__pictures').exists()).toBe(true)
   })
 
   it('shows a discount-card order by its card, with the card’s share exact', async () => {
