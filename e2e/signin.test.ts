@@ -97,6 +97,8 @@ test.describe('sign-in', () => {
     await expect.poll(async () => (await host.calls('loadFinished')).length).toBe(1)
     await saveScreenshot(page, 'login')
 
+    // a sign-in answered within a moment shows no loading toast: this one takes longer
+    await mock.script('LOGIN', { delay: 600 })
     await fillLogin(page, DEMO_LOGIN)
     await loginButton(page).tap()
     await expect(page.getByText('登录中...')).toBeVisible()

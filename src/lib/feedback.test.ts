@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeDialog } from 'vant'
-import { feedback, toastsReady } from './feedback'
+import { feedback, LOADING_SHOWS_AFTER_MS, toastsReady } from './feedback'
 import { failText } from './text'
 
 async function settle(): Promise<void> {
@@ -77,6 +77,27 @@ describe('the kit feedback', () => {
     expect(visible('.van-toast')).toHaveLength(0)
   })
 
+  it('an action answered within a moment shows no loading toast, yet holds taps off meanwhile; one with a hold time shows at once', async () => {
+    vi.useFakeTimers()
+    const quick = feedback.loading('保存中...')
+    await vi.advanceTimersByTimeAsync(LOADING_SHOWS_AFTER_MS - 50)
+    expect(visible('.van-toast--loading')).toHaveLength(0)
+    expect(shields()).toBe(1)
+    quick.close()
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect(visible('.van-toast')).toHaveLength(0)
+    expect(shields()).toBe(0)
+    const slow = feedback.loading('保存中...')
+    await vi.advanceTimersByTimeAsync(LOADING_SHOWS_AFTER_MS + 50)
+    expect(visible('.van-toast--loading').map((el) => el.textContent)).toEqual(['保存中...'])
+    slow.close()
+    feedback.loading('发送中...', 1500)
+    await nextTick()
+    expect(visible('.van-toast--loading').map((el) => el.textContent)).toContain('发送中...')
+    await vi.advanceTimersByTimeAsync(2_000)
+    expect(shields()).toBe(0)
+  })
+
   it('taps are held off until the last of two loading toasts closes, whichever closes first', async () => {
     const first = feedback.loading('加载中...')
     const second = feedback.loading('保存中...')
@@ -95,7 +116,8 @@ describe('the kit feedback', () => {
   ] as const)('a $kind toast takes the place of its action\'s loading toast at once, and outlives the late close', async ({ kind, selector }) => {
     vi.useFakeTimers()
     const loading = feedback.loading('登录中...')
-    await vi.advanceTimersByTimeAsync(100)
+    await vi.advanceTimersByTimeAsync(LOADING_SHOWS_AFTER_MS + 100)
+    expect(visible('.van-toast--loading')).toHaveLength(1)
     feedback[kind]('账号或密码错误')
     await nextTick()
     // every toast in the page, a fading one included: never two at one spot

@@ -93,11 +93,27 @@ function holdTaps(): () => void {
   }
 }
 
+/**
+ * How long an action runs before its open-ended loading toast shows. An answer within it (most,
+ * on the shop's network) needs no indicator, and one flashed for a moment cost the page the toast's
+ * building and drawing in the very frames in which it was waiting to read the answer. Taps are held
+ * off from the start all the same. A loading toast with a hold time is meant to be seen: it shows
+ * at once.
+ */
+export const LOADING_SHOWS_AFTER_MS = 200
+
 interface OpenLoading {
   /** the kit's toast, once its code is in */
   toast?: KitToast
+  /** the wait before it is asked for */
+  timer?: ReturnType<typeof setTimeout>
   /** lets taps through again */
   release: () => void
+}
+
+function end(open: OpenLoading): void {
+  clearTimeout(open.timer)
+  open.release()
 }
 
 /** The loading toasts open now, by their handles. A message toast replaces them: its action has ended. */
@@ -114,7 +130,7 @@ const MESSAGE_OPTIONS = { icon: '', className: '', overlay: false, forbidClick: 
 function takeLoadingToast(): KitToast | undefined {
   const open = [...loadingToasts.values()]
   loadingToasts.clear()
-  for (const { release } of open) release()
+  for (const each of open) end(each)
   const toasts = open.flatMap(({ toast }) => (toast ? [toast] : []))
   const newest = toasts.pop()
   for (const toast of toasts) toast.close()
@@ -170,12 +186,12 @@ export const feedback: Feedback = {
       close: () => {
         if (loadingToasts.get(handle) !== open) return
         loadingToasts.delete(handle)
-        open.release()
+        end(open)
         open.toast?.close()
       },
     }
     loadingToasts.set(handle, open)
-    withToasts((kit) => {
+    const show = () => withToasts((kit) => {
       // closed, or replaced by a message, before its code arrived: it is never shown
       if (loadingToasts.get(handle) !== open) return
       open.toast = kit.showLoadingToast({
@@ -185,10 +201,12 @@ export const feedback: Feedback = {
         onClose: () => {
           if (loadingToasts.get(handle) !== open) return
           loadingToasts.delete(handle)
-          open.release()
+          end(open)
         },
       })
     })
+    if (duration === undefined) open.timer = setTimeout(show, LOADING_SHOWS_AFTER_MS)
+    else show()
     return handle
   },
   alert: async ({ title, message, confirmButtonText = '确定', confirmButtonColor }) => {
