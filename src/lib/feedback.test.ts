@@ -225,4 +225,21 @@ describe('toasts asked for before their code is in', () => {
     expect(document.querySelectorAll('.app-tap-shield')).toHaveLength(0)
     saving.close()
   })
+
+  it('a held loading toast lets taps through after its hold time even when its code cannot be fetched', async () => {
+    vi.resetModules()
+    vi.doMock('./toast-kit', () => Promise.reject(new Error('offline')))
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { feedback: fresh } = await import('./feedback')
+    vi.useFakeTimers()
+    const shields = () => document.querySelectorAll('.app-tap-shield').length
+    fresh.loading('发送中...', 1500)
+    expect(shields()).toBe(1)
+    await vi.advanceTimersByTimeAsync(1_400)
+    expect(shields()).toBe(1)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(shields()).toBe(0)
+    expect(warned).toHaveBeenCalledWith('toasts', expect.anything())
+    warned.mockRestore()
+  })
 })

@@ -196,7 +196,7 @@ export const feedback: Feedback = {
       if (loadingToasts.get(handle) !== open) return
       open.toast = kit.showLoadingToast({
         message: text,
-        duration: duration ?? 0,
+        duration: duration || 0,
         // closed by its own hold time
         onClose: () => {
           if (loadingToasts.get(handle) !== open) return
@@ -205,8 +205,13 @@ export const feedback: Feedback = {
         },
       })
     })
-    if (duration === undefined) open.timer = setTimeout(show, LOADING_SHOWS_AFTER_MS)
-    else show()
+    if (!duration) open.timer = setTimeout(show, LOADING_SHOWS_AFTER_MS)
+    else {
+      show()
+      // nobody closes a held toast: taps go through after its hold time, shown or not (its code
+      // may never come, offline)
+      open.timer = setTimeout(handle.close, duration)
+    }
     return handle
   },
   alert: async ({ title, message, confirmButtonText = '确定', confirmButtonColor }) => {
