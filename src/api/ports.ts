@@ -63,11 +63,12 @@ export function navigate(how: 'push' | 'replace', to: NavigationTarget): void {
 }
 
 /**
- * `navigate` on a screen's own router: a tap's or an answer's "go on" that nobody awaits. A
- * failure (the screen's code not fetched) is logged under `label`.
+ * `navigate` on a screen's own router: a tap's or an answer's "go on". A failure (the screen's
+ * code not fetched) is logged under `label`; the promise, which never rejects, is there for the
+ * caller that goes on once the move is made.
  */
-export function navigateWith(router: Pick<Navigation, 'push' | 'replace'>, how: 'push' | 'replace', to: RouteLocationRaw, label: string): void {
-  void go(how, to, router, label)
+export function navigateWith(router: Pick<Navigation, 'push' | 'replace'>, how: 'push' | 'replace', to: RouteLocationRaw, label: string): Promise<unknown> {
+  return go(how, to, router, label)
 }
 
 // Counts the system's own moves still under way; a screen's leave guard lets these pass.

@@ -19,6 +19,8 @@ function button(text: string): HTMLButtonElement {
   return found
 }
 
+const shields = () => document.querySelectorAll('.app-tap-shield').length
+
 describe('the kit feedback', () => {
   // fetched right after the first screen in the app
   beforeAll(() => toastsReady())
@@ -60,8 +62,6 @@ describe('the kit feedback', () => {
     await expect(again).resolves.toBeUndefined()
     void closed
   })
-
-  const shields = () => document.querySelectorAll('.app-tap-shield').length
 
   it('a loading toast stays until its own handle closes it, and no tap reaches the page meanwhile', async () => {
     vi.useFakeTimers()
@@ -215,14 +215,14 @@ describe('toasts asked for before their code is in', () => {
     fresh.loading('加载中...').close()
     const saving = fresh.loading('保存中...')
     // taps are held off before the toast can show
-    expect(document.querySelectorAll('.app-tap-shield')).toHaveLength(1)
+    expect(shields()).toBe(1)
     fresh.fail('保存失败')
     await settle()
     expect(texts()).toEqual([])
     arrive()
     await vi.waitFor(() => expect(texts()).toEqual(['保存失败']))
     // and go through once the message that ends the action shows
-    expect(document.querySelectorAll('.app-tap-shield')).toHaveLength(0)
+    expect(shields()).toBe(0)
     saving.close()
   })
 
@@ -232,7 +232,6 @@ describe('toasts asked for before their code is in', () => {
     const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { feedback: fresh } = await import('./feedback')
     vi.useFakeTimers()
-    const shields = () => document.querySelectorAll('.app-tap-shield').length
     fresh.loading('发送中...', 1500)
     expect(shields()).toBe(1)
     await vi.advanceTimersByTimeAsync(1_400)

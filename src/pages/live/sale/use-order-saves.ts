@@ -6,7 +6,6 @@ import { afterPaint } from '@/lib/after-paint'
 import { AMOUNT_ERROR_TEXT, parseBalance } from '@/lib/amount'
 import { feedback } from '@/lib/feedback'
 import { filters } from '@/lib/filters'
-import { logFailure } from '@/lib/log'
 import { failText, textOf } from '@/lib/text'
 import { useOnScreen } from '@/lib/use-on-screen'
 import { loadScreenCode } from '@/router/screen-code'
@@ -114,14 +113,12 @@ export function useOrderSaves({ lines, card, totals, orderId, afterSend }: SaveS
    * stays busy (and its loading toast up), so no tap can send the same lines twice.
    */
   async function orderSaved(settle: boolean, id: string): Promise<void> {
-    let moved: Promise<unknown> | undefined
-    if (settle) {
-      moved = goOn(() => router.push({ path: '/order-pay', query: { orderId: id } }).catch(logFailure('open the settlement')))
-    } else {
-      feedback.success('保存成功')
-      moved = goOn(() => router.replace('/index').catch(logFailure('back to the workbench')))
-    }
-    await moved
+    if (!settle) feedback.success('保存成功')
+    await goOn(() =>
+      settle
+        ? navigateWith(router, 'push', { path: '/order-pay', query: { orderId: id } }, 'open the settlement')
+        : navigateWith(router, 'replace', '/index', 'back to the workbench'),
+    )
     await afterPaint()
     emptied()
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { afterPaint } from '@/lib/after-paint'
 import { api } from '@/api'
 import { RequestError } from '@/api/request-error'
 import { answerWith } from '@/api/spy-answers'
@@ -80,9 +81,9 @@ async function openDetail(order: SalesOrder | null = itemsOrder, { from = '/orde
   return { ...screen, load, state, cell, value, firstScreen }
 }
 
-/** the next frame, and the task after it */
+/** the next frame, the task after it, and what waited for it */
 async function drawn() {
-  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+  await afterPaint()
   await flushPromises()
 }
 

@@ -88,7 +88,7 @@ export function useGoods() {
   const router = useRouter()
   trackEntries(router)
   const addgoods = useAddgoodsStore()
-  const afterPaint = useAfterPaint()
+  const whenPainted = useAfterPaint()
 
   const kind = ref<Kind>(CatalogueTypeCode.service)
   // the first showing's mode is known now: its lists are then asked for with their queries as built
@@ -200,7 +200,7 @@ export function useGoods() {
       apply(shownKind.value, true)
     }
     // the list is what the user waits for: the side bar's categories are asked for once it is painted
-    afterPaint(() => addgoods.getCate().catch(logFailure('catalogue categories')))
+    whenPainted(() => addgoods.getCate().catch(logFailure('catalogue categories')))
   }
 
   watch(kind, (next) => addgoods.setGoodsType(next))
