@@ -89,9 +89,17 @@ test.describe('order settlement', () => {
     await settleNewOrder(page, '50')
     await button(page, '确定').tap()
     await expect(cashier(page).getByText('￥50.00')).toBeVisible()
+    const cash = await cashier(page).locator('.van-cell').filter({ hasText: '现金' }).boundingBox()
     await page.goBack()
     await expect(cashier(page)).toBeHidden()
     await expect(page).toHaveURL(/#\/order-pay/)
+    // the closed sheet, kept for its next opening, neither shows nor takes a tap where it stood
+    await expect(cashier(page).getByText('￥50.00')).toBeHidden()
+    const under = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.qz-cashier') === null, {
+      x: cash!.x + cash!.width / 2,
+      y: cash!.y + cash!.height / 2,
+    })
+    expect(under).toBe(true)
     await button(page, '确定').tap()
     await expect(cashier(page).locator('.van-cell').filter({ hasText: '现金' })).toBeVisible()
     await expect.poll(async () => (await mock.requests('ACCOUNTMANAGEMENT_ALL')).length).toBe(2)

@@ -16,11 +16,14 @@ function probe([entries]) {
     arm() {
       bench.tapAt = undefined
     },
-    /** resolves at the first frame in which an element of `selector` (holding `text`) is visible */
+    /**
+     * resolves at the first frame in which an element of `selector` (holding `text`) is visible:
+     * neither in a box out of display nor in one hidden (a closed sheet kept laid out)
+     */
     until(selector, text, count = 1) {
       return new Promise((resolve) => {
         const check = () => {
-          const found = [...document.querySelectorAll(selector)].filter((el) => el.checkVisibility() && (!text || el.textContent.includes(text)))
+          const found = [...document.querySelectorAll(selector)].filter((el) => el.checkVisibility({ visibilityProperty: true }) && (!text || el.textContent.includes(text)))
           if (found.length >= count) resolve(performance.now())
           else requestAnimationFrame(check)
         }
@@ -231,7 +234,7 @@ export function createRoads({ browser, cpuSlowdown }) {
   function rowShown([selector, text]) {
     return new Promise((resolve) => {
       const check = () => {
-        const found = [...document.querySelectorAll(selector)].some((el) => el.textContent.includes(text) && el.checkVisibility())
+        const found = [...document.querySelectorAll(selector)].some((el) => el.textContent.includes(text) && el.checkVisibility({ visibilityProperty: true }))
         if (found) resolve(performance.now())
         else requestAnimationFrame(check)
       }
