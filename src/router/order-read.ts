@@ -1,34 +1,18 @@
-import type { LocationQuery } from 'vue-router'
 import { api } from '@/api'
 import { textOf } from '@/lib/text'
 import type { ApiResponse } from '@/types/api'
 import type { SalesOrder } from '@/types/order'
+import { readAhead, type Target } from './read-ahead'
 
-// The order detail's read goes out as the navigation to "/order-info" begins, not once the screen is built:
-// the answer's round trip then runs beside the screen's code loading (a cold opening) and beside
-// the screen being left, instead of after both. Kept small: the route table imports it.
+// The order detail's read goes out as the navigation to "/order-info" begins, not once the screen is
+// built. Kept small: the route table imports it.
 
-/** A navigation's target as the router hands it to the route's guard and then shows it, the same object. */
-type Target = { readonly query: LocationQuery }
-
-interface ReadAhead {
-  /** the navigation the read was started for; only the screen it builds takes the answer */
-  to: Target
-  id: string
-  answer: Promise<ApiResponse<SalesOrder>>
-}
-
-let ahead: ReadAhead | undefined
+const orders = readAhead((id: string): Promise<ApiResponse<SalesOrder>> => api.ORDER_INFO({ id }), (id) => id)
 
 /** The detail route's `beforeEnter`: starts reading the order in the query. Never holds the navigation. */
 export function readOrderAhead(to: Target): void {
   const id = textOf(to.query.id)
-  if (id === '') return
-  const answer = api.ORDER_INFO({ id })
-  // the screen that takes it awaits it; one never taken (the navigation failed) ends here, and the
-  // transport has already said what went wrong
-  answer.catch(() => undefined)
-  ahead = { to, id, answer }
+  if (id !== '') orders.start(to, id)
 }
 
 /**
@@ -36,7 +20,5 @@ export function readOrderAhead(to: Target): void {
  * once, else a new read (a reload, another order in the same screen, an aborted navigation's leftover).
  */
 export function readOrder(id: string, current: Target): Promise<ApiResponse<SalesOrder>> {
-  const started = ahead
-  ahead = undefined
-  return started && started.to === current && started.id === id ? started.answer : api.ORDER_INFO({ id })
+  return orders.take(id, current)
 }

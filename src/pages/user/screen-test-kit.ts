@@ -7,7 +7,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, KeepAlive, type Component } from 'vue'
-import { createRouter, createWebHashHistory, RouterView, type RouteRecordRaw } from 'vue-router'
+import { createRouter, createWebHashHistory, RouterView, type RouteLocationNormalized, type RouteRecordRaw } from 'vue-router'
 import { setPorts } from '@/api/ports'
 import { installDirectives } from '@/lib/directives'
 import { installFilters } from '@/lib/filters'
@@ -23,7 +23,7 @@ export function otherRoutes(...names: string[]): RouteRecordRaw[] {
 
 export interface ScreenSetup {
   /** the screen's own route */
-  route: { path: string; name: string; component: Component }
+  route: { path: string; name: string; component: Component; beforeEnter?: (to: RouteLocationNormalized) => void }
   /** names of the routes it may open */
   others?: string[]
   /** where the user was before (pushed first); none: the screen is the first one shown */

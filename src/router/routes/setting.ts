@@ -1,3 +1,4 @@
+import { readServicesAhead } from '../catalogue-read'
 import type { AreaRoute } from './join'
 
 export const setting = [
@@ -84,6 +85,7 @@ export const setting = [
     name: 'ServiceAdd',
     meta: { auth: true, keepAlive: true },
     component: () => import('@/pages/setting/catalogue/goods.vue'),
+    beforeEnter: readServicesAhead,
   },
   {
     path: '/goods-add',

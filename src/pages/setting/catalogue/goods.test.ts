@@ -6,6 +6,7 @@ import { resetEntries } from '@/lib/use-refresh'
 import { useLiveStore } from '@/store/live/live'
 import { useOrderStore } from '@/store/live/order'
 import type { CatalogueItem } from '@/types/setting'
+import { readServicesAhead } from '@/router/catalogue-read'
 import { mountScreen } from '../../user/screen-test-kit'
 import Goods from './goods.vue'
 import PickerSheet from '../parts/PickerSheet.vue'
@@ -40,7 +41,8 @@ async function openCatalogue(at = '/goods?status=choice', from = '/index', servi
   vi.spyOn(api, 'SERVICE_CATEGORY_TOP').mockResolvedValue({ status: 1, list: [{ id: 'c1', name: '洗车' }] })
   vi.spyOn(api, 'GOODS_CATEGORY_TOP').mockResolvedValue({ status: 1, list: [] })
   const screen = await mountScreen({
-    route: { path: '/goods', name: 'ServiceAdd', component: Goods },
+    // read ahead as the app's route table does
+    route: { path: '/goods', name: 'ServiceAdd', component: Goods, beforeEnter: readServicesAhead },
     others: ['index', 'all', 'goods-add', 'temp-edit', 'order'],
     from,
     at,
@@ -63,6 +65,12 @@ beforeEach(() => {
 })
 
 describe('catalogue picker', () => {
+  it('shows the first page of services asked for as the navigation to it began, and asks for it once', async () => {
+    const { serviceList, row } = await openCatalogue('/goods?status=choice')
+    expect(serviceList).toHaveBeenCalledTimes(1)
+    expect(row('打蜡').get('.goods__price').text()).toBe('￥180.00/次')
+  })
+
   it('asks for enabled items of the shop and shows each with its price, unit and off-sale mark', async () => {
     const { serviceList, goodsList, row, wrapper } = await openCatalogue('/goods?status=choice')
     const query = { pageNo: 1, pageSize: 10, dataSrc: '1', status: '1', orderByType: '', 'page.orderBy': '', 'searchParameter.keyWord': '' }

@@ -1,6 +1,6 @@
 import { useDebounceFn } from '@vueuse/core'
 import { computed, onActivated, onScopeDispose, reactive, ref, watch } from 'vue'
-import { useRoute, useRouter } from 'vue-router'
+import { useRoute, useRouter, type RouteLocationNormalizedLoaded } from 'vue-router'
 import { api } from '@/api'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import { SEARCH_DELAY_MS } from '@/components/scroll-page/types'
@@ -11,6 +11,7 @@ import { failText } from '@/lib/text'
 import { logFailure, unawaited } from '@/lib/log'
 import { refreshFlags } from '@/lib/refresh-flags'
 import { lastEntry, trackEntries } from '@/lib/use-refresh'
+import { catalogueBuilt, firstPage, firstShared, readServices } from '@/router/catalogue-read'
 import { useAddgoodsStore } from '@/store/setting/addgoods'
 import { ServerStatusCode } from '@/types/api'
 import { CatalogueTypeCode, type CatalogueItem, CatalogueOrderCode, CatalogueStatusCode } from '@/types/setting'
@@ -47,11 +48,12 @@ export function filterGroups(): FilterGroup[] {
 const statusOf = (value: unknown): SharedQuery['status'] => (value === CatalogueStatusCode.enabled || value === CatalogueStatusCode.disabled ? value : '')
 const orderOf = (value: unknown): SharedQuery['orderByType'] => (value === CatalogueOrderCode.often || value === CatalogueOrderCode.recent ? value : '')
 
-function catalogueList(kind: Kind, query: CatalogueQuery) {
+/** `shown`: the route the screen shows now, as the router holds it */
+function catalogueList(kind: Kind, query: CatalogueQuery, shown: () => RouteLocationNormalizedLoaded) {
   return usePagedList<CatalogueQuery, CatalogueItem>({
     query,
     async load(sent) {
-      const res = await (kind === CatalogueTypeCode.goods ? api.GOODS_AND_SKU(sent) : api.SERVICE_AND_SKU(sent))
+      const res = await (kind === CatalogueTypeCode.goods ? api.GOODS_AND_SKU(sent) : readServices(sent, shown()))
       if (res.status !== ServerStatusCode.success) feedback.fail(failText(res.stateMessage))
       return res
     },
@@ -100,22 +102,17 @@ export function useGoods() {
   const chosenStatus = ref<SharedQuery['status']>('')
   const modeStatus = () => chosenStatus.value || (picker.value ? '1' : '')
 
-  const shared = reactive<SharedQuery>({
-    'searchParameter.keyWord': '',
-    'serverCategory.id': '',
-    'goodsCategory.id': '',
-    dataSrc: '1',
-    status: modeStatus(),
-    orderByType: '',
-    'page.orderBy': '',
-  })
+  // the route read this first page of services ahead when the screen was yet to be built
+  const shared = reactive<SharedQuery>(firstShared(picker.value))
+  catalogueBuilt(true)
+  onScopeDispose(() => catalogueBuilt(false))
   const queries = {
-    [CatalogueTypeCode.service]: reactive<CatalogueQuery>({ pageNo: 1, pageSize: 10, ...shared }),
-    [CatalogueTypeCode.goods]: reactive<CatalogueQuery>({ pageNo: 1, pageSize: 10, ...shared }),
+    [CatalogueTypeCode.service]: reactive<CatalogueQuery>(firstPage(shared)),
+    [CatalogueTypeCode.goods]: reactive<CatalogueQuery>(firstPage(shared)),
   }
   const lists = {
-    [CatalogueTypeCode.service]: catalogueList(CatalogueTypeCode.service, queries[CatalogueTypeCode.service]),
-    [CatalogueTypeCode.goods]: catalogueList(CatalogueTypeCode.goods, queries[CatalogueTypeCode.goods]),
+    [CatalogueTypeCode.service]: catalogueList(CatalogueTypeCode.service, queries[CatalogueTypeCode.service], () => router.currentRoute.value),
+    [CatalogueTypeCode.goods]: catalogueList(CatalogueTypeCode.goods, queries[CatalogueTypeCode.goods], () => router.currentRoute.value),
   }
   const shownKind = computed(() => (kind.value === CatalogueTypeCode.goods ? CatalogueTypeCode.goods : CatalogueTypeCode.service))
   const list = computed(() => lists[shownKind.value])
