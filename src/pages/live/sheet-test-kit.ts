@@ -6,12 +6,25 @@ import { answerWith, type AnswerOf } from '@/api/spy-answers'
 import { afterPaint } from '@/lib/after-paint'
 import { mountScreen } from '../user/screen-test-kit'
 
+const sheets: { unmount(): void }[] = []
+
 export async function mountSheet(sheet: Component, props: Record<string, unknown>) {
   const state = reactive({ ...props })
   const Host = defineComponent({ name: 'sheet-host', setup: () => () => h(sheet, state) })
   const mounted = await mountScreen({ route: { path: '/host', name: 'sheet-host', component: Host }, others: ['custom-new-password'] })
+  sheets.push(mounted.wrapper)
   await flushPromises()
   return { ...mounted, state, sheet: mounted.wrapper.findComponent(sheet) as VueWrapper }
+}
+
+/**
+ * Unmounts the sheets mounted so far, and empties the page. A kit part left mounted keeps its
+ * timers: the notice bar measures itself a second after it shows, and once a test file has ended
+ * there is no page left to measure.
+ */
+export function unmountSheets(): void {
+  for (const sheet of sheets.splice(0)) sheet.unmount()
+  document.body.innerHTML = ''
 }
 
 /** Lets the page draw a frame and what waited for it (the cashier's calls at opening) answer. */

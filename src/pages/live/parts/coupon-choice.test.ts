@@ -4,7 +4,7 @@ import { useLiveStore } from '@/store/live/live'
 import type { MemberCoupon } from '@/types/marketing'
 import CouponChoice from './coupon-choice.vue'
 import { chosenText, offeredCoupons } from '../coupon-offer'
-import { mountSheet, shownText } from '../sheet-test-kit'
+import { mountSheet, shownText, unmountSheets } from '../sheet-test-kit'
 
 const coupon = (id: string, temp: Record<string, unknown>) => ({ id, temp: { id: `t${id}`, name: `券${id}`, type: '1', ...temp } }) as MemberCoupon
 const over100 = coupon('1', { moneyCondition: 100, moneyReduce: 20 })
@@ -12,9 +12,7 @@ const free = coupon('2', { moneyCondition: 0, type: '2', moneyGift: 35 })
 const over50 = coupon('3', { moneyCondition: '50', moneyReduce: '5.5' })
 const noThreshold = coupon('4', { moneyReduce: 5 })
 
-afterEach(() => {
-  document.body.innerHTML = ''
-})
+afterEach(unmountSheets)
 
 describe('coupons offered', () => {
   it.each([

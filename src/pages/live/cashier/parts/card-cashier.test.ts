@@ -5,11 +5,9 @@ import { api, RequestError } from '@/api'
 import { useLiveStore } from '@/store/live/live'
 import type { MemberCard } from '@/types/custom'
 import CardCashier from './card-cashier.vue'
-import { mountSheet, shownText, typeDigits } from '../../sheet-test-kit'
+import { mountSheet, shownText, typeDigits, unmountSheets } from '../../sheet-test-kit'
 
-afterEach(() => {
-  document.body.innerHTML = ''
-})
+afterEach(unmountSheets)
 
 const FREE_NOTICE = '店铺已开启免密划卡/储值账户。'
 

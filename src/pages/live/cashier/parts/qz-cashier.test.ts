@@ -10,7 +10,7 @@ import type { StoredValueAccount } from '@/types/custom'
 import { CashierChannelTypeCode } from '@/types/live'
 import QzCashier from './qz-cashier.vue'
 import { cashierTexts } from './use-qz-cashier'
-import { mountSheet, painted, shownText, typeDigits } from '../../sheet-test-kit'
+import { mountSheet, painted, shownText, typeDigits, unmountSheets } from '../../sheet-test-kit'
 
 const stored = { text: '储值账户', icon: 'icon-chongzhijilu', type: CashierChannelTypeCode.storedValue, value: 'sv1' }
 const cash = { text: '现金', icon: 'icon-xianjinzhifu', type: CashierChannelTypeCode.cash, value: 'f1' }
@@ -22,9 +22,7 @@ beforeEach(() => {
   vi.spyOn(feedback, 'alert').mockResolvedValue()
   hostOpen = vi.spyOn(api, 'ONLINE_ACCOUNT').mockResolvedValue('{"type":"1"}')
 })
-afterEach(() => {
-  document.body.innerHTML = ''
-})
+afterEach(unmountSheets)
 
 interface Shop {
   flag?: string
