@@ -6,14 +6,17 @@ import { readAhead, type Target } from './read-ahead'
 // The catalogue's first page of services goes out as the navigation to "/goods" begins, when the
 // screen is yet to be built: that showing always loads it first. Kept small: the route table imports it.
 
-/** What the catalogue asks for at its first showing: the picker lists enabled items only. */
+/** The status the catalogue lists by without a choice of the user's: the picker, enabled items only. */
+export const listedStatus = (picker: boolean): SharedQuery['status'] => (picker ? CatalogueStatusCode.enabled : '')
+
+/** What the catalogue asks for at its first showing. */
 export function firstShared(picker: boolean): SharedQuery {
   return {
     'searchParameter.keyWord': '',
     'serverCategory.id': '',
     'goodsCategory.id': '',
     dataSrc: '1',
-    status: picker ? CatalogueStatusCode.enabled : '',
+    status: listedStatus(picker),
     orderByType: '',
     'page.orderBy': '',
   }

@@ -1,6 +1,6 @@
 import { useDebounceFn } from '@vueuse/core'
 import { computed, onActivated, onScopeDispose, reactive, ref, watch } from 'vue'
-import { useRoute, useRouter, type RouteLocationNormalizedLoaded } from 'vue-router'
+import { useRoute, useRouter, type Router } from 'vue-router'
 import { api } from '@/api'
 import { usePagedList } from '@/components/scroll-page/use-paged-list'
 import { SEARCH_DELAY_MS } from '@/components/scroll-page/types'
@@ -11,7 +11,7 @@ import { failText } from '@/lib/text'
 import { logFailure, unawaited } from '@/lib/log'
 import { refreshFlags } from '@/lib/refresh-flags'
 import { lastEntry, trackEntries } from '@/lib/use-refresh'
-import { catalogueBuilt, firstPage, firstShared, readServices } from '@/router/catalogue-read'
+import { catalogueBuilt, firstPage, firstShared, listedStatus, readServices } from '@/router/catalogue-read'
 import { useAddgoodsStore } from '@/store/setting/addgoods'
 import { ServerStatusCode } from '@/types/api'
 import { CatalogueTypeCode, type CatalogueItem, CatalogueOrderCode, CatalogueStatusCode } from '@/types/setting'
@@ -48,12 +48,11 @@ export function filterGroups(): FilterGroup[] {
 const statusOf = (value: unknown): SharedQuery['status'] => (value === CatalogueStatusCode.enabled || value === CatalogueStatusCode.disabled ? value : '')
 const orderOf = (value: unknown): SharedQuery['orderByType'] => (value === CatalogueOrderCode.often || value === CatalogueOrderCode.recent ? value : '')
 
-/** `shown`: the route the screen shows now, as the router holds it */
-function catalogueList(kind: Kind, query: CatalogueQuery, shown: () => RouteLocationNormalizedLoaded) {
+function catalogueList(kind: Kind, query: CatalogueQuery, router: Router) {
   return usePagedList<CatalogueQuery, CatalogueItem>({
     query,
     async load(sent) {
-      const res = await (kind === CatalogueTypeCode.goods ? api.GOODS_AND_SKU(sent) : readServices(sent, shown()))
+      const res = await (kind === CatalogueTypeCode.goods ? api.GOODS_AND_SKU(sent) : readServices(sent, router.currentRoute.value))
       if (res.status !== ServerStatusCode.success) feedback.fail(failText(res.stateMessage))
       return res
     },
@@ -100,7 +99,7 @@ export function useGoods() {
   const groups = ref<FilterGroup[]>(filterGroups())
   /** the user's own status choice; without one the mode decides */
   const chosenStatus = ref<SharedQuery['status']>('')
-  const modeStatus = () => chosenStatus.value || (picker.value ? '1' : '')
+  const modeStatus = () => chosenStatus.value || listedStatus(picker.value)
 
   // the route read this first page of services ahead when the screen was yet to be built
   const shared = reactive<SharedQuery>(firstShared(picker.value))
@@ -111,8 +110,8 @@ export function useGoods() {
     [CatalogueTypeCode.goods]: reactive<CatalogueQuery>(firstPage(shared)),
   }
   const lists = {
-    [CatalogueTypeCode.service]: catalogueList(CatalogueTypeCode.service, queries[CatalogueTypeCode.service], () => router.currentRoute.value),
-    [CatalogueTypeCode.goods]: catalogueList(CatalogueTypeCode.goods, queries[CatalogueTypeCode.goods], () => router.currentRoute.value),
+    [CatalogueTypeCode.service]: catalogueList(CatalogueTypeCode.service, queries[CatalogueTypeCode.service], router),
+    [CatalogueTypeCode.goods]: catalogueList(CatalogueTypeCode.goods, queries[CatalogueTypeCode.goods], router),
   }
   const shownKind = computed(() => (kind.value === CatalogueTypeCode.goods ? CatalogueTypeCode.goods : CatalogueTypeCode.service))
   const list = computed(() => lists[shownKind.value])
