@@ -129,9 +129,9 @@ describe('v-scroll-page with a long list', () => {
   }
   const shownRows = (wrapper: VueWrapper) => wrapper.findAll('[data-at]').map((row) => Number(row.attributes('data-at')))
   const gaps = (wrapper: VueWrapper) => wrapper.findAll('.v-scroll-page__gap').map((gap) => parseFloat(gap.attributes('style')!.replace('height:', '')))
-  /** the rows ahead render in a task of their own; rows are measured at the next frame, and those their heights move render after it */
+  /** the rows ahead render in tasks of their own; rows are measured at the next frame, and those their heights move render after it */
   async function drawn() {
-    await new Promise((resolve) => setTimeout(resolve))
+    for (let task = 0; task < 4; task += 1) await new Promise((resolve) => setTimeout(resolve))
     await new Promise((resolve) => requestAnimationFrame(resolve))
     await flushPromises()
   }
@@ -198,6 +198,37 @@ describe('v-scroll-page with a long list', () => {
     expect(rowReads()).toBe(0)
     await new Promise((resolve) => requestAnimationFrame(resolve))
     expect(rowReads()).toBeGreaterThan(0)
+  })
+
+  it('measures the rows ahead in the task that built them, before the next frame', async () => {
+    const wrapper = mount(longList(2000))
+    await flushPromises()
+    await drawn()
+    const rect = vi.mocked(HTMLElement.prototype.getBoundingClientRect)
+    // no frame comes meanwhile: what is read, the tasks read
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0)
+    const body = wrapper.get('.v-scroll-page__body').element as HTMLElement
+    body.scrollTop = 1000 * PITCH
+    body.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    await nextTick()
+    const onScreen = shownRows(wrapper)
+    rect.mockClear()
+    await new Promise((resolve) => setTimeout(resolve))
+    await nextTick()
+    const built = shownRows(wrapper).filter((at) => !onScreen.includes(at))
+    expect(built.length).toBeGreaterThan(0)
+    const read = new Set(rect.mock.contexts.map((element) => Number((element as HTMLElement).dataset.at)))
+    expect(built.every((at) => read.has(at))).toBe(true)
+  })
+
+  it("puts nothing between its rows: a row comes through its slot without that slot's fragment and anchors", async () => {
+    const wrapper = mount(longList(40))
+    await flushPromises()
+    await drawn()
+    const rows = wrapper.findAll('[data-at]').map((row) => row.element)
+    expect(rows.length).toBeGreaterThan(1)
+    expect(rows.slice(1).every((row, at) => row.previousSibling === rows[at])).toBe(true)
   })
 
   it('pages appended after 2000 rows render at the end, and the page stays small', async () => {

@@ -7,10 +7,21 @@ interface Kept {
   node: VNode
 }
 
-/** A row of one element takes the key itself: no fragment's two anchors to add and remove per row. */
+/** The one element or component a row rendered, through the fragments of the slots it came by. */
+function single(rendered: unknown): VNode | undefined {
+  const only = Array.isArray(rendered) && rendered.length === 1 ? rendered[0] : undefined
+  if (!isVNode(only)) return undefined
+  if (only.type === Fragment) return single(only.children)
+  return typeof only.type === 'string' || typeof only.type === 'object' || typeof only.type === 'function' ? only : undefined
+}
+
+/**
+ * A row of one element takes the key itself: no fragments' anchors to add and remove per row (a
+ * row passed on through a slot comes in a fragment of that slot's own).
+ */
 function keyed(key: RowKey, rendered: VNode[] | undefined): VNode {
-  const [only] = rendered ?? []
-  return rendered?.length === 1 && isVNode(only) && only.type !== Fragment ? cloneVNode(only, { key }) : h(Fragment, { key }, rendered)
+  const only = single(rendered)
+  return only ? cloneVNode(only, { key }) : h(Fragment, { key }, rendered)
 }
 
 /** The class of the boxes standing in for the rows not rendered. */

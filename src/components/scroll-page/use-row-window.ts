@@ -1,4 +1,4 @@
-import { computed, onScopeDispose, ref, toRaw, watch } from 'vue'
+import { computed, nextTick, onScopeDispose, ref, toRaw, watch } from 'vue'
 
 /** How the rows near the screen are chosen. */
 export const WINDOW_SETTINGS = {
@@ -39,13 +39,16 @@ export interface RowWindow {
  * The rows on the screen are rendered at once, in the scroll's own frame; those a screen ahead and
  * behind follow in a task of their own. A frame then builds at most what shows (during a steady
  * scroll, nothing: the rows coming into view were built ahead), and the call a scroll to the end
- * starts (the next page) goes out before the rows ahead are built.
+ * starts (the next page) goes out before the rows ahead are built. `settled` runs in each such task
+ * once its rows are in the page: laid out there, by measuring them, they leave the next frame no
+ * layout of theirs to do, and a fling's frames stay short.
  */
 export function useRowWindow<Row>(
   rows: () => readonly Row[],
   keyOf: (row: Row, index: number) => RowKey,
   /** while true, the rows ahead wait: the page a scroll to the end asked for is built first */
   waits: () => boolean = () => false,
+  settled: () => void = () => {},
 ): RowWindow {
   const top = ref(0)
   const height = ref(0)
@@ -99,18 +102,46 @@ export function useRowWindow<Row>(
   }
 
   // What is rendered: it always holds the rows on the screen (`shows`), and settles on the rows
-  // a screen either side (`reach`) in the task after a change.
+  // a screen either side (`reach`) in the tasks after a change.
   const from = ref(0)
   const to = ref(0)
   const shows = computed(() => span(0, 0, 1))
   const reach = computed(() => span(WINDOW_SETTINGS.ahead, WINDOW_SETTINGS.ahead, WINDOW_SETTINGS.step))
+  /** the way the screen last moved: the rows ahead that way are built first */
+  let down = true
   let settling: ReturnType<typeof setTimeout> | undefined
   const later = () => {
     settling ??= setTimeout(settle)
   }
+  // Rows out of reach go at once; those coming into reach are built a screen's height of them per
+  // task, so no task builds more than a frame of a fling shows, however far the screen jumped.
   function settle() {
     settling = undefined
-    if (!waits()) [from.value, to.value] = reach.value
+    if (waits()) return
+    const [first, last] = reach.value
+    let [nextFrom, nextTo] = [Math.max(from.value, first), Math.min(to.value, last)]
+    // nothing rendered is still in reach (the rows were replaced): start from what shows
+    if (nextFrom >= nextTo) [nextFrom, nextTo] = shows.value
+    const list = offsets.value
+    let budget = screen.value
+    const below = () => {
+      for (; nextTo < last && budget > 0; nextTo += 1) budget -= list[nextTo + 1] - list[nextTo]
+    }
+    const above = () => {
+      for (; nextFrom > first && budget > 0; nextFrom -= 1) budget -= list[nextFrom] - list[nextFrom - 1]
+    }
+    if (down) {
+      below()
+      above()
+    } else {
+      above()
+      below()
+    }
+    if (nextFrom === from.value && nextTo === to.value) return
+    from.value = nextFrom
+    to.value = nextTo
+    if (nextFrom !== first || nextTo !== last) later()
+    void nextTick(settled)
   }
   watch(
     shows,
@@ -152,6 +183,7 @@ export function useRowWindow<Row>(
       return after.value
     },
     view(nextTop, nextHeight) {
+      if (nextTop !== top.value) down = nextTop > top.value
       top.value = nextTop
       height.value = nextHeight
     },
