@@ -248,19 +248,32 @@ export function createRoads({ browser, cpuSlowdown }) {
     await browserPage.waitForFunction((args) => window.__rowShown(args), [list.rowSelector, '行[0]'], { timeout: 60_000 })
   }
 
-  /** One more page of 10 at the end of a list already holding `rows`: from the scroll to its first row. */
-  async function appendPage(server, list, rows) {
+  /**
+   * One more page of 10 at the end of a list already holding `rows`: from the scroll that reaches
+   * the end to the page's first row. `from: 'end'` first scrolls to just above the end and lets
+   * the rows there be built, so only the page is timed; `from: 'top'` jumps from the top, and also
+   * times the screen of rows the jump lands on (which at 10 rows is already there).
+   */
+  async function appendPage(server, list, rows, from = 'end') {
     await scriptPages(server, list, rows)
     return withPage(server + '/#' + list.route, PAIR, async (browserPage, cdp) => {
       await firstRow(browserPage, list)
       const time = await browserPage.evaluate(
-        async ([want, text]) => {
+        async ([want, text, near]) => {
+          const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+          const task = () => new Promise((resolve) => setTimeout(resolve))
           const scroller = document.querySelector(want).closest('.v-scroll-page__body')
+          if (near) {
+            // the kit's list asks for the next page once its end (its placeholder) is in view: stop short of it
+            const end = scroller.querySelector('.van-list__placeholder')
+            scroller.scrollTop += end.getBoundingClientRect().bottom - scroller.getBoundingClientRect().bottom - 40
+            for (let at = 0; at < 10; at += 1) await Promise.all([frame(), task()])
+          }
           const start = performance.now()
           scroller.scrollTop = scroller.scrollHeight
           return (await window.__rowShown([want, text])) - start
         },
-        [list.rowSelector, `行[${rows}]`],
+        [list.rowSelector, `行[${rows}]`, from === 'end'],
       )
       await cdp.send('HeapProfiler.collectGarbage')
       const { usedSize } = await cdp.send('Runtime.getHeapUsage')

@@ -300,24 +300,29 @@ try {
 
   if (PARTS.has('lists')) {
     const appendRounds = Math.min(ROUNDS, 5)
-    console.log(
-      `\nOne more page of 10 rows, scroll to the end until the rows are in, CPU ${CPU_SLOWDOWN}x slower, medians of ${appendRounds} rounds in turns:`,
-    )
     const SIZES = [10, 100, 1000]
-    for (const list of LISTS) {
-      // the lengths in turns, as the roads are: the host's drift during the part weighs on each alike
-      const runs = SIZES.map(() => [])
-      for (let round = 0; round < appendRounds; round += 1) {
-        for (const [at, rows] of SIZES.entries()) runs[at].push(await roads.appendPage(urls.app, list, rows))
+    const approaches = [
+      { from: 'end', title: 'scrolled from just above the end, the rows there built' },
+      { from: 'top', title: 'jumping from the top, with the screen of rows the jump lands on' },
+    ]
+    for (const { from, title } of approaches) {
+      console.log(`\nOne more page of 10 rows, ${title}, until the page's first row is in, CPU ${CPU_SLOWDOWN}x slower, medians of ${appendRounds} rounds in turns:`)
+      for (const list of LISTS) {
+        // the lengths in turns, as the roads are: the host's drift during the part weighs on each alike
+        const runs = SIZES.map(() => [])
+        for (let round = 0; round < appendRounds; round += 1) {
+          for (const [at, rows] of SIZES.entries()) runs[at].push(await roads.appendPage(urls.app, list, rows, from))
+        }
+        const base = median(runs[0].map((run) => run.time))
+        const cells = SIZES.map((rows, at) => {
+          const time = median(runs[at].map((run) => run.time))
+          const last = runs[at][runs[at].length - 1]
+          return `at ${rows}: ${ms(time)} (${(time / base).toFixed(2)}x, heap ${(last.heap / 1048576).toFixed(1)} MB, ${last.nodes} nodes)`
+        })
+        console.log(`  ${list.name.padEnd(10)} ${cells.join('   ')}`)
       }
-      const base = median(runs[0].map((run) => run.time))
-      const cells = SIZES.map((rows, at) => {
-        const time = median(runs[at].map((run) => run.time))
-        const last = runs[at][runs[at].length - 1]
-        return `at ${rows}: ${ms(time)} (${(time / base).toFixed(2)}x, heap ${(last.heap / 1048576).toFixed(1)} MB, ${last.nodes} nodes)`
-      })
-      console.log(`  ${list.name.padEnd(10)} ${cells.join('   ')}`)
     }
+    console.log(`\nA long list scrolled, CPU ${CPU_SLOWDOWN}x slower, ${Math.min(ROUNDS, 3)} runs:`)
     for (const list of LISTS.filter((one) => one.scrolled)) {
       const runs = []
       for (let round = 0; round < Math.min(ROUNDS, 3); round += 1) runs.push(await roads.scrollToEnd(urls.app, list, list.scrolled))
