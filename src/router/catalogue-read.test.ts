@@ -1,26 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { answerWith } from '@/api/spy-answers'
 import { catalogueBuilt, firstPage, firstShared, readServices, readServicesAhead } from './catalogue-read'
+import { routerThrough } from './read-ahead-test-kit'
 
 afterEach(() => {
   vi.restoreAllMocks()
   catalogueBuilt(false)
 })
 
-const screen = { render: () => null }
-
-async function routerAt(path: string): Promise<Router> {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/default-order', component: screen },
-      { path: '/goods', component: screen, beforeEnter: readServicesAhead },
-    ],
-  })
-  await router.push(path)
-  return router
-}
+const routerAt = (path: string) => routerThrough(path, '/goods', readServicesAhead)
 
 describe('reading the catalogue as it is opened', () => {
   it.each([

@@ -6,6 +6,9 @@ import { readAhead, type Target } from './read-ahead'
 // The catalogue's first page of services goes out as the navigation to "/goods" begins, when the
 // screen is yet to be built: that showing always loads it first. Kept small: the route table imports it.
 
+/** The catalogue opened as order entry's picker (`?status=choice`), not as the catalogue itself. */
+export const opensPicker = (to: Target): boolean => to.query.status === 'choice'
+
 /** The status the catalogue lists by without a choice of the user's: the picker, enabled items only. */
 export const listedStatus = (picker: boolean): SharedQuery['status'] => (picker ? CatalogueStatusCode.enabled : '')
 
@@ -41,7 +44,7 @@ export function catalogueBuilt(state: boolean): void {
 
 /** The catalogue route's `beforeEnter`. Never holds the navigation. */
 export function readServicesAhead(to: Target): void {
-  if (!built) services.start(to, firstPage(firstShared(to.query.status === 'choice')))
+  if (!built) services.start(to, firstPage(firstShared(opensPicker(to))))
 }
 
 /** A page of services: the one read ahead for the navigation now showing the screen, else a new read. */

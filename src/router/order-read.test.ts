@@ -1,27 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { api } from '@/api'
 import { answerWith } from '@/api/spy-answers'
 import { readOrder, readOrderAhead } from './order-read'
+import { routerThrough } from './read-ahead-test-kit'
 
 afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const screen = { render: () => null }
-
-async function routerAt(path: string): Promise<Router> {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/order-index', component: screen },
-      { path: '/order-info', component: screen, beforeEnter: readOrderAhead },
-    ],
-  })
-  await router.push(path)
-  return router
-}
+const routerAt = (path: string) => routerThrough(path, '/order-info', readOrderAhead)
 
 describe('reading the order as its detail is opened', () => {
   it('sends the read as the navigation begins, and the screen it builds takes that answer', async () => {

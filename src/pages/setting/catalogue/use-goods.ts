@@ -11,7 +11,7 @@ import { failText } from '@/lib/text'
 import { logFailure, unawaited } from '@/lib/log'
 import { refreshFlags } from '@/lib/refresh-flags'
 import { lastEntry, trackEntries } from '@/lib/use-refresh'
-import { catalogueBuilt, firstPage, firstShared, listedStatus, readServices } from '@/router/catalogue-read'
+import { catalogueBuilt, firstPage, firstShared, listedStatus, opensPicker, readServices } from '@/router/catalogue-read'
 import { useAddgoodsStore } from '@/store/setting/addgoods'
 import { ServerStatusCode } from '@/types/api'
 import { CatalogueTypeCode, type CatalogueItem, CatalogueOrderCode, CatalogueStatusCode } from '@/types/setting'
@@ -93,7 +93,7 @@ export function useGoods() {
 
   const kind = ref<Kind>(CatalogueTypeCode.service)
   // the first showing's mode is known now: its lists are then asked for with their queries as built
-  const picker = ref(route.query.status === 'choice')
+  const picker = ref(opensPicker(route))
   const cardType = ref<CardMode>('')
   const keyword = ref('')
   const groups = ref<FilterGroup[]>(filterGroups())
@@ -171,7 +171,7 @@ export function useGoods() {
     const from = lastEntry(router)
     const fresh = from.coldStart || (FRESH_OPENERS as readonly string[]).includes(from.path)
     const creation = !created
-    picker.value = route.query.status === 'choice'
+    picker.value = opensPicker(route)
     const card = route.query.cardType
     cardType.value = picker.value && (card === 'discount' || card === 'times') ? card : ''
     if (creation) addgoods.setGoodsType(kind.value)
