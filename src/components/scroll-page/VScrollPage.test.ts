@@ -103,9 +103,18 @@ describe('v-scroll-page with a long list', () => {
   })
 
   let rendered: string[] = []
+  /** the rows whose component rendered; a row with slot content is updated by Vue whenever it is patched */
+  let painted: string[] = []
+  const RowBox = defineComponent({
+    props: { id: { type: String, required: true } },
+    setup(props, { slots }) {
+      return () => (painted.push(props.id), h('p', { 'data-at': props.id }, slots.default?.()))
+    },
+  })
   function longList(rows: number) {
     rowCount = rows
     rendered = []
+    painted = []
     const query = reactive<PageQuery>({ pageNo: 1, pageSize: 10 })
     const Screen = defineComponent({
       name: 'long-list',
@@ -121,7 +130,7 @@ describe('v-scroll-page with a long list', () => {
           },
           immediate: true,
         })
-        const row = ({ row }: { row: { id: string } }) => (rendered.push(row.id), h('p', { 'data-at': row.id }, `行${row.id}`))
+        const row = ({ row }: { row: { id: string } }) => (rendered.push(row.id), h(RowBox, { id: row.id }, { default: () => `行${row.id}` }))
         return () => h(VScrollPage, { list }, { row })
       },
     })
@@ -175,11 +184,13 @@ describe('v-scroll-page with a long list', () => {
     await scrollTo(wrapper, 1000 * PITCH)
     const before = shownRows(wrapper)
     rendered = []
+    painted = []
     await scrollTo(wrapper, 1010 * PITCH)
     const after = shownRows(wrapper)
     const coming = after.filter((at) => !before.includes(at)).map(String)
     expect(coming.length).toBeGreaterThan(0)
     expect(rendered.sort()).toEqual(coming.sort())
+    expect(painted.sort()).toEqual(coming.sort())
   })
 
   it('measures the rows it rendered at the next frame, whose layout the browser does anyway, not in the task that rendered them', async () => {

@@ -24,6 +24,17 @@ function keyed(key: RowKey, rendered: VNode[] | undefined): VNode {
   return only ? cloneVNode(only, { key }) : h(Fragment, { key }, rendered)
 }
 
+/**
+ * Marks a row's node the way a `v-for` with `v-memo` does. Vue copies a node that is already in the
+ * page before patching it, and patches the copy against the original: a row with slot content of
+ * its own then renders again at each scroll. A marked node is passed on as it is, and Vue passes over
+ * a node patched against itself. Vue also forgets the node's element when the row is unmounted.
+ */
+function memo(node: VNode, row: unknown, index: number): VNode {
+  ;(node as VNode & { memo?: unknown[] }).memo = [row, index]
+  return node
+}
+
 /** The class of the boxes standing in for the rows not rendered. */
 export const GAP = 'v-scroll-page__gap'
 
@@ -53,7 +64,7 @@ export default defineComponent({
         const index = start + at
         const key = props.keyOf(row, index)
         const was = kept.get(key)
-        const node = was && was.row === row && was.index === index && was.node.el ? was.node : keyed(key, slots.default?.({ row, index }))
+        const node = was && was.row === row && was.index === index && was.node.el ? was.node : memo(keyed(key, slots.default?.({ row, index })), row, index)
         next.set(key, { row, index, node })
         return node
       })
